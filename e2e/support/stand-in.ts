@@ -1,0 +1,139 @@
+import { test as base, expect } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import type {
+  Envelope,
+  FixtureAccount,
+  Fixtures,
+  LoggedRequest,
+  ReplyOverride,
+} from '../../stand-in/server.mjs';
+import { STANDIN_URL } from './ports';
+
+export type { Envelope, FixtureAccount, Fixtures, LoggedRequest, ReplyOverride };
+
+/** A message the app prints for the native host: a console line holding a JSON object with page and data. */
+export interface HostLine {
+  page: unknown;
+  data: unknown;
+  [key: string]: unknown;
+}
+
+export interface StandIn {
+  /** What the test types into the app as its server address; unique to this test. */
+  readonly serverUrl: string;
+  /** serverUrl + '/api/mobile/' */
+  readonly apiBase: string;
+  /** The default fixtures, as a copy this test may change freely. */
+  readonly fixtures: Fixtures;
+  account(name: 'admin' | 'field'): FixtureAccount;
+  /** Every request this test's app sent, OPTIONS preflights included, oldest first. */
+  requests(): Promise<LoggedRequest[]>;
+  requestsTo(endpoint: string): Promise<LoggedRequest[]>;
+  /** Resolves with the request to endpoint that follows the first `after` ones (default: the first one ever). */
+  waitForRequest(
+    endpoint: string,
+    options?: { timeout?: number; after?: number },
+  ): Promise<LoggedRequest>;
+  /** Queues a reply for endpoint; queued replies are used in order, before the fixtures. */
+  reply(endpoint: string, override: ReplyOverride): Promise<void>;
+  clearRequests(): Promise<void>;
+  clearReplies(): Promise<void>;
+}
+
+let fixturesOnDisk: Promise<Fixtures> | undefined;
+
+// Imported dynamically: a static import would be compiled to require(), which breaks on an .mjs file.
+function diskFixtures(): Promise<Fixtures> {
+  fixturesOnDisk ??= import('../../stand-in/server.mjs').then((module) => module.loadFixtures());
+  return fixturesOnDisk;
+}
+
+const bareName = (endpoint: string) => endpoint.replace(/^\/+/, '');
+
+function createStandIn(scope: string, fixtures: Fixtures): StandIn {
+  const serverUrl = `${STANDIN_URL}/t/${scope}`;
+  const controlUrl = `${serverUrl}/__standin`;
+
+  async function call(method: string, what: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${controlUrl}/${what}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`Stand-in refused ${method} ${what}: ${res.status} ${text}`);
+    return JSON.parse(text);
+  }
+
+  const requests = () => call('GET', 'requests') as Promise<LoggedRequest[]>;
+  const requestsTo = async (endpoint: string) =>
+    (await requests()).filter((entry) => entry.endpoint === bareName(endpoint));
+
+  return {
+    serverUrl,
+    apiBase: `${serverUrl}/api/mobile/`,
+    fixtures,
+    account(name) {
+      const account = fixtures.accounts.find((candidate) => candidate.username === name);
+      if (!account) throw new Error(`No fixture account named ${name}`);
+      return account;
+    },
+    requests,
+    requestsTo,
+    async waitForRequest(endpoint, { timeout = 10_000, after = 0 } = {}) {
+      const deadline = Date.now() + timeout;
+      for (;;) {
+        const log = await requests();
+        const match = log.filter((entry) => entry.endpoint === bareName(endpoint))[after];
+        if (match) return match;
+        if (Date.now() > deadline) {
+          const seen =
+            log.map((entry) => `${entry.method} ${entry.endpoint}`).join(', ') || 'nothing';
+          throw new Error(
+            `No request #${after + 1} to ${bareName(endpoint)} within ${timeout} ms; the app sent: ${seen}`,
+          );
+        }
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+    async reply(endpoint, override) {
+      await call('POST', 'replies', { ...override, endpoint });
+    },
+    async clearRequests() {
+      await call('DELETE', 'requests');
+    },
+    async clearReplies() {
+      await call('DELETE', 'replies');
+    },
+  };
+}
+
+export const test = base.extend<{ standIn: StandIn; hostLines: HostLine[] }>({
+  // eslint-disable-next-line no-empty-pattern
+  standIn: async ({}, use, testInfo) => {
+    const scope = `w${testInfo.workerIndex}-${randomBytes(6).toString('hex')}`;
+    await use(createStandIn(scope, structuredClone(await diskFixtures())));
+  },
+  hostLines: async ({ page }, use) => {
+    const lines: HostLine[] = [];
+    page.on('console', (message) => {
+      let value: unknown;
+      try {
+        value = JSON.parse(message.text());
+      } catch {
+        return;
+      }
+      if (
+        value &&
+        typeof value === 'object' &&
+        !Array.isArray(value) &&
+        'page' in value &&
+        'data' in value
+      ) {
+        lines.push(value as HostLine);
+      }
+    });
+    await use(lines);
+  },
+});
+
+export { expect };

@@ -1,0 +1,63 @@
+import { execSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+import { APP_PORT, STANDIN_PORT } from './e2e/support/ports';
+
+// Browsers cannot be downloaded here, so use the system Chromium.
+function chromiumPath(): string | undefined {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  try {
+    return (
+      execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim() || undefined
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+const isCI = !!process.env['CI'];
+const ports = { APP_PORT: String(APP_PORT), STANDIN_PORT: String(STANDIN_PORT) };
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  forbidOnly: isCI,
+  retries: 0,
+  reporter: 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+  },
+  projects: [
+    {
+      name: 'phone-chromium',
+      use: {
+        ...devices['Pixel 7'],
+        browserName: 'chromium',
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+            '--disable-quic',
+            '--no-first-run',
+            '--disable-gpu',
+          ],
+        },
+      },
+    },
+  ],
+  webServer: [
+    {
+      command: 'node stand-in/server.mjs',
+      url: `http://127.0.0.1:${STANDIN_PORT}/health`,
+      env: ports,
+      reuseExistingServer: !isCI,
+    },
+    {
+      command: 'node stand-in/static-server.mjs',
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      env: ports,
+      reuseExistingServer: !isCI,
+    },
+  ],
+});

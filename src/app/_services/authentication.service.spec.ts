@@ -1,0 +1,200 @@
+import { TestBed } from '@angular/core/testing';
+import { Location } from '@angular/common';
+
+import { setUpAppTesting, settle } from '../testing/app-testing';
+import { AuthenticationService, CallRefused, KEEP_ALIVE_MS } from './authentication.service';
+import { ReplyEnvelope } from './shell.records';
+
+const BASE = 'https://isp.example/api/mobile/';
+
+describe('AuthenticationService', () => {
+  let t: ReturnType<typeof setUpAppTesting>;
+  let auth: AuthenticationService;
+
+  beforeEach(() => {
+    t = setUpAppTesting();
+    sessionStorage.setItem('baseUrl', 'https://isp.example');
+    sessionStorage.setItem('path', '/api/mobile/');
+    localStorage.setItem('sessid', 'S1');
+    auth = TestBed.inject(AuthenticationService);
+  });
+
+  afterEach(() => {
+    auth.stopKeepAlive();
+    vi.useRealTimers();
+    t.http().verify();
+  });
+
+  async function settled(promise: Promise<ReplyEnvelope>): Promise<ReplyEnvelope | CallRefused> {
+    return promise.catch((error: CallRefused) => error);
+  }
+
+  describe('postData', () => {
+    it('posts the JSON text of the body and hands on any reply that is not an ended session', async () => {
+      const reply = auth.postData(`${BASE}getStats?o0j83b63730054x3v22=S1`, { a: 1, b: undefined, c: null });
+      const req = t.http().expectOne(`${BASE}getStats?o0j83b63730054x3v22=S1`);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toBe('{"a":1,"c":null}');
+      expect(req.request.headers.keys()).toEqual([]);
+      req.flush('{"status_code":"500","desc":"Stats not ready"}');
+      expect(await reply).toEqual({ status_code: '500', desc: 'Stats not ready' });
+      expect(t.commonpage.alerts).toEqual([]);
+    });
+
+    it.each([
+      ['the empty text', '', '""'],
+      ['an operation (no JSON form)', () => 1, null],
+      ['undefined', undefined, null],
+    ])('body of %s', async (_name, body, sent) => {
+      const reply = auth.postData(`${BASE}x`, body);
+      const req = t.http().expectOne(`${BASE}x`);
+      expect(req.request.body).toBe(sent);
+      req.flush('{"status_code":"200"}');
+      await reply;
+    });
+
+    it.each([601, '601'])('status %j ends the session: alert, keep-alive stopped, call refused', async (code) => {
+      const reply = settled(auth.postData(`${BASE}getStats`, ''));
+      t.http().expectOne(`${BASE}getStats`).flush({ status_code: code });
+      expect(await reply).toEqual(new CallRefused('session-ended'));
+      const alert = t.commonpage.lastAlert();
+      expect(alert).toMatchObject({ header: '', subHeader: 'Alert!', message: 'Sorry! Session Logout contact Administratior' });
+      const navigate = vi.spyOn(t.router(), 'navigateByUrl').mockResolvedValue(true);
+      t.commonpage.tap('Go Back');
+      expect(navigate).toHaveBeenCalledWith('/login');
+      expect(localStorage.getItem('sessid')).toBe('S1');
+    });
+
+    it('hands a 601 reply to the sign-in call on without an alert and starts no keep-alive', async () => {
+      vi.useFakeTimers();
+      const reply = auth.postData(`${BASE}/do_login`, { username: 'a', password: 'b' }, 'login');
+      t.http().expectOne(`${BASE}/do_login`).flush({ status_code: '601', desc: 'Blocked' });
+      expect(await reply).toEqual({ status_code: '601', desc: 'Blocked' });
+      expect(t.commonpage.alerts).toEqual([]);
+      vi.advanceTimersByTime(KEEP_ALIVE_MS * 2);
+      t.http().expectNone(() => true);
+    });
+
+    it.each([
+      ['an HTML error page', (flush: (body: string, opts?: object) => void) => flush('<html><body>Bad gateway</body></html>')],
+      ['HTTP 500', (flush: (body: string, opts?: object) => void) => flush('{"status_code":"200"}', { status: 500, statusText: 'Server Error' })],
+      ['JSON that is not an object', (flush: (body: string, opts?: object) => void) => flush('"ok"')],
+    ])('%s is a transport failure: "Network Error", Go Back steps back', async (_name, answer) => {
+      const reply = settled(auth.postData(`${BASE}getStats`, ''));
+      const req = t.http().expectOne(`${BASE}getStats`);
+      answer((body, opts) => req.flush(body, opts));
+      expect(await reply).toEqual(new CallRefused('transport'));
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        subHeader: 'Network Error',
+        message: 'Sorry! Request cannot be reached, Please try again later ',
+      });
+      const back = vi.spyOn(TestBed.inject(Location), 'back');
+      t.commonpage.tap('Go Back');
+      expect(back).toHaveBeenCalled();
+    });
+
+    it('a dropped connection is a transport failure', async () => {
+      const reply = settled(auth.postData(`${BASE}getStats`, ''));
+      t.http().expectOne(`${BASE}getStats`).error(new ProgressEvent('error'));
+      expect(await reply).toEqual(new CallRefused('transport'));
+      expect(t.commonpage.lastAlert()?.subHeader).toBe('Network Error');
+    });
+
+    it('sends nothing while no server address is known, and reports a transport failure', async () => {
+      sessionStorage.clear();
+      const reply = settled(auth.postData(auth.address(auth.apiBase(), 'user_session'), ''));
+      t.http().expectNone(() => true);
+      expect(await reply).toEqual(new CallRefused('transport'));
+      expect(t.commonpage.lastAlert()?.subHeader).toBe('Network Error');
+    });
+  });
+
+  describe('keep-alive', () => {
+    async function signIn(): Promise<void> {
+      const reply = auth.postData(`${BASE}/do_login`, {}, 'login');
+      t.http().expectOne(`${BASE}/do_login`).flush({ status_code: 200, sessid: 'S1' });
+      await reply;
+    }
+
+    it('two sign-ins leave one timer, ticking 120000 ms after the later one, at the doubled-slash address', async () => {
+      vi.useFakeTimers();
+      await signIn();
+      vi.advanceTimersByTime(60_000);
+      await signIn();
+      vi.advanceTimersByTime(KEEP_ALIVE_MS - 1);
+      t.http().expectNone(() => true);
+      vi.advanceTimersByTime(1);
+      const tick = t.http().expectOne(`${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`);
+      expect(tick.request.body).toBe('""');
+      tick.flush({ status_code: '200' });
+      vi.advanceTimersByTime(KEEP_ALIVE_MS);
+      t.http().expectOne(`${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`).flush({ status_code: '200' });
+    });
+
+    it('reads the server address anew at every tick', async () => {
+      vi.useFakeTimers();
+      await signIn();
+      sessionStorage.setItem('baseUrl', 'https://other.example');
+      vi.advanceTimersByTime(KEEP_ALIVE_MS);
+      t.http().expectOne('https://other.example/api/mobile//updateUserlogin?o0j83b63730054x3v22=S1').flush({ status_code: '200' });
+    });
+
+    it('stops after stopKeepAlive and after a 601 tick', async () => {
+      vi.useFakeTimers();
+      await signIn();
+      auth.stopKeepAlive();
+      vi.advanceTimersByTime(KEEP_ALIVE_MS * 3);
+      t.http().expectNone(() => true);
+
+      await signIn();
+      vi.advanceTimersByTime(KEEP_ALIVE_MS);
+      t.http().expectOne(() => true).flush({ status_code: '601' });
+      await vi.waitFor(() => expect(t.commonpage.alerts.length).toBe(1));
+      vi.advanceTimersByTime(KEEP_ALIVE_MS * 3);
+      t.http().expectNone(() => true);
+    });
+
+    it('keeps running after a tick that fails in transport', async () => {
+      vi.useFakeTimers();
+      await signIn();
+      vi.advanceTimersByTime(KEEP_ALIVE_MS);
+      t.http().expectOne(() => true).flush('<html></html>');
+      vi.advanceTimersByTime(KEEP_ALIVE_MS);
+      t.http().expectOne(() => true).flush({ status_code: '200' });
+    });
+  });
+
+  describe('isPrivAccess', () => {
+    it.each([
+      ['marker set, key present', { ss_03928393_p: '1' }, { user: 1 }, 'user', true],
+      ['key present with value 0', { ss_03928393_p: '1' }, { user: 0 }, 'user', true],
+      ['key present with value false', { ss_03928393_p: 1 }, { user: false }, 'user', true],
+      ['key missing', { ss_03928393_p: '1' }, { user: 1 }, 'user/renew', false],
+      ['marker empty text', { ss_03928393_p: '' }, { user: 1 }, 'user', false],
+      ['marker 0', { ss_03928393_p: 0 }, { user: 1 }, 'user', false],
+      ['marker "0" (text) counts as set', { ss_03928393_p: '0' }, { user: 1 }, 'user', true],
+      ['marker false', { ss_03928393_p: false }, { user: 1 }, 'user', false],
+      ['marker missing: menu alone decides', {}, { user: 1 }, 'user', true],
+      ['no privilege object', { ss_03928393_p: '1' }, undefined, 'user', false],
+      ['no login record', undefined, { user: 1 }, 'user', false],
+      ['inherited names do not count', { ss_03928393_p: '1' }, {}, 'toString', false],
+    ])('%s', (_name, record, menu, key, expected) => {
+      if (record !== undefined) localStorage.setItem('data', JSON.stringify(record));
+      if (menu !== undefined) localStorage.setItem('menu', JSON.stringify(menu));
+      expect(auth.isPrivAccess(key)).toBe(expected);
+    });
+
+    it('says no when storage holds text that is not JSON', () => {
+      localStorage.setItem('data', 'undefined');
+      localStorage.setItem('menu', '{broken');
+      expect(auth.isPrivAccess('user')).toBe(false);
+    });
+  });
+
+  it('builds addresses with the stored session id, or "null" when none is stored', async () => {
+    expect(auth.address(auth.apiBase(), 'getnotifications', [['date', '']])).toBe(`${BASE}getnotifications?o0j83b63730054x3v22=S1&date=`);
+    localStorage.removeItem('sessid');
+    expect(auth.address(auth.apiBase(), 'user_session')).toBe(`${BASE}user_session?o0j83b63730054x3v22=null`);
+    await settle();
+  });
+});

@@ -1,0 +1,168 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+
+import { Commonpage } from './commonpage';
+import { isRecord, loose } from './loose';
+import { QueryPair, requestAddress } from './request-address';
+import { ReplyEnvelope } from './shell.records';
+import { StorageService } from './storage.service';
+
+export const KEEP_ALIVE_MS = 120_000;
+
+/** Call kinds of postData: the sign-in call is marked "login". */
+export type CallKind = '' | 'login';
+
+/** Why postData refused a call; the user has already been told. */
+export class CallRefused extends Error {
+  constructor(readonly reason: 'session-ended' | 'transport') {
+    super(reason);
+  }
+}
+
+/**
+ * The one gateway to the provider's server. Every failure of transport and every ended session is
+ * turned into one alert here, so pages only read `status_code` of the replies they are handed.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthenticationService {
+  private readonly http = inject(HttpClient);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly storage = inject(StorageService);
+  private readonly commonpage = inject(Commonpage);
+
+  private keepAlive?: ReturnType<typeof setInterval>;
+
+  /** Per-run server address followed by the per-run API path, read now. */
+  apiBase(): string {
+    return `${this.storage.perRun.getRaw('baseUrl')}${this.storage.perRun.getRaw('path')}`;
+  }
+
+  /** True while the per-run server address is set (not missing, empty or "null"). */
+  hasServerAddress(): boolean {
+    const address = this.storage.perRun.getRaw('baseUrl');
+    return address !== null && address !== '' && address !== 'null';
+  }
+
+  /** A request address with the stored session id and the caller's pairs in order. */
+  address(base: string, endpoint: string, pairs: readonly QueryPair[] = []): string {
+    return requestAddress(base, endpoint, this.storage.persistent.getRaw('sessid'), pairs);
+  }
+
+  /**
+   * Posts the JSON text of `body` (no body when it has no JSON form) and settles with the reply
+   * envelope, or refuses after telling the user of an ended session or a failed transport.
+   */
+  async postData(address: string, body: unknown, kind: CallKind = ''): Promise<ReplyEnvelope> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.send(address, body);
+    } catch {
+      this.showTransportFailure();
+      throw new CallRefused('transport');
+    }
+    if (kind !== 'login' && loose(reply.status_code, 601)) {
+      this.showSessionEnded();
+      this.stopKeepAlive();
+      throw new CallRefused('session-ended');
+    }
+    if (kind === 'login' && loose(reply.status_code, 200)) {
+      this.startKeepAlive();
+    }
+    return reply;
+  }
+
+  stopKeepAlive(): void {
+    if (this.keepAlive !== undefined) {
+      clearInterval(this.keepAlive);
+      this.keepAlive = undefined;
+    }
+  }
+
+  /** The portal role's privilege test: the marker is set and `menu` names the key. */
+  isPrivAccess(key: string): boolean {
+    const record = this.storage.persistent.getJson('data');
+    const menu = this.storage.persistent.getJson('menu');
+    if (!isRecord(record) || !isRecord(menu)) {
+      return false;
+    }
+    return !loose(record['ss_03928393_p'], '') && Object.prototype.hasOwnProperty.call(menu, key);
+  }
+
+  /** A GET that tells the user of a failed transport. */
+  async getdata(address: string): Promise<unknown> {
+    try {
+      return await firstValueFrom(this.http.get(address));
+    } catch (error) {
+      this.showTransportFailure();
+      throw error;
+    }
+  }
+
+  /** A plain POST without any of postData's checks. */
+  methodPost(address: string, body: unknown): Promise<unknown> {
+    return firstValueFrom(this.http.post(address, jsonBody(body) ?? null, { responseType: 'text' }));
+  }
+
+  /** A plain GET without any checks. */
+  methodGet(address: string): Promise<unknown> {
+    return firstValueFrom(this.http.get(address));
+  }
+
+  logout(): void {
+    this.storage.persistent.remove('currentUser');
+  }
+
+  private async send(address: string, body: unknown): Promise<ReplyEnvelope> {
+    // without a server address there is nowhere to send to; the request would reach the app's own host
+    if (address.startsWith('null') || address.startsWith('/api/mobile/')) {
+      throw new Error('no server address');
+    }
+    const text = await firstValueFrom(
+      this.http.post(address, jsonBody(body) ?? null, { responseType: 'text' }),
+    );
+    const reply: unknown = JSON.parse(text);
+    if (!isRecord(reply)) {
+      throw new Error('reply is not an envelope');
+    }
+    return reply;
+  }
+
+  private startKeepAlive(): void {
+    this.stopKeepAlive();
+    this.keepAlive = setInterval(() => this.tick(), KEEP_ALIVE_MS);
+  }
+
+  private tick(): void {
+    // the base is read anew: the server address may have been typed again since the sign-in
+    const address = requestAddress(this.apiBase(), '/updateUserlogin', this.storage.persistent.getRaw('sessid'));
+    this.postData(address, '').catch(() => undefined);
+  }
+
+  private showSessionEnded(): void {
+    this.commonpage.presentCustomButtonAlert('', 'Alert!', 'Sorry! Session Logout contact Administratior', [
+      { text: 'Go Back', handler: () => void this.router.navigateByUrl('/login') },
+    ]);
+  }
+
+  private showTransportFailure(): void {
+    this.commonpage.presentCustomButtonAlert(
+      '',
+      'Network Error',
+      'Sorry! Request cannot be reached, Please try again later ',
+      [{ text: 'Go Back', handler: () => this.location.back() }],
+    );
+  }
+}
+
+/** The JSON text of a body value, or undefined when it has none (an operation, undefined). */
+export function jsonBody(body: unknown): string | undefined {
+  try {
+    return JSON.stringify(body);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,37 @@
+import { TestBed } from '@angular/core/testing';
+
+import { AppComponent } from './app.component';
+import { setUpAppTesting, settle } from './testing/app-testing';
+
+describe('AppComponent', () => {
+  let t: ReturnType<typeof setUpAppTesting>;
+
+  beforeEach(() => {
+    t = setUpAppTesting();
+    TestBed.overrideComponent(AppComponent, { set: { template: '' } });
+  });
+
+  it('waits for the platform, then styles the status bar, hides the splash screen and fetches the token', async () => {
+    t.native.platform.holdReady();
+    TestBed.createComponent(AppComponent);
+    await settle();
+    expect(t.native.statusBar.styled).toBe(0);
+    t.native.platform.becomeReady();
+    await settle();
+    expect([t.native.statusBar.styled, t.native.splashScreen.hidden]).toEqual([1, 1]);
+    expect(localStorage.getItem('fcmtoken')).toBe('undefined');
+  });
+
+  it.each([
+    ['ios', { aps: { alert: 'Pickup at 5 pm' }, body: 'ignored' }, 'Pickup at 5 pm'],
+    ['android', { aps: { alert: 'ignored' }, body: 'New ticket 4411' }, 'New ticket 4411'],
+    ['ios', { body: 'no aps object' }, ''],
+    ['android', {}, ''],
+  ] as const)('on %s an opened notification %j shows a toast of %j', async (platform, payload, text) => {
+    t.native.platform.platform = platform;
+    TestBed.createComponent(AppComponent);
+    await settle();
+    t.native.push.open(payload);
+    expect(t.commonpage.toasts).toEqual([{ message: text, close: '' }]);
+  });
+});

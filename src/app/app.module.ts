@@ -1,0 +1,44 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { CommonfilterPageModule } from './commonfilter/commonfilter.module';
+import { InvoicePageModule } from './invoice/invoice.module';
+import { LeadsformPageModule } from './leadsform/leadsform.module';
+import { PayPageModule } from './pay/pay.module';
+import { TicketformPageModule } from './ticketform/ticketform.module';
+import { UseraddPageModule } from './useradd/useradd.module';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    // loaded with the root module so that their pages open as dialogs from any page
+    PayPageModule,
+    InvoicePageModule,
+    UseraddPageModule,
+    LeadsformPageModule,
+    TicketformPageModule,
+    CommonfilterPageModule,
+  ],
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    // the iOS look on every platform; server texts are never rendered as markup
+    provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withFetch()),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

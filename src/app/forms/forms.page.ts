@@ -1,0 +1,20 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+
+import { loose } from '../_services/loose';
+import { StorageService } from '../_services/storage.service';
+
+@Component({
+  selector: 'app-forms',
+  templateUrl: './forms.page.html',
+  standalone: false,
+})
+export class FormsPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly storage = inject(StorageService);
+
+  constructor() {
+    this.storage.persistent.remove('pagename');
+    this.storage.persistent.setRaw('pagename', loose(this.route.snapshot.queryParamMap.get('type'), 1) ? 'Add Lead' : 'Add Ticket');
+  }
+}

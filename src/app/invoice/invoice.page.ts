@@ -1,0 +1,17 @@
+import { Component, inject } from '@angular/core';
+
+import { StorageService } from '../_services/storage.service';
+
+@Component({
+  selector: 'app-invoice',
+  templateUrl: './invoice.page.html',
+  standalone: false,
+})
+export class InvoicePage {
+  private readonly storage = inject(StorageService);
+
+  constructor() {
+    this.storage.persistent.remove('pagename');
+    this.storage.persistent.setRaw('pagename', 'Invoice');
+  }
+}

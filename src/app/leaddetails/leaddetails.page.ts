@@ -1,0 +1,17 @@
+import { Component, inject } from '@angular/core';
+
+import { StorageService } from '../_services/storage.service';
+
+@Component({
+  selector: 'app-leaddetails',
+  templateUrl: './leaddetails.page.html',
+  standalone: false,
+})
+export class LeaddetailsPage {
+  private readonly storage = inject(StorageService);
+
+  constructor() {
+    this.storage.persistent.remove('pagename');
+    this.storage.persistent.setRaw('pagename', 'Lead Details');
+  }
+}

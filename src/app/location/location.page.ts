@@ -1,0 +1,19 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+
+import { StorageService } from '../_services/storage.service';
+
+@Component({
+  selector: 'app-location',
+  templateUrl: './location.page.html',
+  standalone: false,
+})
+export class LocationPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly storage = inject(StorageService);
+
+  constructor() {
+    this.storage.persistent.remove('pagename');
+    this.storage.persistent.setRaw('pagename', this.route.snapshot.queryParamMap.get('type') === '1' ? 'Update Location' : 'Goto Location');
+  }
+}

@@ -1,0 +1,17 @@
+import { Component, inject } from '@angular/core';
+
+import { StorageService } from '../_services/storage.service';
+
+@Component({
+  selector: 'app-renew',
+  templateUrl: './renew.page.html',
+  standalone: false,
+})
+export class RenewPage {
+  private readonly storage = inject(StorageService);
+
+  constructor() {
+    this.storage.persistent.remove('pagename');
+    this.storage.persistent.setRaw('pagename', 'Renew');
+  }
+}

@@ -1,0 +1,53 @@
+import type { Server } from 'node:http';
+
+/** What the billing server answers: status_code is text, as the real server sends it. */
+export interface Envelope {
+  status_code: string;
+  desc?: string;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+export interface FixtureAccount {
+  role?: string;
+  username: string;
+  password: string;
+  sessid: string;
+  login: { menu: Record<string, unknown>; [key: string]: unknown };
+}
+
+export interface Fixtures {
+  accounts: FixtureAccount[];
+  replies: Record<string, Envelope>;
+  variants: Record<string, Envelope>;
+}
+
+/** One request as the stand-in received it. */
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  path: string;
+  endpoint: string;
+  query: string;
+  params: [string, string][];
+  body: string;
+  contentType: string | null;
+  time: number;
+}
+
+export interface ReplyOverride {
+  reply?: Record<string, unknown>;
+  raw?: string;
+  contentType?: string;
+  httpStatus?: number;
+  delayMs?: number;
+  times?: number;
+}
+
+export function loadFixtures(dir?: string): Fixtures;
+
+export function startStandIn(options?: {
+  port?: number;
+  host?: string;
+  fixturesDir?: string;
+}): Promise<{ server: Server; url: string; fixtures: Fixtures; close(): Promise<void> }>;

@@ -1,0 +1,320 @@
+// Stand-in for the billing server's mobile API, used by the demo and the end-to-end tests.
+import { createServer } from 'node:http';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
+const SCOPE_PREFIX = /^\/t\/([A-Za-z0-9_-]+)(?=\/|$)/;
+const API_PREFIX = '/api/mobile/';
+const CONTROL_PREFIX = '/__standin/';
+const MAX_BODY_BYTES = 1024 * 1024;
+
+/** Reads every fixtures/*.json and merges them; a reply defined twice is a mistake worth failing on. */
+export function loadFixtures(dir = DEFAULT_FIXTURES_DIR) {
+  const merged = { accounts: [], replies: {}, variants: {} };
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .sort();
+  for (const name of files) {
+    let content;
+    try {
+      content = JSON.parse(readFileSync(join(dir, name), 'utf8'));
+    } catch (error) {
+      throw new Error(`Fixture file ${name} is not valid JSON: ${error.message}`);
+    }
+    for (const account of content.accounts ?? []) {
+      if (merged.accounts.some((known) => known.username === account.username)) {
+        throw new Error(`Fixture file ${name} repeats the account ${account.username}`);
+      }
+      merged.accounts.push(account);
+    }
+    for (const key of ['replies', 'variants']) {
+      for (const [endpoint, envelope] of Object.entries(content[key] ?? {})) {
+        if (endpoint in merged[key]) {
+          throw new Error(`Fixture file ${name} repeats ${key}.${endpoint}`);
+        }
+        merged[key][endpoint] = envelope;
+      }
+    }
+  }
+  return merged;
+}
+
+function splitTarget(target) {
+  const at = target.indexOf('?');
+  const rawPath = at === -1 ? target : target.slice(0, at);
+  const query = at === -1 ? '' : target.slice(at + 1);
+  const scopeMatch = SCOPE_PREFIX.exec(rawPath);
+  const scopeId = scopeMatch ? scopeMatch[1] : '';
+  const path = scopeMatch ? rawPath.slice(scopeMatch[0].length) || '/' : rawPath;
+  return { scopeId, path, query };
+}
+
+// Decoded the way the real server's query parser reads it ('+' is a space), so tests see what it would see.
+function decodeParams(query) {
+  return [...new URLSearchParams(query)];
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('Request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function corsHeaders(req) {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || 'content-type',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+function send(req, res, status, body, contentType) {
+  if (res.destroyed || res.headersSent) return;
+  const headers = { ...corsHeaders(req) };
+  if (body !== undefined) {
+    headers['Content-Type'] = contentType;
+    headers['Content-Length'] = Buffer.byteLength(body);
+  }
+  res.writeHead(status, headers);
+  res.end(body);
+}
+
+function sendJson(req, res, status, value) {
+  send(req, res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+}
+
+function sendText(req, res, status, text) {
+  send(req, res, status, text, 'text/plain; charset=utf-8');
+}
+
+function validateOverride(input) {
+  if (!input || typeof input !== 'object' || Array.isArray(input)) return 'expected a JSON object';
+  const { endpoint, reply, raw, httpStatus, delayMs, times } = input;
+  if (typeof endpoint !== 'string' || endpoint.replace(/^\/+/, '') === '')
+    return 'endpoint is required';
+  if (
+    reply !== undefined &&
+    (reply === null || typeof reply !== 'object' || Array.isArray(reply))
+  ) {
+    return 'reply must be an object';
+  }
+  if (raw !== undefined && typeof raw !== 'string') return 'raw must be a string';
+  if (input.contentType !== undefined && typeof input.contentType !== 'string') {
+    return 'contentType must be a string';
+  }
+  if (reply !== undefined && raw !== undefined) return 'give either reply or raw, not both';
+  if (
+    httpStatus !== undefined &&
+    !(Number.isInteger(httpStatus) && httpStatus >= 200 && httpStatus <= 599)
+  ) {
+    return 'httpStatus must be an integer from 200 to 599';
+  }
+  if (
+    delayMs !== undefined &&
+    !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120_000)
+  ) {
+    return 'delayMs must be a number of milliseconds up to 120000';
+  }
+  if (times !== undefined && !(Number.isInteger(times) && times > 0))
+    return 'times must be a positive integer';
+  return null;
+}
+
+export async function startStandIn({
+  port = 0,
+  host = '127.0.0.1',
+  fixturesDir = DEFAULT_FIXTURES_DIR,
+} = {}) {
+  const fixtures = loadFixtures(fixturesDir);
+  const scopes = new Map();
+  const pendingTimers = new Set();
+
+  function scope(id) {
+    let state = scopes.get(id);
+    if (!state) {
+      state = { log: [], overrides: new Map() };
+      scopes.set(id, state);
+    }
+    return state;
+  }
+
+  function defaultReply(endpoint, body) {
+    if (endpoint === 'do_login') {
+      let credentials;
+      try {
+        credentials = JSON.parse(body);
+      } catch {
+        credentials = undefined;
+      }
+      if (!credentials || typeof credentials !== 'object' || Array.isArray(credentials)) {
+        return { status_code: '400', desc: 'Bad request' };
+      }
+      const account = fixtures.accounts.find(
+        (candidate) =>
+          candidate.username === credentials.username &&
+          candidate.password === credentials.password,
+      );
+      if (!account) return { status_code: '401', desc: 'Invalid Username or Password' };
+      return {
+        status_code: '200',
+        desc: 'Login Successfully',
+        sessid: account.sessid,
+        data: account.login,
+      };
+    }
+    if (Object.hasOwn(fixtures.replies, endpoint)) return fixtures.replies[endpoint];
+    return { status_code: '404', desc: `Unknown request ${endpoint}` };
+  }
+
+  function takeOverride(state, endpoint) {
+    const queue = state.overrides.get(endpoint);
+    if (!queue || queue.length === 0) return null;
+    const override = queue[0];
+    if (override.times !== undefined) {
+      override.times -= 1;
+      if (override.times === 0) queue.shift();
+    }
+    return override;
+  }
+
+  function answerApi(req, res, state, endpoint, body) {
+    if (req.method === 'OPTIONS') {
+      send(req, res, 204);
+      return;
+    }
+    const override = takeOverride(state, endpoint);
+    const status = override?.httpStatus ?? 200;
+    const reply = () => {
+      if (override?.raw !== undefined) {
+        // A PHP error page is what a broken billing server usually sends, hence text/html.
+        send(req, res, status, override.raw, override.contentType ?? 'text/html; charset=utf-8');
+      } else {
+        sendJson(req, res, status, override?.reply ?? defaultReply(endpoint, body));
+      }
+    };
+    if (override?.delayMs) {
+      const timer = setTimeout(() => {
+        pendingTimers.delete(timer);
+        reply();
+      }, override.delayMs);
+      pendingTimers.add(timer);
+    } else {
+      reply();
+    }
+  }
+
+  async function answerControl(req, res, state, name) {
+    const route = `${req.method} ${name}`;
+    if (route === 'GET requests') return sendJson(req, res, 200, state.log);
+    if (route === 'DELETE requests') {
+      state.log.length = 0;
+      return sendJson(req, res, 200, { ok: true });
+    }
+    if (route === 'DELETE replies') {
+      state.overrides.clear();
+      return sendJson(req, res, 200, { ok: true });
+    }
+    if (route === 'POST replies') {
+      let input;
+      try {
+        input = JSON.parse(await readBody(req));
+      } catch {
+        return sendJson(req, res, 400, { error: 'body must be JSON' });
+      }
+      const problem = validateOverride(input);
+      if (problem) return sendJson(req, res, 400, { error: problem });
+      const endpoint = input.endpoint.replace(/^\/+/, '');
+      const { reply, raw, contentType, httpStatus, delayMs, times } = input;
+      if (!state.overrides.has(endpoint)) state.overrides.set(endpoint, []);
+      state.overrides.get(endpoint).push({ reply, raw, contentType, httpStatus, delayMs, times });
+      return sendJson(req, res, 200, { ok: true });
+    }
+    return sendJson(req, res, 404, { error: `no control route ${route}` });
+  }
+
+  async function handle(req, res) {
+    const time = Date.now();
+    const target = req.url ?? '/';
+    const { scopeId, path, query } = splitTarget(target);
+
+    if (path === '/health') return sendText(req, res, 200, 'ok');
+    if (path.startsWith(CONTROL_PREFIX)) {
+      if (req.method === 'OPTIONS') return send(req, res, 204);
+      return answerControl(req, res, scope(scopeId), path.slice(CONTROL_PREFIX.length));
+    }
+    if (!path.startsWith(API_PREFIX)) return sendText(req, res, 404, `Not found: ${path}`);
+
+    const body = await readBody(req);
+    const endpoint = path.slice(API_PREFIX.length).replace(/^\/+/, '');
+    const state = scope(scopeId);
+    state.log.push({
+      method: req.method,
+      url: target,
+      path,
+      endpoint,
+      query,
+      params: decodeParams(query),
+      body,
+      contentType: req.headers['content-type'] ?? null,
+      time,
+    });
+    answerApi(req, res, state, endpoint, body);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) sendText(req, res, 400, `Bad request: ${error.message}`);
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+
+  function close() {
+    for (const timer of pendingTimers) clearTimeout(timer);
+    pendingTimers.clear();
+    return new Promise((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+  }
+
+  return { server, url, fixtures, close };
+}
+
+const runDirectly = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
+if (runDirectly) {
+  startStandIn({ port: Number(process.env.STANDIN_PORT ?? 4301) }).then((standIn) => {
+    console.log(`Stand-in server listening at ${standIn.url}`);
+    const stop = () => standIn.close().then(() => process.exit(0));
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  });
+}

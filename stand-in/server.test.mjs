@@ -1,0 +1,272 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { loadFixtures, startStandIn } from './server.mjs';
+
+let standIn;
+before(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+after(() => standIn.close());
+
+const post = (path, body, headers = { 'content-type': 'text/plain' }) =>
+  fetch(standIn.url + path, { method: 'POST', body, headers });
+const postJson = async (path, body) => (await post(path, body)).json();
+const control = (scope, what, method = 'GET', body) =>
+  fetch(`${standIn.url}${scope}/__standin/${what}`, { method, body });
+const log = async (scope) => (await control(scope, 'requests')).json();
+
+describe('do_login', () => {
+  const admin = () => standIn.fixtures.accounts.find((a) => a.username === 'admin');
+  const cases = [
+    {
+      name: 'right credentials through the doubled slash',
+      path: '/api/mobile//do_login',
+      body: '{"username":"admin","password":"admin123"}',
+      expect: () => ({
+        status_code: '200',
+        desc: 'Login Successfully',
+        sessid: admin().sessid,
+        data: admin().login,
+      }),
+    },
+    {
+      name: 'single slash, inside a scope',
+      path: '/t/login-1/api/mobile/do_login',
+      body: '{"username":"admin","password":"admin123"}',
+      expect: () => ({ status_code: '200', sessid: admin().sessid }),
+    },
+    {
+      name: 'wrong password',
+      path: '/api/mobile//do_login',
+      body: '{"username":"admin","password":"Admin123"}',
+      expect: () => ({ status_code: '401', desc: 'Invalid Username or Password' }),
+    },
+    {
+      name: 'password of another account',
+      path: '/api/mobile//do_login',
+      body: '{"username":"admin","password":"field123"}',
+      expect: () => ({ status_code: '401' }),
+    },
+    {
+      name: 'form-encoded instead of JSON',
+      path: '/api/mobile//do_login',
+      body: 'username=admin&password=admin123',
+      expect: () => ({ status_code: '400', desc: 'Bad request' }),
+    },
+    {
+      name: 'empty body',
+      path: '/api/mobile///do_login',
+      body: '',
+      expect: () => ({ status_code: '400' }),
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async () => {
+      const res = await post(c.path, c.body);
+      assert.equal(res.status, 200);
+      assert.match(res.headers.get('content-type'), /^application\/json/);
+      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+      const reply = await res.json();
+      for (const [key, value] of Object.entries(c.expect()))
+        assert.deepEqual(reply[key], value, key);
+    });
+  }
+});
+
+test('every shipped account signs in and every shipped envelope carries a text status_code', async () => {
+  assert.ok(standIn.fixtures.accounts.length >= 2);
+  for (const account of standIn.fixtures.accounts) {
+    const body = JSON.stringify({ username: account.username, password: account.password });
+    const reply = await postJson('/api/mobile//do_login', body);
+    assert.equal(reply.sessid, account.sessid, account.username);
+    assert.ok(reply.data.menu && typeof reply.data.menu === 'object', account.username);
+  }
+  const envelopes = { ...standIn.fixtures.replies, ...standIn.fixtures.variants };
+  for (const [endpoint, envelope] of Object.entries(envelopes)) {
+    assert.equal(typeof envelope.status_code, 'string', endpoint);
+  }
+  assert.deepEqual(await postJson('/api/mobile/getWhatever?o0j83b63730054x3v22=x', ''), {
+    status_code: '404',
+    desc: 'Unknown request getWhatever',
+  });
+});
+
+test('the log keeps each request exactly as it arrived, per scope', async () => {
+  await control('', 'requests', 'DELETE');
+  const target =
+    '/t/log-A/api/mobile/getStats?o0j83b63730054x3v22=a5f3c9e1b7d24f08&q=Tom%26Jerry&name=Ravi+S&empty=';
+  await post(target, '');
+  const body = '{"message":"नमस्ते & bye","n":1}';
+  await post('/t/log-A/api/mobile//updateUserlogin?o0j83b63730054x3v22=s1', body, {
+    'content-type': 'text/plain;charset=UTF-8',
+  });
+  const preflight = await fetch(standIn.url + '/t/log-A/api/mobile/getcompany', {
+    method: 'OPTIONS',
+    headers: {
+      origin: 'http://127.0.0.1:4300',
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'content-type,x-requested-with',
+    },
+  });
+  assert.equal(preflight.status, 204);
+  assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+  assert.match(preflight.headers.get('access-control-allow-methods'), /POST/);
+  assert.equal(
+    preflight.headers.get('access-control-allow-headers'),
+    'content-type,x-requested-with',
+  );
+  await post('/api/mobile/getStats', '{}');
+
+  const entries = await log('/t/log-A');
+  assert.equal(entries.length, 3, 'control calls and other scopes stay out of the log');
+  const [first, second, third] = entries;
+  assert.deepEqual(
+    { ...first, time: undefined },
+    {
+      method: 'POST',
+      url: target,
+      path: '/api/mobile/getStats',
+      endpoint: 'getStats',
+      query: 'o0j83b63730054x3v22=a5f3c9e1b7d24f08&q=Tom%26Jerry&name=Ravi+S&empty=',
+      params: [
+        ['o0j83b63730054x3v22', 'a5f3c9e1b7d24f08'],
+        ['q', 'Tom&Jerry'],
+        ['name', 'Ravi S'],
+        ['empty', ''],
+      ],
+      body: '',
+      contentType: 'text/plain',
+      time: undefined,
+    },
+  );
+  assert.ok(Math.abs(first.time - Date.now()) < 10_000);
+  assert.equal(second.endpoint, 'updateUserlogin');
+  assert.equal(second.path, '/api/mobile//updateUserlogin');
+  assert.equal(second.body, body);
+  assert.equal(second.contentType, 'text/plain;charset=UTF-8');
+  assert.equal(third.method, 'OPTIONS');
+  assert.equal(third.body, '');
+
+  const unscoped = await log('');
+  assert.deepEqual(
+    unscoped.map((e) => e.url),
+    ['/api/mobile/getStats'],
+  );
+  await control('/t/log-A', 'requests', 'DELETE');
+  assert.deepEqual(await log('/t/log-A'), []);
+  assert.equal((await log('')).length, 1);
+});
+
+test('overrides are served in order, used up by times, and stay in their scope', async () => {
+  const endpoint = '/t/ovr/api/mobile/getcompany?o0j83b63730054x3v22=s';
+  const queue = [
+    { endpoint: 'getcompany', httpStatus: 500, raw: '<b>Fatal error</b>: mysqli', times: 1 },
+    {
+      endpoint: '/getcompany',
+      reply: { status_code: '200', data: { company: { balance: '-5' } } },
+      delayMs: 300,
+      times: 2,
+    },
+  ];
+  for (const override of queue) {
+    const res = await control('/t/ovr', 'replies', 'POST', JSON.stringify(override));
+    assert.equal(res.status, 200);
+  }
+
+  const broken = await post(endpoint, '');
+  assert.equal(broken.status, 500);
+  assert.equal(broken.headers.get('access-control-allow-origin'), '*');
+  assert.equal(await broken.text(), '<b>Fatal error</b>: mysqli');
+
+  for (let i = 0; i < 2; i++) {
+    const started = Date.now();
+    const slow = await postJson(endpoint, '');
+    assert.ok(Date.now() - started >= 280, 'delayed');
+    assert.equal(slow.data.company.balance, '-5');
+  }
+  const fallback = await postJson(endpoint, '');
+  assert.equal(
+    fallback.data.company.balance,
+    standIn.fixtures.replies.getcompany.data.company.balance,
+  );
+
+  await control(
+    '/t/ovr',
+    'replies',
+    'POST',
+    JSON.stringify({ endpoint: 'do_login', reply: { status_code: '503', desc: 'Down' } }),
+  );
+  const login = '{"username":"admin","password":"admin123"}';
+  assert.equal((await postJson('/t/ovr/api/mobile//do_login', login)).status_code, '503');
+  assert.equal((await postJson('/t/other/api/mobile//do_login', login)).status_code, '200');
+  assert.equal((await postJson('/api/mobile//do_login', login)).status_code, '200');
+  await control('/t/ovr', 'replies', 'DELETE');
+  assert.equal((await postJson('/t/ovr/api/mobile//do_login', login)).status_code, '200');
+});
+
+test('bad control input is refused without bringing the server down', async () => {
+  const bad = [
+    'not json',
+    '[]',
+    JSON.stringify({ reply: {} }),
+    JSON.stringify({ endpoint: 'getStats', times: 0 }),
+    JSON.stringify({ endpoint: 'getStats', httpStatus: 'x' }),
+    JSON.stringify({ endpoint: 'getStats', reply: 'text' }),
+  ];
+  for (const body of bad) {
+    const res = await control('/t/bad', 'replies', 'POST', body);
+    assert.equal(res.status, 400, body);
+  }
+  assert.equal((await postJson('/t/bad/api/mobile/getStats', '')).status_code, '200');
+  assert.equal(await (await fetch(standIn.url + '/health')).text(), 'ok');
+});
+
+test('close() does not wait for a delayed reply', { timeout: 5_000 }, async () => {
+  const own = await startStandIn({ port: 0 });
+  await fetch(own.url + '/__standin/replies', {
+    method: 'POST',
+    body: JSON.stringify({ endpoint: 'getStats', delayMs: 60_000 }),
+  });
+  const pending = fetch(own.url + '/api/mobile/getStats', { method: 'POST' }).catch(
+    () => 'aborted',
+  );
+  await new Promise((r) => setTimeout(r, 100));
+  const started = Date.now();
+  await own.close();
+  assert.ok(Date.now() - started < 2_000);
+  assert.equal(await pending, 'aborted');
+});
+
+test('fixture files are merged and variants exposed', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'));
+  try {
+    writeFileSync(
+      join(dir, 'a.json'),
+      JSON.stringify({ accounts: [{ username: 'u1' }], replies: { one: { status_code: '200' } } }),
+    );
+    writeFileSync(
+      join(dir, 'b.json'),
+      JSON.stringify({
+        accounts: [{ username: 'u2' }],
+        replies: { two: {} },
+        variants: { 'one.x': {} },
+      }),
+    );
+    writeFileSync(join(dir, 'notes.txt'), 'ignored');
+    const merged = loadFixtures(dir);
+    assert.deepEqual(
+      merged.accounts.map((a) => a.username),
+      ['u1', 'u2'],
+    );
+    assert.deepEqual(Object.keys(merged.replies), ['one', 'two']);
+    assert.deepEqual(Object.keys(merged.variants), ['one.x']);
+
+    writeFileSync(join(dir, 'c.json'), JSON.stringify({ replies: { one: {} } }));
+    assert.throws(() => loadFixtures(dir), /c\.json repeats replies\.one/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
