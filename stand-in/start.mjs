@@ -14,7 +14,7 @@ const labelWidth = Math.max(
 );
 const lines = [
   `Quorvane Mobile is running at ${app.url}/`,
-  `In the app, tap the cog and enter this Server URL: ${standIn.url}`,
+  `Server URL to type into the app's "Server URL" dialog: ${standIn.url}`,
   ...accounts.map((account) => {
     const label = `${account.role ?? account.username}:`.padEnd(labelWidth);
     return `Sign in as the ${label} ${account.username} / ${account.password}`;
