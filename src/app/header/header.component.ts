@@ -1,17 +1,112 @@
+import { Location } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { menu, notifications, personCircle, power } from 'ionicons/icons';
 
+import { AuthenticationService } from '../_services/authentication.service';
+import { Commonpage } from '../_services/commonpage';
+import { loose } from '../_services/loose';
 import { StorageService } from '../_services/storage.service';
+import { PositionPort } from '../native/position.port';
+import { PopoverComponentComponent } from '../popover-component/popover-component.component';
 
+/** The bar at the top of every main page: title, navigation menu, notifications and logout. */
 @Component({
   selector: 'app-header',
   templateUrl: './header.component.html',
   standalone: false,
 })
 export class HeaderComponent implements OnInit {
+  private readonly auth = inject(AuthenticationService);
+  private readonly commonpage = inject(Commonpage);
   private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly position = inject(PositionPort);
+
+  private readonly apiBase = this.auth.apiBase();
+
   protected readonly title = signal('');
+  protected readonly userMenuOpen = signal(false);
+  protected readonly userMenuEvent = signal<Event | undefined>(undefined);
+
+  latitude?: number;
+  longitude?: number;
+
+  constructor() {
+    addIcons({ menu, notifications, personCircle, power });
+  }
 
   ngOnInit(): void {
+    // read once: a title the page writes later shows only on the next page
     this.title.set(this.storage.persistent.getRaw('pagename') ?? '');
+  }
+
+  /** Each tap builds a new menu, so it reflects what storage holds now. */
+  async presentPopover(): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: PopoverComponentComponent,
+      cssClass: 'menu-drawer',
+    });
+    await popover.present();
+  }
+
+  notification(): void {
+    void this.router.navigate(['/notification'], { queryParams: { type: 1 } });
+  }
+
+  /**
+   * Ends the session on the server. Only a "200" signs out here; on any other outcome the
+   * session goes on and the dashboard opens (postData has already shown its alert, if any).
+   */
+  async logout(): Promise<void> {
+    this.commonpage.presentLoading();
+    let signedOut = false;
+    try {
+      const reply = await this.auth.postData(this.auth.address(this.apiBase, 'do_logout'), '');
+      signedOut = loose(reply.status_code, 200);
+    } catch {
+      // refused by postData: the ended-session or network alert is already up
+    }
+    if (signedOut) {
+      this.auth.stopKeepAlive();
+      // per-run storage keeps the server address for the next sign-in of this run
+      this.storage.persistent.clear();
+    }
+    this.commonpage.closeLoading();
+    void this.router.navigateByUrl(signedOut ? '/login' : '/home');
+  }
+
+  goBack(): void {
+    this.location.back();
+  }
+
+  /** Leaves without telling the server. */
+  signOut(): void {
+    this.storage.persistent.clear();
+    void this.router.navigateByUrl('/login');
+  }
+
+  async getcurrentpos(): Promise<void> {
+    try {
+      const point = await this.position.current();
+      this.latitude = point.latitude;
+      this.longitude = point.longitude;
+    } catch {
+      // no position: the fields keep what they held
+    }
+  }
+
+  protected openUserMenu(event: Event): void {
+    this.userMenuEvent.set(event);
+    this.userMenuOpen.set(true);
+  }
+
+  protected chooseLogout(): void {
+    this.userMenuOpen.set(false);
+    void this.logout();
   }
 }

@@ -1,9 +1,215 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
 
-/** The navigation menu. */
+import { AuthenticationService } from '../_services/authentication.service';
+import { isRecord, loose } from '../_services/loose';
+import { StorageService } from '../_services/storage.service';
+import { CommonfilterPage } from '../commonfilter/commonfilter.page';
+import { UseraddPage } from '../useradd/useradd.page';
+import {
+  ADD_OUTAGE,
+  ADD_USER,
+  EMPLOYEE_ENTRIES,
+  EmployeeEntry,
+  MENU_ROUTES,
+  MenuActions,
+  MenuTarget,
+  PORTAL_SECTIONS,
+  PortalEntry,
+  PortalSection,
+} from './menu-entries';
+
+type Layout = 'portal' | 'employee' | 'none';
+
+/** The first `length` characters of a stored text; nothing for a missing one. */
+function cut(value: unknown, length: number): string {
+  return value === undefined || value === null ? '' : String(value).slice(0, length);
+}
+
+/**
+ * The navigation menu, built afresh from storage each time the header opens it: the portal role
+ * sees sections gated by privilege paths, the employee role a flat list gated by `menu` flags.
+ */
 @Component({
   selector: 'app-popover-component',
   templateUrl: './popover-component.component.html',
+  styleUrl: './popover-component.component.scss',
   standalone: false,
 })
-export class PopoverComponentComponent {}
+export class PopoverComponentComponent implements MenuActions {
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthenticationService);
+  private readonly storage = inject(StorageService);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly modalCtrl = inject(ModalController);
+
+  protected readonly layout: Layout;
+  protected readonly cardName: string;
+  protected readonly cardCompany: string;
+  /** The sections the privileges grant, each holding only its granted entries. */
+  protected readonly sections: readonly PortalSection[];
+  protected readonly employeeEntries: readonly EmployeeEntry[];
+  /** Titles of the sections shown open; every section starts closed. */
+  protected readonly openSections = signal<ReadonlySet<string>>(new Set());
+
+  constructor() {
+    addIcons({ chevronDown, chevronForward });
+    const role = this.storage.persistent.getJson('role');
+    const menu = this.storage.persistent.getJson('menu');
+    const record = this.storage.persistent.getJson('data');
+    this.layout = loose(role, 1) ? 'portal' : loose(role, 2) ? 'employee' : 'none';
+
+    const fields = isRecord(record) ? record : {};
+    this.cardName = cut(fields['username'], 20);
+    this.cardCompany = cut(fields['company_name'], 30);
+
+    this.sections = this.layout === 'portal' ? this.grantedSections() : [];
+    const flags = isRecord(menu) ? menu : {};
+    this.employeeEntries =
+      this.layout === 'employee'
+        ? EMPLOYEE_ENTRIES.filter((entry) => entry.flag === undefined || loose(flags[entry.flag], 1))
+        : [];
+  }
+
+  /** Opens the route of a portal entry or of two employee entries; unknown names only close the menu. */
+  menulist(name: string): void {
+    if (name === ADD_USER) {
+      void this.cafregi();
+    } else {
+      const target = MENU_ROUTES.get(name);
+      if (target) {
+        this.navigate(target);
+      }
+    }
+    this.closeMenu();
+  }
+
+  /** The registration dialog; a registration it reports opens the new subscriber's account. */
+  async cafregi(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: UseraddPage,
+      componentProps: { data: [], type: 'adduser' },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<unknown>();
+    if (isRecord(data) && data['userid'] !== undefined && data['userid'] !== null && data['userid'] !== '') {
+      void this.router.navigate(['/user'], { queryParams: { id: String(data['userid']) } });
+    }
+  }
+
+  /** The add-outage dialog, above the menu, which stays open; the outage list follows however it closes. */
+  async addoutage(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: CommonfilterPage,
+      componentProps: { page: 'addoutage', type: '' },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    this.navigate({ path: '/outage', query: { page: 'outage' } });
+  }
+
+  homepage(): void {
+    this.open({ path: '/home' });
+  }
+
+  userpage(): void {
+    this.open({ path: '/usersearch' });
+  }
+
+  invoicepage(): void {
+    this.open({ path: '/invoicesearch' });
+  }
+
+  paypick(): void {
+    this.open({ path: '/paypick', query: { type: 1 } });
+  }
+
+  myticketspage(): void {
+    this.open({ path: '/mytickets' });
+  }
+
+  ticketspage(): void {
+    this.open({ path: '/tickets' });
+  }
+
+  addlead(): void {
+    this.open({ path: '/addlead', query: { type: 1 } });
+  }
+
+  myleads(): void {
+    this.open({ path: '/myleads' });
+  }
+
+  leadspage(): void {
+    this.open({ path: '/leads' });
+  }
+
+  myunpaid(): void {
+    this.open({ path: '/myunpaid' });
+  }
+
+  updatelocation(): void {
+    this.open({ path: '/updatelocation', query: { type: 1 } });
+  }
+
+  gotolocation(): void {
+    this.open({ path: '/gotolocation', query: { type: 2 } });
+  }
+
+  reportspage(): void {
+    this.open({ path: '/reports' });
+  }
+
+  addticket(): void {
+    this.open({ path: '/usersearch', query: { type: 2 } });
+  }
+
+  protected choose(entry: PortalEntry): void {
+    if (entry.name === ADD_OUTAGE) {
+      void this.addoutage();
+    } else {
+      this.menulist(entry.name);
+    }
+  }
+
+  protected toggle(section: PortalSection): void {
+    this.openSections.update((open) => {
+      const next = new Set(open);
+      if (!next.delete(section.title)) {
+        next.add(section.title);
+      }
+      return next;
+    });
+  }
+
+  private grantedSections(): PortalSection[] {
+    const granted = new Map<string, boolean>();
+    const allowed = (privilege: string): boolean => {
+      if (!granted.has(privilege)) {
+        granted.set(privilege, this.auth.isPrivAccess(privilege));
+      }
+      return granted.get(privilege) === true;
+    };
+    return PORTAL_SECTIONS.filter((section) => allowed(section.privilege)).map((section) => ({
+      ...section,
+      entries: section.entries.filter((entry) => allowed(entry.privilege)),
+    }));
+  }
+
+  private open(target: MenuTarget): void {
+    this.navigate(target);
+    this.closeMenu();
+  }
+
+  private navigate(target: MenuTarget): void {
+    void this.router.navigate([target.path], { queryParams: target.query });
+  }
+
+  private closeMenu(): void {
+    this.popoverCtrl.dismiss().catch(() => undefined);
+  }
+}

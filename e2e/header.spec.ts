@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { seedSignedIn } from './support/session';
+import { expect, test } from './support/stand-in';
+
+const atUrl = (page: Page, pathAndQuery: string) =>
+  expect(page).toHaveURL((url) => url.pathname + url.search === pathAndQuery);
+
+/** The header of the page on screen, once the page transition has ended. */
+async function visibleHeader(page: Page) {
+  const header = page.locator('app-header:visible');
+  await expect(header).toHaveCount(1);
+  return header;
+}
+
+/** Exactly one page on screen, with this title. */
+const showsTitle = (page: Page, text: string) =>
+  expect(page.locator('app-header:visible ion-title')).toHaveText([text]);
+
+async function logOut(page: Page): Promise<void> {
+  await (await visibleHeader(page)).locator('ion-button.user-button').click();
+  const dropDown = page.locator('ion-popover.user-menu');
+  await expect(dropDown).toBeVisible();
+  await dropDown.getByText('Logout', { exact: true }).click();
+}
+
+const storage = (page: Page) =>
+  page.evaluate(() => ({
+    persistent: Object.fromEntries(Object.entries(localStorage)),
+    perRun: Object.fromEntries(Object.entries(sessionStorage)),
+  }));
+
+test('shows the page title and opens the notification list from the bell', async ({ page, standIn }) => {
+  await seedSignedIn(page, standIn, 'field');
+  await showsTitle(page, 'Home');
+  await (await visibleHeader(page)).locator('ion-button.notification-button').click();
+  await atUrl(page, '/notification?type=1');
+});
+
+test('a page that writes no title shows the one stored before it', async ({ page, standIn }) => {
+  await seedSignedIn(page, standIn, 'field');
+  await showsTitle(page, 'Home');
+  await page.goto('/profile');
+  await showsTitle(page, 'Home');
+});
+
+test('logout ends the session on the server, empties persistent storage and keeps the server address', async ({
+  page,
+  standIn,
+}) => {
+  const field = standIn.account('field');
+  await seedSignedIn(page, standIn, 'field');
+  await logOut(page);
+  await atUrl(page, '/login');
+
+  const request = await standIn.waitForRequest('do_logout');
+  expect(request.method).toBe('POST');
+  expect(request.params).toEqual([['o0j83b63730054x3v22', field.sessid]]);
+  expect(request.body).toBe('""');
+  expect(await storage(page)).toEqual({
+    persistent: {},
+    perRun: { baseUrl: standIn.serverUrl, path: '/api/mobile/' },
+  });
+});
+
+test('a refused logout lands on the dashboard, even from another page, and the session goes on', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.reply('do_logout', { reply: { status_code: '500', desc: 'Logout failed' } });
+  await seedSignedIn(page, standIn, 'admin', '/userlist?page=userlist');
+  await showsTitle(page, 'User List');
+  const before = await storage(page);
+
+  await logOut(page);
+  await standIn.waitForRequest('do_logout');
+  await atUrl(page, '/home');
+  await showsTitle(page, 'Home');
+  const after = await storage(page);
+  expect(after.persistent).toMatchObject({ loged_in: 'true', sessid: standIn.account('admin').sessid });
+  expect({ ...after.persistent, pagename: '' }).toEqual({ ...before.persistent, pagename: '' });
+});
+
+test('a logout after the session had ended shows the ended-session alert over the dashboard', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.reply('do_logout', { reply: { status_code: '601', desc: 'Session expired' } });
+  await seedSignedIn(page, standIn, 'field', '/mytickets');
+  await logOut(page);
+
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Sorry! Session Logout contact Administratior');
+  await atUrl(page, '/home');
+  expect((await storage(page)).persistent).toMatchObject({ loged_in: 'true' });
+  await alert.getByRole('button', { name: 'Go Back' }).click();
+  await atUrl(page, '/login');
+});

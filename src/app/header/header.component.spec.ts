@@ -1,0 +1,133 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+
+import { AuthenticationService } from '../_services/authentication.service';
+import { PopoverComponentComponent } from '../popover-component/popover-component.component';
+import { FakeOverlayController } from '../shared/overlay-controller.fake';
+import { SharedModule } from '../shared/shared.module';
+import { setUpAppTesting, settle, storeSession } from '../testing/app-testing';
+import { HeaderComponent } from './header.component';
+
+const LOGOUT_URL = 'https://isp.example/api/mobile/do_logout?o0j83b63730054x3v22=sess-1';
+
+describe('HeaderComponent', () => {
+  let t: ReturnType<typeof setUpAppTesting>;
+  let popovers: FakeOverlayController;
+
+  beforeEach(() => {
+    t = setUpAppTesting({ routes: [{ path: '**', children: [] }] });
+    popovers = new FakeOverlayController();
+    TestBed.configureTestingModule({
+      imports: [SharedModule],
+      providers: [{ provide: PopoverController, useValue: popovers }],
+    });
+  });
+
+  afterEach(() => t.http().verify());
+
+  async function showHeader() {
+    const fixture = TestBed.createComponent(HeaderComponent);
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    return {
+      fixture,
+      title: () => root.querySelector('ion-title')?.textContent?.trim(),
+      tap: async (selector: string) => {
+        root.querySelector<HTMLElement>(selector)?.click();
+        await fixture.whenStable();
+        await settle();
+      },
+    };
+  }
+
+  it.each([
+    ['Search Customer', 'Search Customer'],
+    [null, ''],
+  ])('shows the stored title %j as %j and keeps it when the key changes later', async (stored, shown) => {
+    if (stored !== null) {
+      localStorage.setItem('pagename', stored);
+    }
+    const header = await showHeader();
+    expect(header.title()).toBe(shown);
+
+    localStorage.setItem('pagename', 'Renew');
+    header.fixture.componentRef.changeDetectorRef.markForCheck();
+    await header.fixture.whenStable();
+    expect(header.title()).toBe(shown);
+  });
+
+  it('builds a fresh menu drawer at every tap of the menu button', async () => {
+    const header = await showHeader();
+    await header.tap('.menu-button');
+    await header.tap('.menu-button');
+    expect(popovers.created).toHaveLength(2);
+    for (const menu of popovers.created) {
+      expect(menu.options).toEqual({ component: PopoverComponentComponent, cssClass: 'menu-drawer' });
+      expect(menu.presented).toBe(true);
+    }
+  });
+
+  it('the bell opens the notification list', async () => {
+    const header = await showHeader();
+    await header.tap('.notification-button');
+    expect(t.router().url).toBe('/notification?type=1');
+  });
+
+  describe('logout', () => {
+    let stopKeepAlive: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(async () => {
+      storeSession({ role: 2, menu: { my_ticket: 1 } });
+      localStorage.setItem('pagename', 'Renew');
+      localStorage.setItem('fcmtoken', 'device-token-1');
+      await t.router().navigateByUrl('/renew?id=QV10023');
+      stopKeepAlive = vi.spyOn(TestBed.inject(AuthenticationService), 'stopKeepAlive');
+    });
+
+    async function logOut(answer: (request: TestRequest) => void) {
+      const { fixture } = await showHeader();
+      const done = fixture.componentInstance.logout();
+      expect(t.commonpage.busy).toBe(1);
+      const request = t.http().expectOne(LOGOUT_URL);
+      expect([request.request.method, request.request.body]).toEqual(['POST', '""']);
+      answer(request);
+      await done;
+      await settle();
+    }
+
+    it('on "200" stops the keep-alive, empties persistent storage and opens the login page; the server address stays', async () => {
+      await logOut((request) => request.flush(JSON.stringify({ status_code: '200', desc: 'Logout Successfully' })));
+      expect(stopKeepAlive).toHaveBeenCalled();
+      expect(localStorage.length).toBe(0);
+      expect([sessionStorage.getItem('baseUrl'), sessionStorage.getItem('path')]).toEqual(['https://isp.example', '/api/mobile/']);
+      expect(t.router().url).toBe('/login');
+      expect(t.commonpage.busy).toBe(0);
+      expect(t.commonpage.alerts).toEqual([]);
+    });
+
+    it.each([
+      ['another status', (r: TestRequest) => r.flush(JSON.stringify({ status_code: '500', desc: 'Try later' })), []],
+      ['no status at all', (r: TestRequest) => r.flush(JSON.stringify({ desc: 'odd' })), []],
+      ['a dropped connection', (r: TestRequest) => r.error(new ProgressEvent('error')), ['Network Error']],
+      ['an HTML error page', (r: TestRequest) => r.flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' }), ['Network Error']],
+      ['"601", the session had already ended', (r: TestRequest) => r.flush(JSON.stringify({ status_code: '601' })), ['Alert!']],
+    ])('on %s opens the dashboard and keeps the session', async (_case, answer, alerts) => {
+      await logOut(answer);
+      expect(t.router().url).toBe('/home');
+      expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(alerts);
+      expect(t.commonpage.busy).toBe(0);
+      for (const key of ['sessid', 'loged_in', 'data', 'menu', 'role', 'fcmtoken', 'pagename']) {
+        expect(localStorage.getItem(key), key).not.toBeNull();
+      }
+      expect(localStorage.getItem('loged_in')).toBe('true');
+    });
+
+    it('on "601" the ended-session alert\'s "Go Back" still leads to the login page', async () => {
+      await logOut((request) => request.flush(JSON.stringify({ status_code: '601' })));
+      t.commonpage.tap('Go Back');
+      await settle();
+      expect(t.router().url).toBe('/login');
+    });
+  });
+});
