@@ -75,7 +75,9 @@ describe('LoginPage', () => {
   }
 
   function type(el: HTMLElement, field: 'username' | 'password', value: string): void {
-    el.querySelector(`ion-input#${field}`)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    el.querySelector(`ion-input#${field}`)!.dispatchEvent(
+      new CustomEvent('ionInput', { detail: { value } }),
+    );
   }
 
   /** Submits the form as the keyboard's go key or the Submit button would. */
@@ -89,7 +91,10 @@ describe('LoginPage', () => {
     (el.querySelector(`ion-button#${id}`) as HTMLElement).click();
   }
 
-  async function signIn(el: HTMLElement, reply: object = { status_code: '200', sessid: 'S9', data: RECORD }): Promise<void> {
+  async function signIn(
+    el: HTMLElement,
+    reply: object = { status_code: '200', sessid: 'S9', data: RECORD },
+  ): Promise<void> {
     type(el, 'username', 'field');
     type(el, 'password', 'pw');
     submit(el);
@@ -97,7 +102,9 @@ describe('LoginPage', () => {
     await vi.advanceTimersByTimeAsync(0);
   }
 
-  function localWrites(setItem: { mock: { calls: unknown[][]; contexts: unknown[] } }): unknown[][] {
+  function localWrites(setItem: {
+    mock: { calls: unknown[][]; contexts: unknown[] };
+  }): unknown[][] {
     return setItem.mock.calls.filter((_call, i) => setItem.mock.contexts[i] === localStorage);
   }
 
@@ -110,23 +117,29 @@ describe('LoginPage', () => {
       ['no address in this run', null],
       ['the text "null"', 'null'],
       ['the empty text', ''],
-    ])('opens 2000 ms after creation with an empty input when the run holds %s', async (_name, stored) => {
-      if (stored !== null) sessionStorage.setItem('baseUrl', stored);
-      localStorage.setItem('baseUrl', 'https://copy.example');
-      open();
-      await vi.advanceTimersByTimeAsync(DIALOG_CHECK_MS - 1);
-      expect(t.commonpage.alerts).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(t.commonpage.alerts).toHaveLength(1);
-      const dialog = t.commonpage.alerts[0];
-      expect(dialog).toMatchObject({
-        header: '',
-        subHeader: 'Server URL',
-        message: 'Follow below instructions.<br>Login into your admin portal<br>Goto myaccount -> Mobile App',
-      });
-      expect(dialog.inputs).toMatchObject([{ type: 'text', placeholder: 'Server Url', value: '' }]);
-      expect(dialog.buttons.map((button) => button.text)).toEqual(['Cancel', 'OK']);
-    });
+    ])(
+      'opens 2000 ms after creation with an empty input when the run holds %s',
+      async (_name, stored) => {
+        if (stored !== null) sessionStorage.setItem('baseUrl', stored);
+        localStorage.setItem('baseUrl', 'https://copy.example');
+        open();
+        await vi.advanceTimersByTimeAsync(DIALOG_CHECK_MS - 1);
+        expect(t.commonpage.alerts).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(t.commonpage.alerts).toHaveLength(1);
+        const dialog = t.commonpage.alerts[0];
+        expect(dialog).toMatchObject({
+          header: '',
+          subHeader: 'Server URL',
+          message:
+            'Follow below instructions.<br>Login into your admin portal<br>Goto myaccount -> Mobile App',
+        });
+        expect(dialog.inputs).toMatchObject([
+          { type: 'text', placeholder: 'Server Url', value: '' },
+        ]);
+        expect(dialog.buttons.map((button) => button.text)).toEqual(['Cancel', 'OK']);
+      },
+    );
 
     it('does not open by itself when the run knows an address, and the cog opens it pre-filled', async () => {
       knownAddress('https://isp.example/');
@@ -142,7 +155,10 @@ describe('LoginPage', () => {
       tap(el, 'settings');
       const setItem = vi.spyOn(Storage.prototype, 'setItem');
       t.commonpage.tap('OK', { [dialogs()[0].inputs[0].name ?? 0]: 'https://isp.example/' });
-      const writes = setItem.mock.calls.map((call, i) => [setItem.mock.contexts[i] === localStorage ? 'persistent' : 'per-run', ...call]);
+      const writes = setItem.mock.calls.map((call, i) => [
+        setItem.mock.contexts[i] === localStorage ? 'persistent' : 'per-run',
+        ...call,
+      ]);
       expect(writes).toEqual([
         ['per-run', 'baseUrl', 'https://isp.example/'],
         ['per-run', 'path', '/api/mobile/'],
@@ -153,7 +169,9 @@ describe('LoginPage', () => {
       type(el, 'username', 'field');
       type(el, 'password', 'pw');
       submit(el);
-      http.expectOne('https://isp.example//api/mobile//do_login').flush({ status_code: '401', desc: 'No' });
+      http
+        .expectOne('https://isp.example//api/mobile//do_login')
+        .flush({ status_code: '401', desc: 'No' });
       await vi.advanceTimersByTimeAsync(0);
     });
 
@@ -188,7 +206,12 @@ describe('LoginPage', () => {
       if (shown === 'dialog') {
         expect(dialogs()).toHaveLength(1);
       } else {
-        expect(t.commonpage.alerts[0]).toMatchObject({ header: '', subHeader: '', message: shown, buttons: [{ text: 'OK' }] });
+        expect(t.commonpage.alerts[0]).toMatchObject({
+          header: '',
+          subHeader: '',
+          message: shown,
+          buttons: [{ text: 'OK' }],
+        });
       }
       expect(t.commonpage.loadingShown).toBe(0);
     });
@@ -259,8 +282,16 @@ describe('LoginPage', () => {
       knownAddress();
       const el = open();
       await signIn(el);
-      await signIn(el, { status_code: '200', sessid: 'S10', data: { ...RECORD, ss_390218spradm: 1, username: 'Other' } });
-      expect([localStorage.getItem('sessid'), localStorage.getItem('role'), localStorage.getItem('username')]).toEqual(['S10', '1', '"Other"']);
+      await signIn(el, {
+        status_code: '200',
+        sessid: 'S10',
+        data: { ...RECORD, ss_390218spradm: 1, username: 'Other' },
+      });
+      expect([
+        localStorage.getItem('sessid'),
+        localStorage.getItem('role'),
+        localStorage.getItem('username'),
+      ]).toEqual(['S10', '1', '"Other"']);
       expect(t.native.host.messages()).toHaveLength(4);
     });
 
@@ -276,28 +307,37 @@ describe('LoginPage', () => {
       if (key === null) {
         http.expectNone(() => true);
       } else {
-        http.expectOne(`${BASE}updateDevicetoken?o0j83b63730054x3v22=S9&key=${key}`).flush({ status_code: '200' });
+        http
+          .expectOne(`${BASE}updateDevicetoken?o0j83b63730054x3v22=S9&key=${key}`)
+          .flush({ status_code: '200' });
       }
     });
 
     it.each([
       ['a refusal', '401', 'Invalid Username or Password'],
       ['a 601 reply, which is no ended session here', '601', 'Account blocked'],
-    ])('%s shows its desc, stores nothing and starts no keep-alive; blanks are sent as typed', async (_name, code, desc) => {
-      knownAddress();
-      const el = open();
-      type(el, 'username', '  ');
-      type(el, 'password', 'pw');
-      submit(el);
-      const login = http.expectOne(`${BASE}/do_login`);
-      expect(login.request.body).toBe('{"username":"  ","password":"pw"}');
-      login.flush({ status_code: code, desc });
-      await vi.advanceTimersByTimeAsync(0);
-      expect(t.commonpage.alerts).toEqual([{ header: '', subHeader: '', message: desc, buttons: [{ text: 'OK' }], inputs: [] }]);
-      expect([localStorage.length, t.commonpage.busy, navigate.mock.calls.length]).toEqual([0, 0, 0]);
-      await vi.advanceTimersByTimeAsync(KEEP_ALIVE_MS);
-      http.expectNone(() => true);
-    });
+    ])(
+      '%s shows its desc, stores nothing and starts no keep-alive; blanks are sent as typed',
+      async (_name, code, desc) => {
+        knownAddress();
+        const el = open();
+        type(el, 'username', '  ');
+        type(el, 'password', 'pw');
+        submit(el);
+        const login = http.expectOne(`${BASE}/do_login`);
+        expect(login.request.body).toBe('{"username":"  ","password":"pw"}');
+        login.flush({ status_code: code, desc });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(t.commonpage.alerts).toEqual([
+          { header: '', subHeader: '', message: desc, buttons: [{ text: 'OK' }], inputs: [] },
+        ]);
+        expect([localStorage.length, t.commonpage.busy, navigate.mock.calls.length]).toEqual([
+          0, 0, 0,
+        ]);
+        await vi.advanceTimersByTimeAsync(KEEP_ALIVE_MS);
+        http.expectNone(() => true);
+      },
+    );
 
     it('an unreachable server: the network alert, busy indicator closed, nothing stored', async () => {
       knownAddress();
@@ -352,11 +392,21 @@ describe('LoginPage', () => {
       storedSession();
       open();
       await vi.advanceTimersByTimeAsync(RESUME_CHECK_MS);
-      http.expectOne(`${BASE}user_session?o0j83b63730054x3v22=S1`).flush({ status_code: '500', desc: 'Expired' });
+      http
+        .expectOne(`${BASE}user_session?o0j83b63730054x3v22=S1`)
+        .flush({ status_code: '500', desc: 'Expired' });
       await vi.advanceTimersByTimeAsync(0);
       expect(localStorage.length).toBe(0);
       expect(sessionStorage.getItem('baseUrl')).toBe('https://isp.example');
-      expect(t.commonpage.alerts).toEqual([{ header: '', subHeader: '', message: 'You are Logged Out!', buttons: [{ text: 'OK' }], inputs: [] }]);
+      expect(t.commonpage.alerts).toEqual([
+        {
+          header: '',
+          subHeader: '',
+          message: 'You are Logged Out!',
+          buttons: [{ text: 'OK' }],
+          inputs: [],
+        },
+      ]);
       expect(navigate).not.toHaveBeenCalled();
     });
 
@@ -376,7 +426,10 @@ describe('LoginPage', () => {
       open();
       await vi.advanceTimersByTimeAsync(RESUME_CHECK_MS);
       http.expectNone(() => true);
-      expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(['Server URL', 'Network Error']);
+      expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual([
+        'Server URL',
+        'Network Error',
+      ]);
       expect(localStorage.getItem('loged_in')).toBe('true');
       expect(navigate).not.toHaveBeenCalled();
     });
@@ -389,9 +442,9 @@ describe('LoginPage', () => {
     await signIn(el);
     tap(el, 'cleardata');
     expect([localStorage.length, sessionStorage.length]).toEqual([0, 0]);
-    expect(t.commonpage.alerts).toEqual([]);
     await vi.advanceTimersByTimeAsync(KEEP_ALIVE_MS * 2);
     http.expectNone(() => true);
+    expect(t.commonpage.alerts).toEqual([]);
     submit(el);
     expect(dialogs()).toHaveLength(1);
   });

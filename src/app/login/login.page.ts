@@ -64,7 +64,14 @@ export class LoginPage implements OnInit {
     this.commonpage.presentAlertRadio(
       '',
       'Server URL',
-      [{ type: 'text', name: 'baseUrl', placeholder: 'Server Url', value: current === null || current === 'null' ? '' : current }],
+      [
+        {
+          type: 'text',
+          name: 'baseUrl',
+          placeholder: 'Server Url',
+          value: current === null || current === 'null' ? '' : current,
+        },
+      ],
       [
         { text: 'Cancel', role: 'cancel' },
         { text: 'OK', handler: (values) => this.saveServerAddress(values) },
@@ -91,7 +98,11 @@ export class LoginPage implements OnInit {
     this.commonpage.presentLoading();
     let reply: ReplyEnvelope;
     try {
-      reply = await this.auth.postData(requestAddress(this.apiBase, '/do_login', false), { username, password }, 'login');
+      reply = await this.auth.postData(
+        requestAddress(this.apiBase, '/do_login', false),
+        { username, password },
+        'login',
+      );
     } catch {
       this.commonpage.closeLoading();
       return;
@@ -104,8 +115,12 @@ export class LoginPage implements OnInit {
     const sessid = storeLoginSession(this.storage.persistent, reply);
     this.reportDeviceToken();
     void this.router.navigateByUrl('/home');
-    this.shell.send('trackloc', { gpsposturls: requestAddress(this.apiBase, 'save_tracking', sessid) });
-    this.shell.send('updatefcm', { posturl: requestAddress(this.apiBase, 'updateDevicetoken', sessid) });
+    this.shell.send('trackloc', {
+      gpsposturls: requestAddress(this.apiBase, 'save_tracking', sessid),
+    });
+    this.shell.send('updatefcm', {
+      posturl: requestAddress(this.apiBase, 'updateDevicetoken', sessid),
+    });
   }
 
   /** Resumes a stored session the server still accepts; a refused one is wiped. */
@@ -161,6 +176,8 @@ export class LoginPage implements OnInit {
     if (token === null || token === '') {
       return;
     }
-    this.auth.postData(this.auth.address(this.apiBase, 'updateDevicetoken', [['key', token]]), '').catch(() => undefined);
+    this.auth
+      .postData(this.auth.address(this.apiBase, 'updateDevicetoken', [['key', token]]), '')
+      .catch(() => undefined);
   }
 }

@@ -10,6 +10,13 @@ import { WelcomePage } from './welcome.page';
 
 @NgModule({
   declarations: [WelcomePage],
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonText, IonButton, RouterModule.forChild([{ path: '', component: WelcomePage }])],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonText,
+    IonButton,
+    RouterModule.forChild([{ path: '', component: WelcomePage }]),
+  ],
 })
 export class WelcomePageModule {}

@@ -51,7 +51,9 @@ export class WelcomePage {
 
   constructor() {
     // asked up front so the system prompt comes early; the answer is read by the checks
-    this.permissions.request(['ACCESS_COARSE_LOCATION', 'READ_EXTERNAL_STORAGE']).catch(() => undefined);
+    this.permissions
+      .request(['ACCESS_COARSE_LOCATION', 'READ_EXTERNAL_STORAGE'])
+      .catch(() => undefined);
     this.apiBase = this.auth.apiBase();
     void this.initializeApp();
     // stays registered for the run; only acts while this page is showing
@@ -71,7 +73,10 @@ export class WelcomePage {
       console.error('The key-value store cannot be read', error);
       return;
     }
-    this.storage.perRun.setRaw('baseUrl', stored === null || stored === undefined ? 'null' : String(stored));
+    this.storage.perRun.setRaw(
+      'baseUrl',
+      stored === null || stored === undefined ? 'null' : String(stored),
+    );
     this.storage.perRun.setRaw('path', API_PATH);
     this.apiBase = this.auth.apiBase();
     if (this.platform.name() === 'ios' || this.platform.isInstalledWebApp()) {
@@ -108,7 +113,10 @@ export class WelcomePage {
     }
     if (!held) {
       this.locationpermission.set(0);
-      this.askForSettings('Please Give Location Permission to Continue this app', 'application_details');
+      this.askForSettings(
+        'Please Give Location Permission to Continue this app',
+        'application_details',
+      );
       return;
     }
     this.locationpermission.set(1);
@@ -159,7 +167,11 @@ export class WelcomePage {
       {
         text: 'Open Settings',
         handler: () => {
-          this.systemSettings.open(page).catch((error: unknown) => console.error(`Settings page ${page} cannot be opened`, error));
+          this.systemSettings
+            .open(page)
+            .catch((error: unknown) =>
+              console.error(`Settings page ${page} cannot be opened`, error),
+            );
         },
       },
     ]);
