@@ -1,8 +1,183 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { cog, trash } from 'ionicons/icons';
+
+import { AuthenticationService } from '../_services/authentication.service';
+import { AlertValues, Commonpage } from '../_services/commonpage';
+import { loose } from '../_services/loose';
+import { requestAddress } from '../_services/request-address';
+import { ShellMessageService } from '../_services/shell-message.service';
+import { ReplyEnvelope } from '../_services/shell.records';
+import { StorageService } from '../_services/storage.service';
+import { environment } from '../../environments/environment';
+import { API_PATH, storeLoginSession } from './login.session';
+
+/** Delay before the Server URL dialog is offered to a run that has no address yet. */
+export const DIALOG_CHECK_MS = 2000;
+/** Delay before a stored session is checked with the server. */
+export const RESUME_CHECK_MS = 3000;
 
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly auth = inject(AuthenticationService);
+  private readonly commonpage = inject(Commonpage);
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+  private readonly shell = inject(ShellMessageService);
+
+  protected readonly logo = environment.loginLogo;
+  protected readonly footer = environment.loginFooter;
+  protected readonly username = signal('');
+  protected readonly password = signal('');
+
+  private apiBase = this.auth.apiBase();
+
+  constructor() {
+    addIcons({ trash, cog });
+    // not cancelled when the page is left: the test runs whenever it fires
+    setTimeout(() => {
+      if (!this.auth.hasServerAddress()) {
+        this.settings();
+      }
+    }, DIALOG_CHECK_MS);
+  }
+
+  ngOnInit(): void {
+    if (this.storage.persistent.getRaw('loged_in') === 'true') {
+      this.commonpage.presentLoading();
+      setTimeout(() => {
+        void this.checklogin();
+        this.commonpage.closeLoading();
+      }, RESUME_CHECK_MS);
+    }
+  }
+
+  /** The Server URL dialog; "OK" keeps the text exactly as typed. */
+  settings(): void {
+    const current = this.storage.perRun.getRaw('baseUrl');
+    this.commonpage.presentAlertRadio(
+      '',
+      'Server URL',
+      [
+        {
+          type: 'text',
+          name: 'baseUrl',
+          placeholder: 'Server Url',
+          value: current === null || current === 'null' ? '' : current,
+        },
+      ],
+      [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: (values) => this.saveServerAddress(values) },
+      ],
+      'Follow below instructions.<br>Login into your admin portal<br>Goto myaccount -> Mobile App',
+    );
+  }
+
+  async submitlogin(): Promise<void> {
+    if (!this.auth.hasServerAddress()) {
+      this.settings();
+      return;
+    }
+    const username = this.username();
+    const password = this.password();
+    if (username === '') {
+      this.commonpage.presentOkAlert('', '', 'Username is Empty');
+      return;
+    }
+    if (password === '') {
+      this.commonpage.presentOkAlert('', '', 'Password is Empty');
+      return;
+    }
+    this.commonpage.presentLoading();
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.auth.postData(
+        requestAddress(this.apiBase, '/do_login', false),
+        { username, password },
+        'login',
+      );
+    } catch {
+      this.commonpage.closeLoading();
+      return;
+    }
+    this.commonpage.closeLoading();
+    if (!loose(reply.status_code, 200)) {
+      this.commonpage.presentOkAlert('', '', reply.desc);
+      return;
+    }
+    const sessid = storeLoginSession(this.storage.persistent, reply);
+    this.reportDeviceToken();
+    void this.router.navigateByUrl('/home');
+    this.shell.send('trackloc', {
+      gpsposturls: requestAddress(this.apiBase, 'save_tracking', sessid),
+    });
+    this.shell.send('updatefcm', {
+      posturl: requestAddress(this.apiBase, 'updateDevicetoken', sessid),
+    });
+  }
+
+  /** Resumes a stored session the server still accepts; a refused one is wiped. */
+  async checklogin(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.auth.postData(this.auth.address(this.apiBase, 'user_session'), '');
+    } catch {
+      return;
+    }
+    if (loose(reply.status_code, 200)) {
+      void this.router.navigateByUrl('/home');
+      return;
+    }
+    this.storage.persistent.clear();
+    this.commonpage.presentOkAlert('', '', 'You are Logged Out!');
+  }
+
+  /** Wipes everything stored; the keep-alive goes too, as it would post to an address built from nothing. */
+  cleardata(): void {
+    this.auth.stopKeepAlive();
+    this.storage.persistent.clear();
+    this.storage.perRun.clear();
+  }
+
+  submitemply(): void {
+    void this.router.navigateByUrl('/home');
+  }
+
+  protected submitForm(event: Event): void {
+    // the form is never sent by the browser itself
+    event.preventDefault();
+    void this.submitlogin();
+  }
+
+  protected typed(field: 'username' | 'password', event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+    this[field].set(value);
+  }
+
+  private saveServerAddress(values: AlertValues): void {
+    const address = String(values['baseUrl'] ?? '');
+    this.storage.perRun.setRaw('baseUrl', address);
+    this.storage.perRun.setRaw('path', API_PATH);
+    this.storage.persistent.setRaw('baseUrl', address);
+    this.storage.persistent.setRaw('path', API_PATH);
+    this.apiBase = this.auth.apiBase();
+  }
+
+  /** Only a stored token is reported; the reply is not read. */
+  private reportDeviceToken(): void {
+    const token = this.storage.persistent.getRaw('fcmtoken');
+    if (token === null || token === '') {
+      return;
+    }
+    this.auth
+      .postData(this.auth.address(this.apiBase, 'updateDevicetoken', [['key', token]]), '')
+      .catch(() => undefined);
+  }
+}

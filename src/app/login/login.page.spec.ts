@@ -1,0 +1,456 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+
+import { KEEP_ALIVE_MS } from '../_services/authentication.service';
+import { LoginRecord } from '../_services/shell.records';
+import { setUpAppTesting } from '../testing/app-testing';
+import { DIALOG_CHECK_MS, LoginPage, RESUME_CHECK_MS } from './login.page';
+import { LoginPageModule } from './login.module';
+import { loginRole } from './login.session';
+
+const BASE = 'https://isp.example/api/mobile/';
+
+const RECORD: LoginRecord = {
+  user_clogo: 'logo.png',
+  ss_390218c: 12,
+  ss_230218u: '101',
+  username: 'Ravi',
+  company_name: 'Quorvane',
+  menu: { user: 1 },
+  ss_390218fr: 0,
+  ss_390234type: 2,
+  ss_390218spradm: '0',
+  usr_compobj: { code: 'QV' },
+  caf_otp: true,
+  ss_390218t: 2,
+  ss_03928393_p: '1',
+  ss_auto_uname: false,
+};
+
+describe('loginRole', () => {
+  it.each([
+    [0, 2, 2],
+    ['0', 2, 2],
+    ['', 2, 2],
+    [1, 2, 1],
+    [1, 7, 1],
+    ['1', undefined, '1'],
+  ])('portal administrator value %j with user type %j gives role %j', (spradm, type, role) => {
+    expect(loginRole({ ss_390218spradm: spradm, ss_390234type: type })).toBe(role);
+  });
+});
+
+describe('LoginPage', () => {
+  let t: ReturnType<typeof setUpAppTesting>;
+  let http: HttpTestingController;
+  let navigate: ReturnType<typeof vi.fn>;
+  let linesAtNavigation: number | undefined;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    t = setUpAppTesting();
+    TestBed.configureTestingModule({ imports: [LoginPageModule] });
+    http = t.http();
+    linesAtNavigation = undefined;
+    navigate = vi.spyOn(t.router(), 'navigateByUrl').mockImplementation(async () => {
+      linesAtNavigation ??= t.native.host.lines.length;
+      return true;
+    }) as unknown as ReturnType<typeof vi.fn>;
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
+  });
+
+  function knownAddress(address = 'https://isp.example'): void {
+    sessionStorage.setItem('baseUrl', address);
+    sessionStorage.setItem('path', '/api/mobile/');
+  }
+
+  function open(): HTMLElement {
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  function type(el: HTMLElement, field: 'username' | 'password', value: string): void {
+    el.querySelector(`ion-input#${field}`)!.dispatchEvent(
+      new CustomEvent('ionInput', { detail: { value } }),
+    );
+  }
+
+  /** Submits the form as the keyboard's go key or the Submit button would. */
+  function submit(el: HTMLElement): Event {
+    const event = new Event('submit', { cancelable: true });
+    el.querySelector('form')!.dispatchEvent(event);
+    return event;
+  }
+
+  function tap(el: HTMLElement, id: 'cleardata' | 'settings'): void {
+    (el.querySelector(`ion-button#${id}`) as HTMLElement).click();
+  }
+
+  async function signIn(
+    el: HTMLElement,
+    reply: object = { status_code: '200', sessid: 'S9', data: RECORD },
+  ): Promise<void> {
+    type(el, 'username', 'field');
+    type(el, 'password', 'pw');
+    submit(el);
+    http.expectOne(`${BASE}/do_login`).flush(reply);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  function localWrites(setItem: {
+    mock: { calls: unknown[][]; contexts: unknown[] };
+  }): unknown[][] {
+    return setItem.mock.calls.filter((_call, i) => setItem.mock.contexts[i] === localStorage);
+  }
+
+  function dialogs() {
+    return t.commonpage.alerts.filter((alert) => alert.subHeader === 'Server URL');
+  }
+
+  describe('Server URL dialog', () => {
+    it.each([
+      ['no address in this run', null],
+      ['the text "null"', 'null'],
+      ['the empty text', ''],
+    ])(
+      'opens 2000 ms after creation with an empty input when the run holds %s',
+      async (_name, stored) => {
+        if (stored !== null) sessionStorage.setItem('baseUrl', stored);
+        localStorage.setItem('baseUrl', 'https://copy.example');
+        open();
+        await vi.advanceTimersByTimeAsync(DIALOG_CHECK_MS - 1);
+        expect(t.commonpage.alerts).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(t.commonpage.alerts).toHaveLength(1);
+        const dialog = t.commonpage.alerts[0];
+        expect(dialog).toMatchObject({
+          header: '',
+          subHeader: 'Server URL',
+          message:
+            'Follow below instructions.<br>Login into your admin portal<br>Goto myaccount -> Mobile App',
+        });
+        expect(dialog.inputs).toMatchObject([
+          { type: 'text', placeholder: 'Server Url', value: '' },
+        ]);
+        expect(dialog.buttons.map((button) => button.text)).toEqual(['Cancel', 'OK']);
+      },
+    );
+
+    it('does not open by itself when the run knows an address, and the cog opens it pre-filled', async () => {
+      knownAddress('https://isp.example/');
+      const el = open();
+      await vi.advanceTimersByTimeAsync(DIALOG_CHECK_MS * 2);
+      expect(t.commonpage.alerts).toEqual([]);
+      tap(el, 'settings');
+      expect(dialogs()[0].inputs[0].value).toBe('https://isp.example/');
+    });
+
+    it('"OK" writes per-run then persistent address and path, as typed, and later calls use it', async () => {
+      const el = open();
+      tap(el, 'settings');
+      const setItem = vi.spyOn(Storage.prototype, 'setItem');
+      t.commonpage.tap('OK', { [dialogs()[0].inputs[0].name ?? 0]: 'https://isp.example/' });
+      const writes = setItem.mock.calls.map((call, i) => [
+        setItem.mock.contexts[i] === localStorage ? 'persistent' : 'per-run',
+        ...call,
+      ]);
+      expect(writes).toEqual([
+        ['per-run', 'baseUrl', 'https://isp.example/'],
+        ['per-run', 'path', '/api/mobile/'],
+        ['persistent', 'baseUrl', 'https://isp.example/'],
+        ['persistent', 'path', '/api/mobile/'],
+      ]);
+      setItem.mockRestore();
+      type(el, 'username', 'field');
+      type(el, 'password', 'pw');
+      submit(el);
+      http
+        .expectOne('https://isp.example//api/mobile//do_login')
+        .flush({ status_code: '401', desc: 'No' });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+
+    it('"Cancel" changes nothing; "OK" with an empty input leaves no address, so Submit asks again', async () => {
+      const el = open();
+      tap(el, 'settings');
+      t.commonpage.tap('Cancel');
+      expect([sessionStorage.length, localStorage.length]).toEqual([0, 0]);
+      t.commonpage.tap('OK', { [dialogs()[0].inputs[0].name ?? 0]: '' });
+      type(el, 'username', 'field');
+      type(el, 'password', 'pw');
+      submit(el);
+      expect(dialogs()).toHaveLength(2);
+    });
+  });
+
+  describe('submitlogin', () => {
+    it.each([
+      ['no server address: the dialog, even with both fields empty', false, '', '', 'dialog'],
+      ['no server address: the dialog, with both fields filled', false, 'field', 'pw', 'dialog'],
+      ['empty username', true, '', 'pw', 'Username is Empty'],
+      ['empty username is named before an empty password', true, '', '', 'Username is Empty'],
+      ['empty password', true, 'field', '', 'Password is Empty'],
+    ])('%s', async (_name, address, username, password, shown) => {
+      if (address) knownAddress();
+      const el = open();
+      type(el, 'username', username);
+      type(el, 'password', password);
+      expect(submit(el).defaultPrevented).toBe(true);
+      http.expectNone(() => true);
+      expect(t.commonpage.alerts).toHaveLength(1);
+      if (shown === 'dialog') {
+        expect(dialogs()).toHaveLength(1);
+      } else {
+        expect(t.commonpage.alerts[0]).toMatchObject({
+          header: '',
+          subHeader: '',
+          message: shown,
+          buttons: [{ text: 'OK' }],
+        });
+      }
+      expect(t.commonpage.loadingShown).toBe(0);
+    });
+
+    it('a good sign-in stores the session, reports the token, opens /home, then tells the host its two addresses', async () => {
+      knownAddress();
+      localStorage.setItem('fcmtoken', 'tok/1');
+      const el = open();
+      type(el, 'username', 'field');
+      type(el, 'password', 'pw');
+      submit(el);
+      expect(t.commonpage.busy).toBe(1);
+      const login = http.expectOne(`${BASE}/do_login`);
+      expect(login.request.body).toBe('{"username":"field","password":"pw"}');
+      login.flush({ status_code: 200, sessid: 'S9', data: RECORD });
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(t.commonpage.busy).toBe(0);
+      const report = http.expectOne(`${BASE}updateDevicetoken?o0j83b63730054x3v22=S9&key=tok%2F1`);
+      expect(report.request.body).toBe('""');
+      report.flush({ status_code: '500', desc: 'ignored' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigate.mock.calls).toEqual([['/home']]);
+      expect(linesAtNavigation).toBe(0);
+      expect(t.native.host.lines).toEqual([
+        `{"page":"trackloc","data":{"gpsposturls":"${BASE}save_tracking?o0j83b63730054x3v22=S9"}}`,
+        `{"page":"updatefcm","data":{"posturl":"${BASE}updateDevicetoken?o0j83b63730054x3v22=S9"}}`,
+      ]);
+      expect(t.commonpage.alerts).toEqual([]);
+      expect(JSON.stringify(localStorage)).not.toContain('pw');
+    });
+
+    it('writes the 13 session keys in order, JSON text except sessid and loged_in', async () => {
+      knownAddress();
+      const el = open();
+      const setItem = vi.spyOn(Storage.prototype, 'setItem');
+      await signIn(el);
+      expect(localWrites(setItem)).toEqual([
+        ['data', JSON.stringify(RECORD)],
+        ['comapnyLogo', '"logo.png"'],
+        ['cid', '12'],
+        ['uid', '"101"'],
+        ['username', '"Ravi"'],
+        ['menu', '{"user":1}'],
+        ['frch_mangement', '0'],
+        ['usertype', '2'],
+        ['role', '2'],
+        ['companyobj', '{"code":"QV"}'],
+        ['sessid', 'S9'],
+        ['cafotp', 'true'],
+        ['loged_in', 'true'],
+      ]);
+      setItem.mockRestore();
+    });
+
+    it.each([
+      ['the JSON value true', true, 'true'],
+      ['the text "true"', 'true', '"true"'],
+      ['a missing field', undefined, 'undefined'],
+    ])('caf_otp sent as %s is stored as %j', async (_name, cafOtp, stored) => {
+      knownAddress();
+      const el = open();
+      await signIn(el, { status_code: '200', sessid: 'S9', data: { ...RECORD, caf_otp: cafOtp } });
+      expect(localStorage.getItem('cafotp')).toBe(stored);
+    });
+
+    it('a second sign-in in the run writes every key again', async () => {
+      knownAddress();
+      const el = open();
+      await signIn(el);
+      await signIn(el, {
+        status_code: '200',
+        sessid: 'S10',
+        data: { ...RECORD, ss_390218spradm: 1, username: 'Other' },
+      });
+      expect([
+        localStorage.getItem('sessid'),
+        localStorage.getItem('role'),
+        localStorage.getItem('username'),
+      ]).toEqual(['S10', '1', '"Other"']);
+      expect(t.native.host.messages()).toHaveLength(4);
+    });
+
+    it.each([
+      ['no token stored', null, null],
+      ['an empty token', '', null],
+      ['the text a browser stores', 'undefined', 'undefined'],
+    ])('device token report with %s', async (_name, token, key) => {
+      knownAddress();
+      if (token !== null) localStorage.setItem('fcmtoken', token);
+      const el = open();
+      await signIn(el);
+      if (key === null) {
+        http.expectNone(() => true);
+      } else {
+        http
+          .expectOne(`${BASE}updateDevicetoken?o0j83b63730054x3v22=S9&key=${key}`)
+          .flush({ status_code: '200' });
+      }
+    });
+
+    it.each([
+      ['a refusal', '401', 'Invalid Username or Password'],
+      ['a 601 reply, which is no ended session here', '601', 'Account blocked'],
+    ])(
+      '%s shows its desc, stores nothing and starts no keep-alive; blanks are sent as typed',
+      async (_name, code, desc) => {
+        knownAddress();
+        const el = open();
+        type(el, 'username', '  ');
+        type(el, 'password', 'pw');
+        submit(el);
+        const login = http.expectOne(`${BASE}/do_login`);
+        expect(login.request.body).toBe('{"username":"  ","password":"pw"}');
+        login.flush({ status_code: code, desc });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(t.commonpage.alerts).toEqual([
+          { header: '', subHeader: '', message: desc, buttons: [{ text: 'OK' }], inputs: [] },
+        ]);
+        expect([localStorage.length, t.commonpage.busy, navigate.mock.calls.length]).toEqual([
+          0, 0, 0,
+        ]);
+        await vi.advanceTimersByTimeAsync(KEEP_ALIVE_MS);
+        http.expectNone(() => true);
+      },
+    );
+
+    it('an unreachable server: the network alert, busy indicator closed, nothing stored', async () => {
+      knownAddress();
+      const el = open();
+      type(el, 'username', 'field');
+      type(el, 'password', 'pw');
+      submit(el);
+      http.expectOne(`${BASE}/do_login`).flush('<html>Bad gateway</html>');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(['Network Error']);
+      expect([localStorage.length, t.commonpage.busy]).toEqual([0, 0]);
+    });
+  });
+
+  describe('stored session', () => {
+    function storedSession(): void {
+      localStorage.setItem('loged_in', 'true');
+      localStorage.setItem('sessid', 'S1');
+      localStorage.setItem('fcmtoken', 'tok');
+    }
+
+    it('is checked 3000 ms after initialisation; the busy indicator goes before the reply', async () => {
+      knownAddress();
+      storedSession();
+      open();
+      expect(t.commonpage.busy).toBe(1);
+      await vi.advanceTimersByTimeAsync(RESUME_CHECK_MS - 1);
+      http.expectNone(() => true);
+      await vi.advanceTimersByTimeAsync(1);
+      const check = http.expectOne(`${BASE}user_session?o0j83b63730054x3v22=S1`);
+      expect(check.request.body).toBe('""');
+      expect(t.commonpage.busy).toBe(0);
+      check.flush({ status_code: '200' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigate.mock.calls).toEqual([['/home']]);
+      expect(t.native.host.lines).toEqual([]);
+      await vi.advanceTimersByTimeAsync(KEEP_ALIVE_MS);
+      http.expectNone(() => true);
+    });
+
+    it('is not checked without loged_in "true"', async () => {
+      knownAddress();
+      localStorage.setItem('loged_in', 'yes');
+      open();
+      await vi.advanceTimersByTimeAsync(RESUME_CHECK_MS * 2);
+      http.expectNone(() => true);
+      expect(t.commonpage.loadingShown).toBe(0);
+    });
+
+    it('refused: persistent storage cleared (the token too), "You are Logged Out!", the address of the run kept', async () => {
+      knownAddress();
+      storedSession();
+      open();
+      await vi.advanceTimersByTimeAsync(RESUME_CHECK_MS);
+      http
+        .expectOne(`${BASE}user_session?o0j83b63730054x3v22=S1`)
+        .flush({ status_code: '500', desc: 'Expired' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(localStorage.length).toBe(0);
+      expect(sessionStorage.getItem('baseUrl')).toBe('https://isp.example');
+      expect(t.commonpage.alerts).toEqual([
+        {
+          header: '',
+          subHeader: '',
+          message: 'You are Logged Out!',
+          buttons: [{ text: 'OK' }],
+          inputs: [],
+        },
+      ]);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('ended (601): only the service alert; the keys stay', async () => {
+      knownAddress();
+      storedSession();
+      open();
+      await vi.advanceTimersByTimeAsync(RESUME_CHECK_MS);
+      http.expectOne(`${BASE}user_session?o0j83b63730054x3v22=S1`).flush({ status_code: 601 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(['Alert!']);
+      expect(localStorage.getItem('loged_in')).toBe('true');
+    });
+
+    it('on a cold start: the dialog at 2000 ms, then at 3000 ms nothing can be sent, "Network Error", keys kept', async () => {
+      storedSession();
+      open();
+      await vi.advanceTimersByTimeAsync(RESUME_CHECK_MS);
+      http.expectNone(() => true);
+      expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual([
+        'Server URL',
+        'Network Error',
+      ]);
+      expect(localStorage.getItem('loged_in')).toBe('true');
+      expect(navigate).not.toHaveBeenCalled();
+    });
+  });
+
+  it('clear data wipes both storages and the keep-alive; the next Submit asks for the address', async () => {
+    knownAddress();
+    const el = open();
+    await vi.advanceTimersByTimeAsync(DIALOG_CHECK_MS);
+    await signIn(el);
+    tap(el, 'cleardata');
+    expect([localStorage.length, sessionStorage.length]).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(KEEP_ALIVE_MS * 2);
+    http.expectNone(() => true);
+    expect(t.commonpage.alerts).toEqual([]);
+    submit(el);
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('submitemply opens /home', () => {
+    TestBed.createComponent(LoginPage).componentInstance.submitemply();
+    expect(navigate.mock.calls).toEqual([['/home']]);
+  });
+});
