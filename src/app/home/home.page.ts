@@ -1,17 +1,250 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
 
+import { AuthenticationService } from '../_services/authentication.service';
+import { Commonpage } from '../_services/commonpage';
+import { isRecord, loose } from '../_services/loose';
+import { QueryPair } from '../_services/request-address';
+import { CompanyRecord, NotificationRecord, ReplyEnvelope, StatsRecord } from '../_services/shell.records';
 import { StorageService } from '../_services/storage.service';
+import { LocationModePort } from '../native/location-mode.port';
+import { PermissionsPort } from '../native/permissions.port';
+import { PlatformPort } from '../native/platform.port';
+import { PositionPort } from '../native/position.port';
+import { SimPort } from '../native/sim.port';
+import { CloseAppService } from './close-app.service';
+import { employeeCards, portalPanels, subscriberCounts } from './dashboard-cards';
+import { asReceived, statsParts } from './dashboard-display';
+import { homeView, notificationTarget } from './home.navigation';
+
+/** The dashboard reads `menu` this long after it opens; its busy indicator covers the wait. */
+export const MENU_DELAY_MS = 2000;
+/** A pull-to-refresh indicator completes this long after the pull, whether or not replies came. */
+export const REFRESH_MS = 2000;
+
+/** What a page does with a reply of its own: "200" goes to `ok`, any other code to `failed`. */
+interface ReplyHandlers {
+  ok(reply: ReplyEnvelope): void;
+  failed(): void;
+}
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   standalone: false,
 })
 export class HomePage {
   private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly commonpage = inject(Commonpage);
+  private readonly router = inject(Router);
+  private readonly closeApp = inject(CloseAppService);
+  private readonly platform = inject(PlatformPort);
+  private readonly permissions = inject(PermissionsPort);
+  private readonly position = inject(PositionPort);
+  private readonly sim = inject(SimPort);
+  private readonly locationMode = inject(LocationModePort);
+
+  protected readonly view = homeView(inject(ActivatedRoute).snapshot.queryParamMap.get('type'));
+  private readonly apiBase: string;
+
+  // read once when the dashboard is created
+  protected role: unknown = null;
+  protected userCountAllowed = false;
+  protected walletShown = false;
+
+  private readonly menu = signal<unknown>(null);
+  private readonly stats = signal<StatsRecord>({});
+  protected readonly notifications = signal<NotificationRecord[]>([]);
+  private readonly company = signal<CompanyRecord | undefined>(undefined);
+
+  protected readonly employeeCards = computed(() => employeeCards(this.stats(), this.menu()));
+  protected readonly subscriberCounts = computed(() => subscriberCounts(this.stats()));
+  protected readonly portalPanels = computed(() => portalPanels(this.stats()));
+  protected readonly balance = computed(() => asReceived(this.company()?.balance));
+  protected readonly text = asReceived;
+
+  private latitude?: number;
+  private longitude?: number;
 
   constructor() {
+    this.commonpage.presentLoading();
+    setTimeout(() => {
+      this.readMenu();
+      this.commonpage.closeLoading();
+    }, MENU_DELAY_MS);
+    this.closeApp.registerOnce();
     this.storage.persistent.remove('pagename');
     this.storage.persistent.setRaw('pagename', 'Home');
+    this.apiBase = this.auth.apiBase();
+
+    if (!this.auth.hasServerAddress()) {
+      this.storage.persistent.clear();
+      void this.router.navigateByUrl('/login');
+      return;
+    }
+    if (this.view === 'notifications') {
+      this.getnotification('');
+    } else {
+      this.openDashboard();
+    }
+    if (this.platform.name() === 'android') {
+      void this.getdevice();
+    }
   }
+
+  protected isRole(role: number): boolean {
+    return loose(this.role, role);
+  }
+
+  getstats(): void {
+    this.load('getStats', [], {
+      ok: (reply) => this.stats.set(statsParts(reply.data)),
+      failed: () => this.stats.update((stats) => ({ ...stats, comp: undefined })),
+    });
+  }
+
+  getnotification(date: string): void {
+    this.load('getnotifications', [['date', date]], {
+      ok: (reply) => this.notifications.set(notificationList(reply.data)),
+      failed: () => this.notifications.set([]),
+    });
+  }
+
+  getcompany(): void {
+    this.load('getcompany', [['date', '']], {
+      ok: (reply) => {
+        const company = isRecord(reply.data) ? reply.data['company'] : undefined;
+        this.company.set(isRecord(company) ? company : undefined);
+      },
+      failed: () => this.company.set(undefined),
+    });
+  }
+
+  /** Opens the list a tapped notification concerns. */
+  detail(notification: NotificationRecord): void {
+    const target = notificationTarget(notification.type);
+    if (target !== null) {
+      void this.router.navigateByUrl(target);
+    }
+  }
+
+  doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
+    this.readMenu();
+    if (this.view === 'dashboard') {
+      this.getstats();
+      if (this.walletShown) {
+        this.getcompany();
+      }
+    } else {
+      // the date field keeps what it shows; the pull always reloads the undated list
+      this.getnotification('');
+    }
+    setTimeout(() => void refresher.complete(), REFRESH_MS);
+  }
+
+  /** Posts the phone's last known position for tracking; nothing reads the reply. */
+  sendgps(): void {
+    const [lat, lng] = [this.latitude, this.longitude];
+    void this.getcurrentpos();
+    if (lat === undefined || lng === undefined) {
+      return;
+    }
+    void this.sim
+      .info()
+      .then((sim) => {
+        const pairs: QueryPair[] = [
+          ['lat', lat],
+          ['lng', lng],
+          ['macid', ''],
+          ['provider', sim.carrierName],
+          ['imel', sim.deviceId],
+        ];
+        return this.auth.postData(this.auth.address(this.apiBase, 'save_tracking', pairs), '');
+      })
+      .catch(() => undefined);
+  }
+
+  getcurrentpos(): Promise<void> {
+    return this.position.current().then(
+      (point) => {
+        this.latitude = point.latitude;
+        this.longitude = point.longitude;
+      },
+      (error: unknown) => console.log('Error getting location', error),
+    );
+  }
+
+  /** With the location service off the start-up checks page explains what to do. */
+  checkgps(): Promise<void> {
+    return this.locationMode.mode().then(
+      (mode) => (mode === 'location_off' ? void this.router.navigateByUrl('/welcome') : this.checkgpspermission()),
+      (error: unknown) => console.log('Location mode unknown', error),
+    );
+  }
+
+  checkgpspermission(): Promise<void> {
+    return this.permissions.has('ACCESS_COARSE_LOCATION').then(
+      (held) => {
+        if (!held) {
+          void this.router.navigateByUrl('/welcome');
+        }
+      },
+      () => this.permissions.request(['ACCESS_COARSE_LOCATION']).catch(() => undefined),
+    );
+  }
+
+  profileview(): void {
+    // the profile page is not reached from the dashboard
+  }
+
+  private openDashboard(): void {
+    this.role = this.storage.persistent.getJson('role');
+    const record = this.storage.persistent.getJson('data');
+    this.getstats();
+    this.userCountAllowed = this.auth.isPrivAccess('dashboard/usercount');
+    this.walletShown = loose(this.role, 1) && isRecord(record) && loose(record['ss_390218t'], 2);
+    if (this.walletShown) {
+      this.getcompany();
+    }
+  }
+
+  private readMenu(): void {
+    this.menu.set(this.storage.persistent.getJson('menu'));
+  }
+
+  /** The phone-state permission is asked for once; nothing on the page depends on the answer. */
+  private async getdevice(): Promise<void> {
+    const held = await this.permissions.has('READ_PHONE_STATE').catch(() => false);
+    if (!held) {
+      await this.permissions.request(['READ_PHONE_STATE']).catch(() => undefined);
+    }
+  }
+
+  /**
+   * The dashboard's reply pattern: busy indicator over the call, "200" to `ok`; any other code to
+   * `failed` and an alert with `desc`. A refused call was already reported, so only the indicator goes.
+   */
+  private load(endpoint: string, pairs: QueryPair[], handlers: ReplyHandlers): void {
+    this.commonpage.presentLoading();
+    this.auth.postData(this.auth.address(this.apiBase, endpoint, pairs), '').then(
+      (reply) => {
+        if (loose(reply.status_code, 200)) {
+          handlers.ok(reply);
+          this.commonpage.closeLoading();
+        } else {
+          handlers.failed();
+          this.commonpage.closeLoading();
+          this.commonpage.presentOkAlert('', '', reply.desc);
+        }
+      },
+      () => this.commonpage.closeLoading(),
+    );
+  }
+}
+
+/** The notifications of a reply; a `data` that is not a list shows none. */
+function notificationList(data: unknown): NotificationRecord[] {
+  return Array.isArray(data) ? data.map((item: unknown) => (isRecord(item) ? item : {})) : [];
 }
