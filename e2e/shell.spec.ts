@@ -1,3 +1,4 @@
+import { seedSignedIn } from './support/session';
 import { expect, test } from './support/stand-in';
 
 test('a cold start opens the login route, whatever storage holds', async ({ page }) => {
@@ -9,4 +10,45 @@ test('a cold start opens the login route, whatever storage holds', async ({ page
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page).toHaveTitle('Quorvane Mobile');
+});
+
+test.describe('the server gateway', () => {
+  test('a call reaches the server at the exact address with the JSON text body and no header of ours', async ({ page, standIn }) => {
+    // a stored session within a run is checked by the login page with user_session
+    await seedSignedIn(page, standIn, 'field', '/login');
+    const call = await standIn.waitForRequest('user_session');
+    expect(call.method).toBe('POST');
+    expect(call.url).toBe(`${new URL(standIn.serverUrl).pathname}/api/mobile/user_session?o0j83b63730054x3v22=${standIn.account('field').sessid}`);
+    expect(call.body).toBe('""');
+    expect(call.contentType).toMatch(/^text\/plain/);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test.describe('a reply that is not JSON is a network error', () => {
+    for (const [name, override] of [
+      ['an HTML page', { raw: '<html><body>502 Bad Gateway</body></html>' }],
+      ['HTTP 500', { httpStatus: 500 }],
+    ] as const) {
+      test(name, async ({ page, standIn }) => {
+        await standIn.reply('user_session', override);
+        await seedSignedIn(page, standIn, 'field', '/login');
+        const alert = page.locator('ion-alert');
+        await expect(alert).toContainText('Network Error');
+        await expect(alert).toContainText('Sorry! Request cannot be reached, Please try again later');
+        await expect(page).toHaveURL(/\/login$/);
+      });
+    }
+  });
+
+  test('server text in an alert is shown as text, never run', async ({ page, standIn }) => {
+    await standIn.reply('getStats', {
+      reply: { status_code: '500', desc: 'Stats are late<br><img src=x onerror="window.__ran=1">' },
+    });
+    await seedSignedIn(page, standIn, 'admin', '/home');
+    const message = page.locator('ion-alert .alert-message');
+    await expect(message).toContainText('Stats are late');
+    await expect(message).toContainText('<img src=x onerror="window.__ran=1">');
+    await expect(message.locator('img')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
 });

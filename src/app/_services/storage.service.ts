@@ -77,4 +77,10 @@ export class StorageArea {
 export class StorageService {
   readonly persistent = new StorageArea(() => globalThis.localStorage);
   readonly perRun = new StorageArea(() => globalThis.sessionStorage);
+
+  /** Stores the title the shared header shows; a page writes it before its header is initialised. */
+  writePageName(title: string): void {
+    this.persistent.remove('pagename');
+    this.persistent.setRaw('pagename', title);
+  }
 }

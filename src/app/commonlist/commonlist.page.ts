@@ -42,8 +42,7 @@ export class CommonlistPage {
     const title =
       kind === 'complaints' ? COMPLAINT_TITLES[status] : kind === 'leads' ? LEAD_TITLES[status] : LIST_TITLES[kind];
     if (title !== undefined) {
-      this.storage.persistent.remove('pagename');
-      this.storage.persistent.setRaw('pagename', title);
+      this.storage.writePageName(title);
     }
   }
 }

@@ -14,7 +14,6 @@ export class FormsPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', loose(this.route.snapshot.queryParamMap.get('type'), 1) ? 'Add Lead' : 'Add Ticket');
+    this.storage.writePageName(loose(this.route.snapshot.queryParamMap.get('type'), 1) ? 'Add Lead' : 'Add Ticket');
   }
 }

@@ -24,13 +24,15 @@ export class CloseAppService {
     this.appControl.onBackButton(() => this.askToClose());
   }
 
-  private askToClose(): void {
+  /** True when the press was answered here; elsewhere the platform goes back as usual. */
+  private askToClose(): boolean {
     if (this.router.url.split('?')[0] !== '/home') {
-      return;
+      return false;
     }
     this.commonpage.presentCustomButtonAlert('', '', 'Do You want to Close App?', [
       { text: 'No', handler: () => void this.router.navigateByUrl('/home') },
       { text: 'Yes', handler: () => this.appControl.exit() },
     ]);
+    return true;
   }
 }

@@ -504,7 +504,7 @@ describe('HomePage', () => {
       ['/home;from=menu', 0],
       ['/notification', 0],
       ['/mytickets', 0],
-    ])('on %s a press shows %i dialogs: only the path before "?" counts', async (url, dialogs) => {
+    ])('on %s a press shows %i dialogs: only the path before "?" counts; other presses go back as usual', async (url, dialogs) => {
       storeSession({ role: 2 });
       await open('/home');
       await answer('getStats', { status_code: '200', data: {} });
@@ -514,6 +514,7 @@ describe('HomePage', () => {
         .forEach((req) => req.flush({ status_code: '200', data: [] }));
       t.native.appControl.pressBack();
       expect(t.commonpage.alerts).toHaveLength(dialogs);
+      expect(t.native.appControl.passedOn).toBe(1 - dialogs);
     });
   });
 

@@ -75,8 +75,7 @@ export class HomePage {
       this.commonpage.closeLoading();
     }, MENU_DELAY_MS);
     this.closeApp.registerOnce();
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', 'Home');
+    this.storage.writePageName('Home');
     this.apiBase = this.auth.apiBase();
 
     if (!this.auth.hasServerAddress()) {

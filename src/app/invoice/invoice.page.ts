@@ -11,7 +11,6 @@ export class InvoicePage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', 'Invoice');
+    this.storage.writePageName('Invoice');
   }
 }

@@ -14,7 +14,6 @@ export class InvoicesearchPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', loose(this.route.snapshot.queryParamMap.get('type'), 1) ? 'Payment Pickup' : 'Invoice Search');
+    this.storage.writePageName(loose(this.route.snapshot.queryParamMap.get('type'), 1) ? 'Payment Pickup' : 'Invoice Search');
   }
 }

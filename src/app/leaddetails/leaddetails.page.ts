@@ -11,7 +11,6 @@ export class LeaddetailsPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', 'Lead Details');
+    this.storage.writePageName('Lead Details');
   }
 }

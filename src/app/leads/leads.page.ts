@@ -11,7 +11,6 @@ export class LeadsPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', 'My Leads');
+    this.storage.writePageName('My Leads');
   }
 }

@@ -13,7 +13,6 @@ export class LocationPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', this.route.snapshot.queryParamMap.get('type') === '1' ? 'Update Location' : 'Goto Location');
+    this.storage.writePageName(this.route.snapshot.queryParamMap.get('type') === '1' ? 'Update Location' : 'Goto Location');
   }
 }

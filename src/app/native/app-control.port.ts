@@ -6,8 +6,11 @@ import { Platform } from '@ionic/angular/platform';
 /** The hardware back button and closing the app. */
 @Injectable({ providedIn: 'root', useFactory: () => new DeviceAppControl(inject(Platform)) })
 export abstract class AppControlPort {
-  /** Runs the handler at every press of the hardware back button, for the rest of the run. */
-  abstract onBackButton(handler: () => void): void;
+  /**
+   * Runs the handler at every press of the hardware back button, for the rest of the run. A handler
+   * that returns false leaves the press to the platform's own back handling.
+   */
+  abstract onBackButton(handler: () => boolean): void;
   abstract exit(): void;
 }
 
@@ -16,8 +19,12 @@ export class DeviceAppControl extends AppControlPort {
     super();
   }
 
-  onBackButton(handler: () => void): void {
-    this.platform.backButton.subscribeWithPriority(10, handler);
+  onBackButton(handler: () => boolean): void {
+    this.platform.backButton.subscribeWithPriority(10, (passOn) => {
+      if (!handler()) {
+        passOn();
+      }
+    });
   }
 
   exit(): void {

@@ -13,8 +13,7 @@ export class OtpPage implements OnInit {
   private readonly commonpage = inject(Commonpage);
 
   ngOnInit(): void {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', 'Otp');
+    this.storage.writePageName('Otp');
     this.generateotp();
   }
 

@@ -18,8 +18,7 @@ export class PayPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', 'Pay Invoice');
+    this.storage.writePageName('Pay Invoice');
   }
 
   protected close(): void {

@@ -11,7 +11,6 @@ export class RenewPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', 'Renew');
+    this.storage.writePageName('Renew');
   }
 }

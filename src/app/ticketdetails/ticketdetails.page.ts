@@ -11,7 +11,6 @@ export class TicketdetailsPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', 'Ticket Details');
+    this.storage.writePageName('Ticket Details');
   }
 }

@@ -11,7 +11,6 @@ export class TicketsPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', 'My Tickets');
+    this.storage.writePageName('My Tickets');
   }
 }

@@ -11,7 +11,6 @@ export class UnpaidPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', 'My Unpaid Invoices');
+    this.storage.writePageName('My Unpaid Invoices');
   }
 }

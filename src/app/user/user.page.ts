@@ -11,7 +11,6 @@ export class UserPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', 'User');
+    this.storage.writePageName('User');
   }
 }

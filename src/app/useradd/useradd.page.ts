@@ -17,8 +17,7 @@ export class UseraddPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', 'Add User');
+    this.storage.writePageName('Add User');
   }
 
   protected close(): void {

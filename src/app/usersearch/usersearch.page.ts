@@ -11,7 +11,6 @@ export class UsersearchPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.persistent.remove('pagename');
-    this.storage.persistent.setRaw('pagename', 'Search Customer');
+    this.storage.writePageName('Search Customer');
   }
 }

@@ -292,8 +292,10 @@ describe('WelcomePage', () => {
     const url = vi.spyOn(t.router(), 'url', 'get').mockReturnValue('/welcome?from=home');
     t.native.appControl.pressBack();
     expect(navigate.mock.calls).toEqual([['/welcome']]);
+    expect(t.native.appControl.passedOn).toBe(0);
     url.mockReturnValue('/home');
     t.native.appControl.pressBack();
     expect(navigate.mock.calls).toEqual([['/welcome']]);
+    expect(t.native.appControl.passedOn).toBe(1);
   });
 });

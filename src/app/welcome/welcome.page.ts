@@ -58,9 +58,11 @@ export class WelcomePage {
     void this.initializeApp();
     // stays registered for the run; only acts while this page is showing
     this.appControl.onBackButton(() => {
-      if (this.router.url.split('?')[0] === '/welcome') {
-        void this.router.navigateByUrl('/welcome');
+      if (this.router.url.split('?')[0] !== '/welcome') {
+        return false;
       }
+      void this.router.navigateByUrl('/welcome');
+      return true;
     });
   }
 
