@@ -136,7 +136,7 @@ test('clearing the date field reloads the undated list; a failed reply empties i
   await dateField.fill('');
   expect((await standIn.waitForRequest('getnotifications', { after: 2 })).params).toContainEqual(['date', '']);
   await expect(page.locator('.notification-message')).toHaveCount(5);
-  await page.locator('ion-item.notification', { hasText: 'Complaint CMP-4462' }).click();
+  await page.locator('ion-item.notification', { hasText: 'Lead LD-2209' }).click();
   await expect(page).toHaveURL(/\/myleads$/);
 });
 
