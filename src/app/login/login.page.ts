@@ -12,6 +12,7 @@ import { ReplyEnvelope } from '../_services/shell.records';
 import { StorageService } from '../_services/storage.service';
 import { environment } from '../../environments/environment';
 import { API_PATH, storeLoginSession } from './login.session';
+import { StoredSessionService } from './stored-session.service';
 
 /** Delay before the Server URL dialog is offered to a run that has no address yet. */
 export const DIALOG_CHECK_MS = 2000;
@@ -30,6 +31,7 @@ export class LoginPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly shell = inject(ShellMessageService);
+  private readonly storedSession = inject(StoredSessionService);
 
   protected readonly logo = environment.loginLogo;
   protected readonly footer = environment.loginFooter;
@@ -123,20 +125,9 @@ export class LoginPage implements OnInit {
     });
   }
 
-  /** Resumes a stored session the server still accepts; a refused one is wiped. */
+  /** Resumes a stored session the server still accepts; a refused one is wiped and the page stays. */
   async checklogin(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.auth.postData(this.auth.address(this.apiBase, 'user_session'), '');
-    } catch {
-      return;
-    }
-    if (loose(reply.status_code, 200)) {
-      void this.router.navigateByUrl('/home');
-      return;
-    }
-    this.storage.persistent.clear();
-    this.commonpage.presentOkAlert('', '', 'You are Logged Out!');
+    await this.storedSession.check(this.apiBase);
   }
 
   /** Wipes everything stored; the keep-alive goes too, as it would post to an address built from nothing. */

@@ -3,10 +3,9 @@ import { Router } from '@angular/router';
 
 import { AuthenticationService } from '../_services/authentication.service';
 import { Commonpage } from '../_services/commonpage';
-import { loose } from '../_services/loose';
-import { ReplyEnvelope } from '../_services/shell.records';
 import { StorageService } from '../_services/storage.service';
 import { API_PATH } from '../login/login.session';
+import { StoredSessionService } from '../login/stored-session.service';
 import { AppControlPort } from '../native/app-control.port';
 import { KeyValueStorePort } from '../native/key-value-store.port';
 import { LocationModePort } from '../native/location-mode.port';
@@ -43,6 +42,7 @@ export class WelcomePage {
   private readonly keyValueStore = inject(KeyValueStorePort);
   private readonly appControl = inject(AppControlPort);
   private readonly platform = inject(PlatformPort);
+  private readonly storedSession = inject(StoredSessionService);
 
   protected readonly locationstate = signal<CheckState>(undefined);
   protected readonly locationpermission = signal<CheckState>(undefined);
@@ -138,20 +138,10 @@ export class WelcomePage {
   }
 
   async checklogin(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.auth.postData(this.auth.address(this.apiBase, 'user_session'), '');
-    } catch {
+    // whatever else happens, a session that is not resumed leads to the login page
+    if ((await this.storedSession.check(this.apiBase)) !== 'accepted') {
       void this.router.navigateByUrl('/login');
-      return;
     }
-    if (loose(reply.status_code, 200)) {
-      void this.router.navigateByUrl('/home');
-      return;
-    }
-    this.storage.persistent.clear();
-    this.commonpage.presentOkAlert('', '', 'You are Logged Out!');
-    void this.router.navigateByUrl('/login');
   }
 
   login(): void {
