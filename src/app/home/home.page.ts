@@ -5,7 +5,8 @@ import { AuthenticationService } from '../_services/authentication.service';
 import { Commonpage } from '../_services/commonpage';
 import { isRecord, loose } from '../_services/loose';
 import { QueryPair } from '../_services/request-address';
-import { CompanyRecord, NotificationRecord, ReplyEnvelope, StatsRecord } from '../_services/shell.records';
+import { ReplyHandlers, ServerCallService } from '../_services/server-call.service';
+import { CompanyRecord, NotificationRecord, StatsRecord } from '../_services/shell.records';
 import { StorageService } from '../_services/storage.service';
 import { LocationModePort } from '../native/location-mode.port';
 import { PermissionsPort } from '../native/permissions.port';
@@ -22,12 +23,6 @@ export const MENU_DELAY_MS = 2000;
 /** A pull-to-refresh indicator completes this long after the pull, whether or not replies came. */
 export const REFRESH_MS = 2000;
 
-/** What a page does with a reply of its own: "200" goes to `ok`, any other code to `failed`. */
-interface ReplyHandlers {
-  ok(reply: ReplyEnvelope): void;
-  failed(): void;
-}
-
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
@@ -38,6 +33,7 @@ export class HomePage {
   private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthenticationService);
   private readonly commonpage = inject(Commonpage);
+  private readonly calls = inject(ServerCallService);
   private readonly router = inject(Router);
   private readonly closeApp = inject(CloseAppService);
   private readonly platform = inject(PlatformPort);
@@ -221,26 +217,10 @@ export class HomePage {
     }
   }
 
-  /**
-   * The dashboard's reply pattern: busy indicator over the call, "200" to `ok`; any other code to
-   * `failed` and an alert with `desc`. A refused call was already reported, so only the indicator goes.
-   */
   private load(endpoint: string, pairs: QueryPair[], handlers: ReplyHandlers): void {
-    this.commonpage.presentLoading();
-    this.auth.postData(this.auth.address(this.apiBase, endpoint, pairs), '').then(
-      (reply) => {
-        if (loose(reply.status_code, 200)) {
-          handlers.ok(reply);
-          this.commonpage.closeLoading();
-        } else {
-          handlers.failed();
-          this.commonpage.closeLoading();
-          this.commonpage.presentOkAlert('', '', reply.desc);
-        }
-      },
-      () => this.commonpage.closeLoading(),
-    );
+    void this.calls.send(this.auth.address(this.apiBase, endpoint, pairs), '', handlers);
   }
+
 }
 
 /** The notifications of a reply; a `data` that is not a list shows none. */

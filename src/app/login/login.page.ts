@@ -5,8 +5,8 @@ import { cog, trash } from 'ionicons/icons';
 
 import { AuthenticationService } from '../_services/authentication.service';
 import { AlertValues, Commonpage } from '../_services/commonpage';
-import { loose } from '../_services/loose';
 import { requestAddress } from '../_services/request-address';
+import { ServerCallService } from '../_services/server-call.service';
 import { ShellMessageService } from '../_services/shell-message.service';
 import { ReplyEnvelope } from '../_services/shell.records';
 import { StorageService } from '../_services/storage.service';
@@ -32,6 +32,7 @@ export class LoginPage implements OnInit {
   private readonly router = inject(Router);
   private readonly shell = inject(ShellMessageService);
   private readonly storedSession = inject(StoredSessionService);
+  private readonly calls = inject(ServerCallService);
 
   protected readonly logo = environment.loginLogo;
   protected readonly footer = environment.loginFooter;
@@ -97,23 +98,16 @@ export class LoginPage implements OnInit {
       this.commonpage.presentOkAlert('', '', 'Password is Empty');
       return;
     }
-    this.commonpage.presentLoading();
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.auth.postData(
-        requestAddress(this.apiBase, '/do_login', false),
-        { username, password },
-        'login',
-      );
-    } catch {
-      this.commonpage.closeLoading();
-      return;
-    }
-    this.commonpage.closeLoading();
-    if (!loose(reply.status_code, 200)) {
-      this.commonpage.presentOkAlert('', '', reply.desc);
-      return;
-    }
+    await this.calls.send(
+      requestAddress(this.apiBase, '/do_login', false),
+      { username, password },
+      { ok: (reply) => this.signedIn(reply) },
+      'login',
+    );
+  }
+
+  /** Keeps the session, reports the push token, opens the dashboard and hands the host its addresses. */
+  private signedIn(reply: ReplyEnvelope): void {
     const sessid = storeLoginSession(this.storage.persistent, reply);
     this.reportDeviceToken();
     void this.router.navigateByUrl('/home');
