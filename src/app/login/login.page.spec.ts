@@ -339,6 +339,19 @@ describe('LoginPage', () => {
       },
     );
 
+    it('a second Submit while the sign-in is under way sends nothing; after a refusal the typed fields are kept and Submit works again', async () => {
+      knownAddress();
+      const el = open();
+      type(el, 'username', 'field');
+      type(el, 'password', 'pw');
+      submit(el);
+      submit(el);
+      http.expectOne(`${BASE}/do_login`).flush({ status_code: '401', desc: 'Wrong password' });
+      await vi.advanceTimersByTimeAsync(0);
+      submit(el);
+      expect(http.expectOne(`${BASE}/do_login`).request.body).toBe('{"username":"field","password":"pw"}');
+    });
+
     it('an unreachable server: the network alert, busy indicator closed, nothing stored', async () => {
       knownAddress();
       const el = open();

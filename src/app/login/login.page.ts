@@ -40,6 +40,7 @@ export class LoginPage implements OnInit {
   protected readonly password = signal('');
 
   private apiBase = this.auth.apiBase();
+  private signingIn = false;
 
   constructor() {
     addIcons({ trash, cog });
@@ -98,12 +99,21 @@ export class LoginPage implements OnInit {
       this.commonpage.presentOkAlert('', '', 'Password is Empty');
       return;
     }
-    await this.calls.send(
-      requestAddress(this.apiBase, '/do_login', false),
-      { username, password },
-      { ok: (reply) => this.signedIn(reply) },
-      'login',
-    );
+    // a second tap while the sign-in is under way would sign in twice
+    if (this.signingIn) {
+      return;
+    }
+    this.signingIn = true;
+    try {
+      await this.calls.send(
+        requestAddress(this.apiBase, '/do_login', false),
+        { username, password },
+        { ok: (reply) => this.signedIn(reply) },
+        'login',
+      );
+    } finally {
+      this.signingIn = false;
+    }
   }
 
   /** Keeps the session, reports the push token, opens the dashboard and hands the host its addresses. */
