@@ -30,7 +30,10 @@ const storage = (page: Page) =>
     perRun: Object.fromEntries(Object.entries(sessionStorage)),
   }));
 
-test('shows the page title and opens the notification list from the bell', async ({ page, standIn }) => {
+test('shows the page title and opens the notification list from the bell', async ({
+  page,
+  standIn,
+}) => {
   await seedSignedIn(page, standIn, 'field');
   await showsTitle(page, 'Home');
   await (await visibleHeader(page)).locator('ion-button.notification-button').click();
@@ -77,7 +80,10 @@ test('a refused logout lands on the dashboard, even from another page, and the s
   await atUrl(page, '/home');
   await showsTitle(page, 'Home');
   const after = await storage(page);
-  expect(after.persistent).toMatchObject({ loged_in: 'true', sessid: standIn.account('admin').sessid });
+  expect(after.persistent).toMatchObject({
+    loged_in: 'true',
+    sessid: standIn.account('admin').sessid,
+  });
   expect({ ...after.persistent, pagename: '' }).toEqual({ ...before.persistent, pagename: '' });
 });
 

@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { seedSignedIn } from './support/session';
 import { expect, test } from './support/stand-in';
 
-const card = (page: Page, title: string) => page.locator('ion-card', { has: page.locator('ion-card-title', { hasText: title }) });
+const card = (page: Page, title: string) =>
+  page.locator('ion-card', { has: page.locator('ion-card-title', { hasText: title }) });
 
 /** The value shown above (employee cards, subscriber counts) or beside (panels) a label inside `scope`. */
 function valueOf(scope: Locator, label: string): Locator {
@@ -19,7 +20,10 @@ async function expectValues(scope: Locator, values: Record<string, string>): Pro
   }
 }
 
-test('the field employee sees the cards of his menu flags filled from getStats', async ({ page, standIn }) => {
+test('the field employee sees the cards of his menu flags filled from getStats', async ({
+  page,
+  standIn,
+}) => {
   await seedSignedIn(page, standIn, 'field');
 
   await expect(page.locator('app-header')).toContainText('Home');
@@ -30,10 +34,25 @@ test('the field employee sees the cards of his menu flags filled from getStats',
     'My Invoice Stats',
     'My Payment Stats',
   ]);
-  await expectValues(card(page, 'My Complaints Stats'), { Assigned: '37', Resloved: '142', Closed: '389' });
-  await expectValues(card(page, 'My Leads Stats'), { 'Fsb Pending': '8', 'NC Pending': '4', Closed: '271' });
-  await expectValues(card(page, 'My New User Stats'), { 'CAF Pending': '6', 'CAF Completed': '19' });
-  await expectValues(card(page, 'My Invoice Stats'), { Unpaid: '214', Partial: '47', Paid: '1863' });
+  await expectValues(card(page, 'My Complaints Stats'), {
+    Assigned: '37',
+    Resloved: '142',
+    Closed: '389',
+  });
+  await expectValues(card(page, 'My Leads Stats'), {
+    'Fsb Pending': '8',
+    'NC Pending': '4',
+    Closed: '271',
+  });
+  await expectValues(card(page, 'My New User Stats'), {
+    'CAF Pending': '6',
+    'CAF Completed': '19',
+  });
+  await expectValues(card(page, 'My Invoice Stats'), {
+    Unpaid: '214',
+    Partial: '47',
+    Paid: '1863',
+  });
   // the server's -250 pending shows as 0
   await expectValues(card(page, 'My Payment Stats'), { Pending: '0', Collected: '18450.5' });
 
@@ -43,7 +62,10 @@ test('the field employee sees the cards of his menu flags filled from getStats',
   expect(await standIn.requestsTo('getcompany')).toEqual([]);
 });
 
-test('the administrator sees subscriber counts, wallet balance and every panel', async ({ page, standIn }) => {
+test('the administrator sees subscriber counts, wallet balance and every panel', async ({
+  page,
+  standIn,
+}) => {
   await seedSignedIn(page, standIn, 'admin');
 
   await expectValues(page.locator('.subscriber-counts'), {
@@ -77,23 +99,44 @@ test('the administrator sees subscriber counts, wallet balance and every panel',
   });
   await expectValues(card(page, 'Yesterday'), { Activations: '13', Payments: '81 / 49312.75' });
   await expectValues(card(page, 'Upcomming User Expiry'), { Tomorrow: '53', 'Next 7 Days': '318' });
-  await expectValues(card(page, 'Complaints'), { Open: '29', 'In Progress': '17', Resloved: '0', Closed: '406' });
-  await expectValues(card(page, 'Leads'), { 'FSB Pending': '7', 'CAF Pending': '5', 'Ative Closed': '263' });
+  await expectValues(card(page, 'Complaints'), {
+    Open: '29',
+    'In Progress': '17',
+    Resloved: '0',
+    Closed: '406',
+  });
+  await expectValues(card(page, 'Leads'), {
+    'FSB Pending': '7',
+    'CAF Pending': '5',
+    'Ative Closed': '263',
+  });
 });
 
-test('a getStats reply with parts missing shows blanks and zeros by each panel\'s rule', async ({ page, standIn }) => {
+test("a getStats reply with parts missing shows blanks and zeros by each panel's rule", async ({
+  page,
+  standIn,
+}) => {
   await standIn.reply('getStats', { reply: standIn.fixtures.variants['getStats.partial'] });
   await seedSignedIn(page, standIn, 'admin');
 
-  await expectValues(page.locator('.subscriber-counts'), { Total: '4826', Online: '', 'On Hold': '' });
-  await expectValues(card(page, 'Today'), { Activations: '9', Expiry: '', Renewals: '58 / 34217.5', Payments: '66 / ' });
+  await expectValues(page.locator('.subscriber-counts'), {
+    Total: '4826',
+    Online: '',
+    'On Hold': '',
+  });
+  await expectValues(card(page, 'Today'), {
+    Activations: '9',
+    Expiry: '',
+    Renewals: '58 / 34217.5',
+    Payments: '66 / ',
+  });
   await expectValues(card(page, 'Yesterday'), { Activations: '', Renewals: ' / ' });
   await expectValues(card(page, 'Upcomming User Expiry'), { Tomorrow: '53', 'Next 7 Days': '' });
   await expectValues(card(page, 'Complaints'), { Open: '29', 'In Progress': '0', Closed: '406' });
   await expectValues(card(page, 'Leads'), { Open: '0', 'Ative Closed': '0' });
 });
 
-test('the bell\'s list shows the notifications in order, searches by date and opens a tapped one\'s list', async ({
+test("the bell's list shows the notifications in order, searches by date and opens a tapped one's list", async ({
   page,
   standIn,
 }) => {
@@ -106,10 +149,16 @@ test('the bell\'s list shows the notifications in order, searches by date and op
   expect((await standIn.waitForRequest('getnotifications')).params).toContainEqual(['date', '']);
   expect(await standIn.requestsTo('getStats')).toEqual([]);
 
-  await standIn.reply('getnotifications', { reply: standIn.fixtures.variants['getnotifications.dated'], times: 1 });
+  await standIn.reply('getnotifications', {
+    reply: standIn.fixtures.variants['getnotifications.dated'],
+    times: 1,
+  });
   const dateField = page.locator('ion-input[type="date"] input');
   await dateField.fill('2026-12-23');
-  expect((await standIn.waitForRequest('getnotifications', { after: 1 })).params).toContainEqual(['date', '2026-12-23']);
+  expect((await standIn.waitForRequest('getnotifications', { after: 1 })).params).toContainEqual([
+    'date',
+    '2026-12-23',
+  ]);
   await expect(messages).toHaveText([
     'Lead LD-2209 assigned: Suresh Patil, Kothrud, Pune',
     'Payment pickup PP-318 due today at Indiranagar',
@@ -119,14 +168,17 @@ test('the bell\'s list shows the notifications in order, searches by date and op
   await expect(page).toHaveURL(/\/paypick\?type=1$/);
 });
 
-test('clearing the date field reloads the undated list; a failed reply empties it with the server\'s message', async ({
+test("clearing the date field reloads the undated list; a failed reply empties it with the server's message", async ({
   page,
   standIn,
 }) => {
   await seedSignedIn(page, standIn, 'field', '/notification?type=1');
   await expect(page.locator('.notification-message')).toHaveCount(5);
 
-  await standIn.reply('getnotifications', { reply: standIn.fixtures.variants['getnotifications.none'], times: 1 });
+  await standIn.reply('getnotifications', {
+    reply: standIn.fixtures.variants['getnotifications.none'],
+    times: 1,
+  });
   const dateField = page.locator('ion-input[type="date"] input');
   await dateField.fill('2026-12-01');
   await expect(page.locator('ion-alert')).toContainText('No Notifications Found');
@@ -134,7 +186,10 @@ test('clearing the date field reloads the undated list; a failed reply empties i
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
   await dateField.fill('');
-  expect((await standIn.waitForRequest('getnotifications', { after: 2 })).params).toContainEqual(['date', '']);
+  expect((await standIn.waitForRequest('getnotifications', { after: 2 })).params).toContainEqual([
+    'date',
+    '',
+  ]);
   await expect(page.locator('.notification-message')).toHaveCount(5);
   await page.locator('ion-item.notification', { hasText: 'Lead LD-2209' }).click();
   await expect(page).toHaveURL(/\/myleads$/);

@@ -33,7 +33,9 @@ test.describe('the field employee', () => {
     await seedSignedIn(page, standIn, 'field');
   });
 
-  test('sees exactly the entries his flags grant, in order, as a drawer under the header bar', async ({ page }) => {
+  test('sees exactly the entries his flags grant, in order, as a drawer under the header bar', async ({
+    page,
+  }) => {
     await openMenu(page);
     await expect(entries(page)).toHaveText([
       'Home',
@@ -72,7 +74,9 @@ test.describe('the field employee', () => {
     }
   });
 
-  test('"Add User" closes the menu and opens the registration form; closing it stays put', async ({ page }) => {
+  test('"Add User" closes the menu and opens the registration form; closing it stays put', async ({
+    page,
+  }) => {
     await openMenu(page);
     await choose(page, 'Add User');
     await expect(modal(page)).toContainText('CAF Registration');
@@ -87,23 +91,49 @@ test.describe('the portal administrator', () => {
     await seedSignedIn(page, standIn, 'admin');
   });
 
-  test('sees the card and exactly the sections and entries his privileges grant', async ({ page }) => {
+  test('sees the card and exactly the sections and entries his privileges grant', async ({
+    page,
+  }) => {
     await openMenu(page);
     await expect(drawer(page).locator('ion-card')).toContainText('Ravi Shankar Venkata');
     await expect(drawer(page).locator('ion-card')).toContainText('Quorvane Broadband Services Pr');
     await expect(drawer(page).locator('ion-card')).not.toContainText('Venkataraman');
-    await expect(entries(page)).toHaveText(['Home', 'Manage', 'Users', 'Complaints', 'Leads', 'Reports']);
+    await expect(entries(page)).toHaveText([
+      'Home',
+      'Manage',
+      'Users',
+      'Complaints',
+      'Leads',
+      'Reports',
+    ]);
 
     for (const section of ['Manage', 'Users', 'Complaints', 'Leads', 'Reports']) {
-      await drawer(page).locator('ion-item.menu-section').getByText(section, { exact: true }).click();
+      await drawer(page)
+        .locator('ion-item.menu-section')
+        .getByText(section, { exact: true })
+        .click();
     }
     await expect(entries(page)).toHaveText([
       'Home',
-      'Manage', 'Package', 'Mass Outage', 'Add Mass Outage',
-      'Users', 'User List', 'Add User', 'Online Users',
-      'Complaints', 'Open', 'In Progress', 'Resloved',
-      'Leads', 'Open', 'Callback', 'CAF Pending',
-      'Reports', 'Invoice Report', 'Payment History',
+      'Manage',
+      'Package',
+      'Mass Outage',
+      'Add Mass Outage',
+      'Users',
+      'User List',
+      'Add User',
+      'Online Users',
+      'Complaints',
+      'Open',
+      'In Progress',
+      'Resloved',
+      'Leads',
+      'Open',
+      'Callback',
+      'CAF Pending',
+      'Reports',
+      'Invoice Report',
+      'Payment History',
     ]);
 
     // a tap beside the drawer closes it; the next one is built afresh with every section closed
@@ -111,7 +141,14 @@ test.describe('the portal administrator', () => {
     await expect(drawer(page)).toHaveCount(0);
     await atUrl(page, '/home');
     await openMenu(page);
-    await expect(entries(page)).toHaveText(['Home', 'Manage', 'Users', 'Complaints', 'Leads', 'Reports']);
+    await expect(entries(page)).toHaveText([
+      'Home',
+      'Manage',
+      'Users',
+      'Complaints',
+      'Leads',
+      'Reports',
+    ]);
   });
 
   test('reaches every route his menu offers', async ({ page }) => {
@@ -133,16 +170,24 @@ test.describe('the portal administrator', () => {
     for (const [section, label, url] of routes) {
       await openMenu(page);
       if (section) {
-        await drawer(page).locator('ion-item.menu-section').getByText(section, { exact: true }).click();
+        await drawer(page)
+          .locator('ion-item.menu-section')
+          .getByText(section, { exact: true })
+          .click();
       }
       await choose(page, label);
       await atUrl(page, url);
     }
   });
 
-  test('"Add Mass Outage" opens the add-outage form above the open menu, then the outage list', async ({ page }) => {
+  test('"Add Mass Outage" opens the add-outage form above the open menu, then the outage list', async ({
+    page,
+  }) => {
     await openMenu(page);
-    await drawer(page).locator('ion-item.menu-section').getByText('Manage', { exact: true }).click();
+    await drawer(page)
+      .locator('ion-item.menu-section')
+      .getByText('Manage', { exact: true })
+      .click();
     await entries(page).getByText('Add Mass Outage', { exact: true }).click();
     await expect(modal(page)).toContainText('Add Outage');
     await expect(drawer(page)).toHaveCount(1);

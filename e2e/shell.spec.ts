@@ -13,12 +13,17 @@ test('a cold start opens the login route, whatever storage holds', async ({ page
 });
 
 test.describe('the server gateway', () => {
-  test('a call reaches the server at the exact address with the JSON text body and no header of ours', async ({ page, standIn }) => {
+  test('a call reaches the server at the exact address with the JSON text body and no header of ours', async ({
+    page,
+    standIn,
+  }) => {
     // a stored session within a run is checked by the login page with user_session
     await seedSignedIn(page, standIn, 'field', '/login');
     const call = await standIn.waitForRequest('user_session');
     expect(call.method).toBe('POST');
-    expect(call.url).toBe(`${new URL(standIn.serverUrl).pathname}/api/mobile/user_session?o0j83b63730054x3v22=${standIn.account('field').sessid}`);
+    expect(call.url).toBe(
+      `${new URL(standIn.serverUrl).pathname}/api/mobile/user_session?o0j83b63730054x3v22=${standIn.account('field').sessid}`,
+    );
     expect(call.body).toBe('""');
     expect(call.contentType).toMatch(/^text\/plain/);
     await expect(page).toHaveURL(/\/home$/);
@@ -34,7 +39,9 @@ test.describe('the server gateway', () => {
         await seedSignedIn(page, standIn, 'field', '/login');
         const alert = page.locator('ion-alert');
         await expect(alert).toContainText('Network Error');
-        await expect(alert).toContainText('Sorry! Request cannot be reached, Please try again later');
+        await expect(alert).toContainText(
+          'Sorry! Request cannot be reached, Please try again later',
+        );
         await expect(page).toHaveURL(/\/login$/);
       });
     }
@@ -49,6 +56,8 @@ test.describe('the server gateway', () => {
     await expect(message).toContainText('Stats are late');
     await expect(message).toContainText('<img src=x onerror="window.__ran=1">');
     await expect(message.locator('img')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+    ).toBeUndefined();
   });
 });

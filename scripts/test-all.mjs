@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 
 const steps = [
-  { name: 'lint', command: 'npx', args: ['ng', 'lint'] },
+  { name: 'lint', command: 'npm', args: ['run', 'lint'] },
   { name: 'unit', command: 'npx', args: ['ng', 'test', '--watch=false'], count: vitestCounts },
   { name: 'stand-in', command: 'node', args: ['--test', 'stand-in/'], count: nodeTestCounts },
   { name: 'build', command: 'npx', args: ['ng', 'build'] },
@@ -14,7 +14,10 @@ const steps = [
 const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
 function vitestCounts(out) {
-  const line = plain(out).split('\n').find((l) => /^\s*Tests\s+\d/.test(l)) ?? '';
+  const line =
+    plain(out)
+      .split('\n')
+      .find((l) => /^\s*Tests\s+\d/.test(l)) ?? '';
   return { passed: num(line, /(\d+) passed/), failed: num(line, /(\d+) failed/) };
 }
 
@@ -25,7 +28,10 @@ function nodeTestCounts(out) {
 
 function playwrightCounts(out) {
   const text = plain(out);
-  return { passed: num(text, /^\s*(\d+) passed/m), failed: num(text, /^\s*(\d+) failed/m) + num(text, /^\s*(\d+) flaky/m) };
+  return {
+    passed: num(text, /^\s*(\d+) passed/m),
+    failed: num(text, /^\s*(\d+) failed/m) + num(text, /^\s*(\d+) flaky/m),
+  };
 }
 
 function num(text, pattern) {
@@ -36,7 +42,10 @@ function num(text, pattern) {
 function run(step) {
   return new Promise((resolve) => {
     console.log(`\n=== ${step.name}: ${step.command} ${step.args.join(' ')}`);
-    const child = spawn(step.command, step.args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    const child = spawn(step.command, step.args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: process.env,
+    });
     let out = '';
     child.stdout.on('data', (chunk) => {
       out += chunk;

@@ -31,7 +31,12 @@ export async function enterServerUrl(page: Page, serverUrl: string): Promise<voi
  * Leaves storage as a successful sign-in of `who` would, without driving the login page, then opens
  * `path`. For suites that test what comes after signing in.
  */
-export async function seedSignedIn(page: Page, standIn: StandIn, who: Who, path = '/home'): Promise<void> {
+export async function seedSignedIn(
+  page: Page,
+  standIn: StandIn,
+  who: Who,
+  path = '/home',
+): Promise<void> {
   const account = standIn.account(who);
   await page.goto('/login');
   await page.evaluate(
@@ -39,7 +44,8 @@ export async function seedSignedIn(page: Page, standIn: StandIn, who: Who, path 
       const record = login as Record<string, unknown>;
       const json = (value: unknown) => JSON.stringify(value) ?? 'undefined';
       // eslint-disable-next-line eqeqeq
-      const role = record['ss_390218spradm'] != 0 ? record['ss_390218spradm'] : record['ss_390234type'];
+      const role =
+        record['ss_390218spradm'] != 0 ? record['ss_390218spradm'] : record['ss_390234type'];
       sessionStorage.setItem('baseUrl', serverUrl);
       sessionStorage.setItem('path', '/api/mobile/');
       localStorage.setItem('baseUrl', serverUrl);

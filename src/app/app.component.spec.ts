@@ -27,11 +27,14 @@ describe('AppComponent', () => {
     ['android', { aps: { alert: 'ignored' }, body: 'New ticket 4411' }, 'New ticket 4411'],
     ['ios', { body: 'no aps object' }, ''],
     ['android', {}, ''],
-  ] as const)('on %s an opened notification %j shows a toast of %j', async (platform, payload, text) => {
-    t.native.platform.platform = platform;
-    TestBed.createComponent(AppComponent);
-    await settle();
-    t.native.push.open(payload);
-    expect(t.commonpage.toasts).toEqual([{ message: text, close: '' }]);
-  });
+  ] as const)(
+    'on %s an opened notification %j shows a toast of %j',
+    async (platform, payload, text) => {
+      t.native.platform.platform = platform;
+      TestBed.createComponent(AppComponent);
+      await settle();
+      t.native.push.open(payload);
+      expect(t.commonpage.toasts).toEqual([{ message: text, close: '' }]);
+    },
+  );
 });

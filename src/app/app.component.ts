@@ -33,7 +33,9 @@ export class AppComponent {
 
   notificationSetup(): void {
     void this.fcm.getToken();
-    this.fcm.onNotifications().subscribe((payload) => this.commonpage.presentToast(this.notificationText(payload)));
+    this.fcm
+      .onNotifications()
+      .subscribe((payload) => this.commonpage.presentToast(this.notificationText(payload)));
   }
 
   /** iOS puts the text in aps.alert, every other platform in body. */

@@ -12,5 +12,5 @@ export const environment = {
   /** Picture shown in the login page's top bar. */
   loginLogo: 'assets/logo.svg',
   /** One-line notice at the foot of the login page. */
-  loginFooter: 'Quorvane Mobile · for the provider\'s staff only',
+  loginFooter: "Quorvane Mobile · for the provider's staff only",
 };

@@ -31,7 +31,11 @@ describe('AuthenticationService', () => {
 
   describe('postData', () => {
     it('posts the JSON text of the body and hands on any reply that is not an ended session', async () => {
-      const reply = auth.postData(`${BASE}getStats?o0j83b63730054x3v22=S1`, { a: 1, b: undefined, c: null });
+      const reply = auth.postData(`${BASE}getStats?o0j83b63730054x3v22=S1`, {
+        a: 1,
+        b: undefined,
+        c: null,
+      });
       const req = t.http().expectOne(`${BASE}getStats?o0j83b63730054x3v22=S1`);
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBe('{"a":1,"c":null}');
@@ -53,17 +57,24 @@ describe('AuthenticationService', () => {
       await reply;
     });
 
-    it.each([601, '601'])('status %j ends the session: alert, keep-alive stopped, call refused', async (code) => {
-      const reply = settled(auth.postData(`${BASE}getStats`, ''));
-      t.http().expectOne(`${BASE}getStats`).flush({ status_code: code });
-      expect(await reply).toEqual(new CallRefused('session-ended'));
-      const alert = t.commonpage.lastAlert();
-      expect(alert).toMatchObject({ header: '', subHeader: 'Alert!', message: 'Sorry! Session Logout contact Administratior' });
-      const navigate = vi.spyOn(t.router(), 'navigateByUrl').mockResolvedValue(true);
-      t.commonpage.tap('Go Back');
-      expect(navigate).toHaveBeenCalledWith('/login');
-      expect(localStorage.getItem('sessid')).toBe('S1');
-    });
+    it.each([601, '601'])(
+      'status %j ends the session: alert, keep-alive stopped, call refused',
+      async (code) => {
+        const reply = settled(auth.postData(`${BASE}getStats`, ''));
+        t.http().expectOne(`${BASE}getStats`).flush({ status_code: code });
+        expect(await reply).toEqual(new CallRefused('session-ended'));
+        const alert = t.commonpage.lastAlert();
+        expect(alert).toMatchObject({
+          header: '',
+          subHeader: 'Alert!',
+          message: 'Sorry! Session Logout contact Administratior',
+        });
+        const navigate = vi.spyOn(t.router(), 'navigateByUrl').mockResolvedValue(true);
+        t.commonpage.tap('Go Back');
+        expect(navigate).toHaveBeenCalledWith('/login');
+        expect(localStorage.getItem('sessid')).toBe('S1');
+      },
+    );
 
     it('hands a 601 reply to the sign-in call on without an alert and starts no keep-alive', async () => {
       vi.useFakeTimers();
@@ -76,9 +87,20 @@ describe('AuthenticationService', () => {
     });
 
     it.each([
-      ['an HTML error page', (flush: (body: string, opts?: object) => void) => flush('<html><body>Bad gateway</body></html>')],
-      ['HTTP 500', (flush: (body: string, opts?: object) => void) => flush('{"status_code":"200"}', { status: 500, statusText: 'Server Error' })],
-      ['JSON that is not an object', (flush: (body: string, opts?: object) => void) => flush('"ok"')],
+      [
+        'an HTML error page',
+        (flush: (body: string, opts?: object) => void) =>
+          flush('<html><body>Bad gateway</body></html>'),
+      ],
+      [
+        'HTTP 500',
+        (flush: (body: string, opts?: object) => void) =>
+          flush('{"status_code":"200"}', { status: 500, statusText: 'Server Error' }),
+      ],
+      [
+        'JSON that is not an object',
+        (flush: (body: string, opts?: object) => void) => flush('"ok"'),
+      ],
     ])('%s is a transport failure: "Network Error", Go Back steps back', async (_name, answer) => {
       const reply = settled(auth.postData(`${BASE}getStats`, ''));
       const req = t.http().expectOne(`${BASE}getStats`);
@@ -128,7 +150,9 @@ describe('AuthenticationService', () => {
       expect(tick.request.body).toBe('""');
       tick.flush({ status_code: '200' });
       vi.advanceTimersByTime(KEEP_ALIVE_MS);
-      t.http().expectOne(`${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`).flush({ status_code: '200' });
+      t.http()
+        .expectOne(`${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`)
+        .flush({ status_code: '200' });
     });
 
     it('reads the server address anew at every tick', async () => {
@@ -136,7 +160,9 @@ describe('AuthenticationService', () => {
       await signIn();
       sessionStorage.setItem('baseUrl', 'https://other.example');
       vi.advanceTimersByTime(KEEP_ALIVE_MS);
-      t.http().expectOne('https://other.example/api/mobile//updateUserlogin?o0j83b63730054x3v22=S1').flush({ status_code: '200' });
+      t.http()
+        .expectOne('https://other.example/api/mobile//updateUserlogin?o0j83b63730054x3v22=S1')
+        .flush({ status_code: '200' });
     });
 
     it('stops after stopKeepAlive and after a 601 tick', async () => {
@@ -148,7 +174,9 @@ describe('AuthenticationService', () => {
 
       await signIn();
       vi.advanceTimersByTime(KEEP_ALIVE_MS);
-      t.http().expectOne(() => true).flush({ status_code: '601' });
+      t.http()
+        .expectOne(() => true)
+        .flush({ status_code: '601' });
       await vi.waitFor(() => expect(t.commonpage.alerts.length).toBe(1));
       vi.advanceTimersByTime(KEEP_ALIVE_MS * 3);
       t.http().expectNone(() => true);
@@ -158,9 +186,13 @@ describe('AuthenticationService', () => {
       vi.useFakeTimers();
       await signIn();
       vi.advanceTimersByTime(KEEP_ALIVE_MS);
-      t.http().expectOne(() => true).flush('<html></html>');
+      t.http()
+        .expectOne(() => true)
+        .flush('<html></html>');
       vi.advanceTimersByTime(KEEP_ALIVE_MS);
-      t.http().expectOne(() => true).flush({ status_code: '200' });
+      t.http()
+        .expectOne(() => true)
+        .flush({ status_code: '200' });
     });
   });
 
@@ -192,9 +224,13 @@ describe('AuthenticationService', () => {
   });
 
   it('builds addresses with the stored session id, or "null" when none is stored', async () => {
-    expect(auth.address(auth.apiBase(), 'getnotifications', [['date', '']])).toBe(`${BASE}getnotifications?o0j83b63730054x3v22=S1&date=`);
+    expect(auth.address(auth.apiBase(), 'getnotifications', [['date', '']])).toBe(
+      `${BASE}getnotifications?o0j83b63730054x3v22=S1&date=`,
+    );
     localStorage.removeItem('sessid');
-    expect(auth.address(auth.apiBase(), 'user_session')).toBe(`${BASE}user_session?o0j83b63730054x3v22=null`);
+    expect(auth.address(auth.apiBase(), 'user_session')).toBe(
+      `${BASE}user_session?o0j83b63730054x3v22=null`,
+    );
     await settle();
   });
 });

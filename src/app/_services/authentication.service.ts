@@ -104,7 +104,9 @@ export class AuthenticationService {
 
   /** A plain POST without any of postData's checks. */
   methodPost(address: string, body: unknown): Promise<unknown> {
-    return firstValueFrom(this.http.post(address, jsonBody(body) ?? null, { responseType: 'text' }));
+    return firstValueFrom(
+      this.http.post(address, jsonBody(body) ?? null, { responseType: 'text' }),
+    );
   }
 
   /** A plain GET without any checks. */
@@ -138,14 +140,21 @@ export class AuthenticationService {
 
   private tick(): void {
     // the base is read anew: the server address may have been typed again since the sign-in
-    const address = requestAddress(this.apiBase(), '/updateUserlogin', this.storage.persistent.getRaw('sessid'));
+    const address = requestAddress(
+      this.apiBase(),
+      '/updateUserlogin',
+      this.storage.persistent.getRaw('sessid'),
+    );
     this.postData(address, '').catch(() => undefined);
   }
 
   private showSessionEnded(): void {
-    this.commonpage.presentCustomButtonAlert('', 'Alert!', 'Sorry! Session Logout contact Administratior', [
-      { text: 'Go Back', handler: () => void this.router.navigateByUrl('/login') },
-    ]);
+    this.commonpage.presentCustomButtonAlert(
+      '',
+      'Alert!',
+      'Sorry! Session Logout contact Administratior',
+      [{ text: 'Go Back', handler: () => void this.router.navigateByUrl('/login') }],
+    );
   }
 
   private showTransportFailure(): void {

@@ -59,7 +59,12 @@ export class FakeCommonpage implements Partial<Commonpage> {
     this.alerts.push({ header, subHeader, message, buttons: [{ text: 'OK' }], inputs: [] });
   }
 
-  presentCustomButtonAlert(header: unknown = '', subHeader: unknown = '', message: unknown = '', buttons: FeedbackButton[] = []): void {
+  presentCustomButtonAlert(
+    header: unknown = '',
+    subHeader: unknown = '',
+    message: unknown = '',
+    buttons: FeedbackButton[] = [],
+  ): void {
     this.alerts.push({ header, subHeader, message, buttons, inputs: [] });
   }
 

@@ -102,15 +102,29 @@ describe('Commonpage', () => {
 
   it('alerts: one-button alert closes beside it, the alert with inputs does not', async () => {
     page.presentOkAlert('', '', 'Done');
-    page.presentAlertRadio('', 'Server URL', [{ type: 'text', label: 'Server Url' }], [{ text: 'OK' }]);
+    page.presentAlertRadio(
+      '',
+      'Server URL',
+      [{ type: 'text', label: 'Server Url' }],
+      [{ text: 'OK' }],
+    );
     await settle();
-    expect(alerts[0]).toMatchObject({ message: 'Done', backdropDismiss: true, buttons: [{ text: 'OK' }] });
+    expect(alerts[0]).toMatchObject({
+      message: 'Done',
+      backdropDismiss: true,
+      buttons: [{ text: 'OK' }],
+    });
     expect(alerts[1]).toMatchObject({ subHeader: 'Server URL', backdropDismiss: false });
   });
 
   it('hands input values to the button, an unnamed field under 0', async () => {
     const got: unknown[] = [];
-    page.presentAlertRadio('', '', [{ type: 'text' }], [{ text: 'OK', handler: (values) => got.push(values[0]) }]);
+    page.presentAlertRadio(
+      '',
+      '',
+      [{ type: 'text' }],
+      [{ text: 'OK', handler: (values) => got.push(values[0]) }],
+    );
     await settle();
     const button = (alerts[0]['buttons'] as { handler: (v: unknown) => void }[])[0];
     button.handler({ 0: 'typed' });
@@ -119,7 +133,11 @@ describe('Commonpage', () => {
 
   it.each([
     ['line breaks', 'Paid<br>Thank you<br/>Bye<BR />', 'Paid\nThank you\nBye\n'],
-    ['other markup is shown as typed', '<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)>'],
+    [
+      'other markup is shown as typed',
+      '<img src=x onerror=alert(1)>',
+      '<img src=x onerror=alert(1)>',
+    ],
     ['a number', 42, '42'],
     ['nothing', undefined, ''],
   ])('server texts as text: %s', (_name, input, text) => {
@@ -130,7 +148,10 @@ describe('Commonpage', () => {
     async function confirm(answer: 'Yes' | 'No'): Promise<void> {
       page.call('9876543210');
       await settle();
-      expect(alerts[0]).toMatchObject({ message: 'You want to call to 9876543210 ?', backdropDismiss: true });
+      expect(alerts[0]).toMatchObject({
+        message: 'You want to call to 9876543210 ?',
+        backdropDismiss: true,
+      });
       const buttons = alerts[0]['buttons'] as { text: string; handler: (v: unknown) => void }[];
       buttons.find((b) => b.text === answer)?.handler({});
       await settle();

@@ -18,7 +18,17 @@ export interface FeedbackButton {
 }
 
 export interface FeedbackInput {
-  type?: 'text' | 'number' | 'password' | 'email' | 'tel' | 'url' | 'date' | 'radio' | 'checkbox' | 'textarea';
+  type?:
+    | 'text'
+    | 'number'
+    | 'password'
+    | 'email'
+    | 'tel'
+    | 'url'
+    | 'date'
+    | 'radio'
+    | 'checkbox'
+    | 'textarea';
   name?: string;
   label?: string;
   placeholder?: string;
@@ -63,7 +73,9 @@ export class Commonpage {
         handler: () => {
           const dialling = this.dialer.call(String(number));
           this.shell.send('call', { number });
-          dialling.catch(() => this.presentOkAlert('', '', 'Unable to Call Please Try Again later'));
+          dialling.catch(() =>
+            this.presentOkAlert('', '', 'Unable to Call Please Try Again later'),
+          );
         },
       },
     ]);
@@ -75,7 +87,10 @@ export class Commonpage {
    */
   presentLoading(message = '', stay = false): void {
     void this.loadingCtrl
-      .create({ message: feedbackText(message) || DEFAULT_TEXT, duration: stay ? 0 : BUSY_LIMIT_MS })
+      .create({
+        message: feedbackText(message) || DEFAULT_TEXT,
+        duration: stay ? 0 : BUSY_LIMIT_MS,
+      })
       .then((loading) => {
         this.loading = loading;
         return loading.present();

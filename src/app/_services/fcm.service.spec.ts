@@ -38,19 +38,24 @@ describe('FcmService', () => {
   it.each([
     ['the token request', 'android', 'failToken'],
     ['the permission request', 'ios', 'failPermission'],
-  ] as const)('a failure of %s keeps the earlier token and tells nobody', async (_name, platform, failure) => {
-    localStorage.setItem('fcmtoken', 'earlier');
-    t.native.platform.platform = platform;
-    t.native.push[failure] = true;
-    await fcm.getToken();
-    expect(localStorage.getItem('fcmtoken')).toBe('earlier');
-    expect(t.commonpage.alerts).toEqual([]);
-  });
+  ] as const)(
+    'a failure of %s keeps the earlier token and tells nobody',
+    async (_name, platform, failure) => {
+      localStorage.setItem('fcmtoken', 'earlier');
+      t.native.platform.platform = platform;
+      t.native.push[failure] = true;
+      await fcm.getToken();
+      expect(localStorage.getItem('fcmtoken')).toBe('earlier');
+      expect(t.commonpage.alerts).toEqual([]);
+    },
+  );
 
   it('saveToken writes nothing for an empty token, else the device under its token', async () => {
     localStorage.setItem('userdata', JSON.stringify({ uname: 'anil' }));
     await fcm.saveToken('');
     await fcm.saveToken('tok');
-    expect(t.native.cloudStore.written).toEqual([{ collection: 'devices', id: 'tok', document: { token: 'tok', userId: 'anil' } }]);
+    expect(t.native.cloudStore.written).toEqual([
+      { collection: 'devices', id: 'tok', document: { token: 'tok', userId: 'anil' } },
+    ]);
   });
 });

@@ -47,6 +47,9 @@ export class FcmService {
       return;
     }
     const user = this.storage.persistent.getJson('userdata');
-    await this.cloud.put('devices', token, { token, userId: isRecord(user) ? user['uname'] : undefined });
+    await this.cloud.put('devices', token, {
+      token,
+      userId: isRecord(user) ? user['uname'] : undefined,
+    });
   }
 }

@@ -15,8 +15,18 @@ describe('ServerCallService', () => {
 
   it.each([
     ['"200" goes to ok, no alert', { status_code: 200, data: 7 }, ['ok'], []],
-    ['another code goes to failed, then its desc', { status_code: '500', desc: 'Try later' }, ['failed'], ['Try later']],
-    ['a refused call only hides the indicator', '<html></html>', [], ['Sorry! Request cannot be reached, Please try again later ']],
+    [
+      'another code goes to failed, then its desc',
+      { status_code: '500', desc: 'Try later' },
+      ['failed'],
+      ['Try later'],
+    ],
+    [
+      'a refused call only hides the indicator',
+      '<html></html>',
+      [],
+      ['Sorry! Request cannot be reached, Please try again later '],
+    ],
   ])('%s', async (_name, body, handled, messages) => {
     const seen: string[] = [];
     const done = TestBed.inject(ServerCallService).send('https://isp.example/api/mobile/x', '', {

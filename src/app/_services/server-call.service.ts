@@ -21,7 +21,12 @@ export class ServerCallService {
   private readonly auth = inject(AuthenticationService);
   private readonly commonpage = inject(Commonpage);
 
-  async send(address: string, body: unknown, handlers: ReplyHandlers, kind: CallKind = ''): Promise<void> {
+  async send(
+    address: string,
+    body: unknown,
+    handlers: ReplyHandlers,
+    kind: CallKind = '',
+  ): Promise<void> {
     this.commonpage.presentLoading();
     let reply: ReplyEnvelope;
     try {

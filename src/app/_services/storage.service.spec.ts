@@ -16,7 +16,12 @@ describe('StorageService', () => {
     ['a boolean stays bare', true, 'true', true],
     ['a number stays bare', 12, '12', 12],
     ['an object', { a: [1] }, '{"a":[1]}', { a: [1] }],
-    ['a missing field is stored as "undefined" and reads back as null', undefined, 'undefined', null],
+    [
+      'a missing field is stored as "undefined" and reads back as null',
+      undefined,
+      'undefined',
+      null,
+    ],
   ])('JSON text: %s', (_name, value, stored, readBack) => {
     storage.persistent.setJson('k', value);
     expect(localStorage.getItem('k')).toBe(stored);

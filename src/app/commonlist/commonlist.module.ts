@@ -7,6 +7,10 @@ import { CommonlistPage } from './commonlist.page';
 
 @NgModule({
   declarations: [CommonlistPage],
-  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: CommonlistPage }])],
+  imports: [
+    SharedModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: CommonlistPage }]),
+  ],
 })
 export class CommonlistPageModule {}

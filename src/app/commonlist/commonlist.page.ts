@@ -15,7 +15,13 @@ const LIST_TITLES: Record<string, string> = {
   outage: 'Mass Outage',
   naslist: 'Nas List',
 };
-const COMPLAINT_TITLES: Record<string, string> = { 1: 'Open', 2: 'Inprogress', 3: 'Resloved', 4: 'Closed', 7: 'On Hold' };
+const COMPLAINT_TITLES: Record<string, string> = {
+  1: 'Open',
+  2: 'Inprogress',
+  3: 'Resloved',
+  4: 'Closed',
+  7: 'On Hold',
+};
 const LEAD_TITLES: Record<string, string> = {
   1: 'Open',
   2: 'Inprogress',
@@ -40,7 +46,11 @@ export class CommonlistPage {
     const kind = query.get('page') ?? '';
     const status = query.get('sts') ?? '';
     const title =
-      kind === 'complaints' ? COMPLAINT_TITLES[status] : kind === 'leads' ? LEAD_TITLES[status] : LIST_TITLES[kind];
+      kind === 'complaints'
+        ? COMPLAINT_TITLES[status]
+        : kind === 'leads'
+          ? LEAD_TITLES[status]
+          : LIST_TITLES[kind];
     if (title !== undefined) {
       this.storage.writePageName(title);
     }

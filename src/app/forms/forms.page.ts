@@ -14,6 +14,8 @@ export class FormsPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.writePageName(loose(this.route.snapshot.queryParamMap.get('type'), 1) ? 'Add Lead' : 'Add Ticket');
+    this.storage.writePageName(
+      loose(this.route.snapshot.queryParamMap.get('type'), 1) ? 'Add Lead' : 'Add Ticket',
+    );
   }
 }

@@ -44,18 +44,21 @@ describe('HeaderComponent', () => {
   it.each([
     ['Search Customer', 'Search Customer'],
     [null, ''],
-  ])('shows the stored title %j as %j and keeps it when the key changes later', async (stored, shown) => {
-    if (stored !== null) {
-      localStorage.setItem('pagename', stored);
-    }
-    const header = await showHeader();
-    expect(header.title()).toBe(shown);
+  ])(
+    'shows the stored title %j as %j and keeps it when the key changes later',
+    async (stored, shown) => {
+      if (stored !== null) {
+        localStorage.setItem('pagename', stored);
+      }
+      const header = await showHeader();
+      expect(header.title()).toBe(shown);
 
-    localStorage.setItem('pagename', 'Renew');
-    header.fixture.componentRef.changeDetectorRef.markForCheck();
-    await header.fixture.whenStable();
-    expect(header.title()).toBe(shown);
-  });
+      localStorage.setItem('pagename', 'Renew');
+      header.fixture.componentRef.changeDetectorRef.markForCheck();
+      await header.fixture.whenStable();
+      expect(header.title()).toBe(shown);
+    },
+  );
 
   it('builds a fresh menu drawer at every tap of the menu button', async () => {
     const header = await showHeader();
@@ -63,7 +66,10 @@ describe('HeaderComponent', () => {
     await header.tap('.menu-button');
     expect(popovers.created).toHaveLength(2);
     for (const menu of popovers.created) {
-      expect(menu.options).toEqual({ component: PopoverComponentComponent, cssClass: 'menu-drawer' });
+      expect(menu.options).toEqual({
+        component: PopoverComponentComponent,
+        cssClass: 'menu-drawer',
+      });
       expect(menu.presented).toBe(true);
     }
   });
@@ -97,21 +103,42 @@ describe('HeaderComponent', () => {
     }
 
     it('on "200" stops the keep-alive, empties persistent storage and opens the login page; the server address stays', async () => {
-      await logOut((request) => request.flush(JSON.stringify({ status_code: '200', desc: 'Logout Successfully' })));
+      await logOut((request) =>
+        request.flush(JSON.stringify({ status_code: '200', desc: 'Logout Successfully' })),
+      );
       expect(stopKeepAlive).toHaveBeenCalled();
       expect(localStorage.length).toBe(0);
-      expect([sessionStorage.getItem('baseUrl'), sessionStorage.getItem('path')]).toEqual(['https://isp.example', '/api/mobile/']);
+      expect([sessionStorage.getItem('baseUrl'), sessionStorage.getItem('path')]).toEqual([
+        'https://isp.example',
+        '/api/mobile/',
+      ]);
       expect(t.router().url).toBe('/login');
       expect(t.commonpage.busy).toBe(0);
       expect(t.commonpage.alerts).toEqual([]);
     });
 
     it.each([
-      ['another status', (r: TestRequest) => r.flush(JSON.stringify({ status_code: '500', desc: 'Try later' })), []],
+      [
+        'another status',
+        (r: TestRequest) => r.flush(JSON.stringify({ status_code: '500', desc: 'Try later' })),
+        [],
+      ],
       ['no status at all', (r: TestRequest) => r.flush(JSON.stringify({ desc: 'odd' })), []],
-      ['a dropped connection', (r: TestRequest) => r.error(new ProgressEvent('error')), ['Network Error']],
-      ['an HTML error page', (r: TestRequest) => r.flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' }), ['Network Error']],
-      ['"601", the session had already ended', (r: TestRequest) => r.flush(JSON.stringify({ status_code: '601' })), ['Alert!']],
+      [
+        'a dropped connection',
+        (r: TestRequest) => r.error(new ProgressEvent('error')),
+        ['Network Error'],
+      ],
+      [
+        'an HTML error page',
+        (r: TestRequest) => r.flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' }),
+        ['Network Error'],
+      ],
+      [
+        '"601", the session had already ended',
+        (r: TestRequest) => r.flush(JSON.stringify({ status_code: '601' })),
+        ['Alert!'],
+      ],
     ])('on %s opens the dashboard and keeps the session', async (_case, answer, alerts) => {
       await logOut(answer);
       expect(t.router().url).toBe('/home');

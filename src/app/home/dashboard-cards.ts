@@ -1,6 +1,13 @@
 import { isRecord, loose } from '../_services/loose';
 import { StatsRecord } from '../_services/shell.records';
-import { DisplayRule, asReceived, countOrZero, counter, figurePair, paymentFigure } from './dashboard-display';
+import {
+  DisplayRule,
+  asReceived,
+  countOrZero,
+  counter,
+  figurePair,
+  paymentFigure,
+} from './dashboard-display';
 
 /** One counter as shown: its value and its label. */
 export interface ShownCounter {
@@ -36,7 +43,13 @@ const EMPLOYEE_CARDS: readonly EmployeeCardSource[] = [
     flag: 'tickets',
     part: 'comp',
     rule: asReceived,
-    rows: [[['Assigned', 'pending'], ['Resloved', 'resloved'], ['Closed', 'closed']]],
+    rows: [
+      [
+        ['Assigned', 'pending'],
+        ['Resloved', 'resloved'],
+        ['Closed', 'closed'],
+      ],
+    ],
   },
   {
     title: 'My Leads Stats',
@@ -44,8 +57,16 @@ const EMPLOYEE_CARDS: readonly EmployeeCardSource[] = [
     part: 'leads',
     rule: asReceived,
     rows: [
-      [['Assigned', 'pending'], ['Callback', 'callback'], ['Fsb Pending', 'fsb_pending']],
-      [['CAF Pending', 'caf_pending'], ['NC Pending', 'nc_pending'], ['Closed', 'closed']],
+      [
+        ['Assigned', 'pending'],
+        ['Callback', 'callback'],
+        ['Fsb Pending', 'fsb_pending'],
+      ],
+      [
+        ['CAF Pending', 'caf_pending'],
+        ['NC Pending', 'nc_pending'],
+        ['Closed', 'closed'],
+      ],
     ],
   },
   {
@@ -53,21 +74,37 @@ const EMPLOYEE_CARDS: readonly EmployeeCardSource[] = [
     flag: 'search_user',
     part: 'leads',
     rule: asReceived,
-    rows: [[['CAF Pending', 'caf_pending'], ['CAF Completed', 'newusers']]],
+    rows: [
+      [
+        ['CAF Pending', 'caf_pending'],
+        ['CAF Completed', 'newusers'],
+      ],
+    ],
   },
   {
     title: 'My Invoice Stats',
     flag: 'invoice',
     part: 'inv',
     rule: asReceived,
-    rows: [[['Unpaid', 'unpaid'], ['Partial', 'partial'], ['Paid', 'paid']]],
+    rows: [
+      [
+        ['Unpaid', 'unpaid'],
+        ['Partial', 'partial'],
+        ['Paid', 'paid'],
+      ],
+    ],
   },
   {
     title: 'My Payment Stats',
     flag: 'invoice',
     part: 'invamt',
     rule: paymentFigure,
-    rows: [[['Pending', 'pending'], ['Collected', 'collected']]],
+    rows: [
+      [
+        ['Pending', 'pending'],
+        ['Collected', 'collected'],
+      ],
+    ],
   },
 ];
 
@@ -76,8 +113,16 @@ const SUBSCRIBER_COUNTS: CardSource = {
   part: 'user_stats',
   rule: asReceived,
   rows: [
-    [['Total', 'total_users'], ['Active', 'active_users'], ['Online', 'online_users']],
-    [['Expired', 'expired_users'], ['Suspended', 'suspended_users'], ['On Hold', 'onhold_users']],
+    [
+      ['Total', 'total_users'],
+      ['Active', 'active_users'],
+      ['Online', 'online_users'],
+    ],
+    [
+      ['Expired', 'expired_users'],
+      ['Suspended', 'suspended_users'],
+      ['On Hold', 'onhold_users'],
+    ],
   ],
 };
 
@@ -91,8 +136,18 @@ const ACTIVITY_ROWS: readonly CounterSource[] = [
 
 /** The portal role's panels after the subscriber counts and the wallet card, one counter per row. */
 const PORTAL_PANELS: readonly CardSource[] = [
-  { title: 'Today', part: 'today_stats', rule: asReceived, rows: ACTIVITY_ROWS.map((row) => [row]) },
-  { title: 'Yesterday', part: 'yesterday_stats', rule: asReceived, rows: ACTIVITY_ROWS.map((row) => [row]) },
+  {
+    title: 'Today',
+    part: 'today_stats',
+    rule: asReceived,
+    rows: ACTIVITY_ROWS.map((row) => [row]),
+  },
+  {
+    title: 'Yesterday',
+    part: 'yesterday_stats',
+    rule: asReceived,
+    rows: ACTIVITY_ROWS.map((row) => [row]),
+  },
   {
     title: 'Upcomming User Expiry',
     part: 'expiry_stats',
@@ -103,7 +158,12 @@ const PORTAL_PANELS: readonly CardSource[] = [
     title: 'Complaints',
     part: 'complaints_stats',
     rule: countOrZero,
-    rows: [[['Open', 'open']], [['In Progress', 'assigned']], [['Resloved', 'resolved']], [['Closed', 'closed']]],
+    rows: [
+      [['Open', 'open']],
+      [['In Progress', 'assigned']],
+      [['Resloved', 'resolved']],
+      [['Closed', 'closed']],
+    ],
   },
   {
     title: 'Leads',
@@ -140,7 +200,9 @@ function show(source: CardSource, stats: StatsRecord): ShownCard {
 /** The employee role's cards, each only while its `menu` flag equals 1. */
 export function employeeCards(stats: StatsRecord, menu: unknown): ShownCard[] {
   const flags = isRecord(menu) ? menu : {};
-  return EMPLOYEE_CARDS.filter((card) => loose(flags[card.flag], 1)).map((card) => show(card, stats));
+  return EMPLOYEE_CARDS.filter((card) => loose(flags[card.flag], 1)).map((card) =>
+    show(card, stats),
+  );
 }
 
 /** The portal role's subscriber counts, two rows of three. */

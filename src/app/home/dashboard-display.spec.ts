@@ -1,4 +1,10 @@
-import { asReceived, countOrZero, figurePair, paymentFigure, statsParts } from './dashboard-display';
+import {
+  asReceived,
+  countOrZero,
+  figurePair,
+  paymentFigure,
+  statsParts,
+} from './dashboard-display';
 
 describe('dashboard display rules', () => {
   // value sent by the server → [as received, "My Payment Stats", portal "Complaints"/"Leads"]
@@ -19,7 +25,11 @@ describe('dashboard display rules', () => {
     ['a list', [4], ['', '', '0']],
     ['true', true, ['', '', '0']],
   ])('%s', (_name, value, [received, payment, count]) => {
-    expect([asReceived(value), paymentFigure(value), countOrZero(value)]).toEqual([received, payment, count]);
+    expect([asReceived(value), paymentFigure(value), countOrZero(value)]).toEqual([
+      received,
+      payment,
+      count,
+    ]);
   });
 
   it.each([
@@ -34,7 +44,13 @@ describe('dashboard display rules', () => {
   describe('statsParts', () => {
     it('keeps the ten parts that are objects and nothing else', () => {
       const comp = { pending: 3 };
-      const parts = statsParts({ comp, inv: 'none', invamt: [1], user_stats: null, extra: { a: 1 } });
+      const parts = statsParts({
+        comp,
+        inv: 'none',
+        invamt: [1],
+        user_stats: null,
+        extra: { a: 1 },
+      });
       expect(parts).toEqual({
         comp,
         leads: undefined,
@@ -49,8 +65,11 @@ describe('dashboard display rules', () => {
       });
     });
 
-    it.each([undefined, null, 'stats', 42, [{ comp: { pending: 1 } }]])('a data of %j gives no parts', (data) => {
-      expect(Object.values(statsParts(data)).filter((part) => part !== undefined)).toEqual([]);
-    });
+    it.each([undefined, null, 'stats', 42, [{ comp: { pending: 1 } }]])(
+      'a data of %j gives no parts',
+      (data) => {
+        expect(Object.values(statsParts(data)).filter((part) => part !== undefined)).toEqual([]);
+      },
+    );
   });
 });

@@ -18,15 +18,56 @@ const PORTAL_MENU = { 'dashboard/usercount': 1, user: 1 };
 
 const FULL_STATS = {
   comp: { pending: 37, resloved: '142', closed: 0 },
-  leads: { pending: 23, callback: 11, fsb_pending: 8, caf_pending: 6, nc_pending: 4, closed: 271, newusers: 19 },
+  leads: {
+    pending: 23,
+    callback: 11,
+    fsb_pending: 8,
+    caf_pending: 6,
+    nc_pending: 4,
+    closed: 271,
+    newusers: 19,
+  },
   inv: { unpaid: 214, partial: 47, paid: 1863 },
   invamt: { pending: -5, collected: '18450.50' },
-  user_stats: { total_users: 4826, active_users: 3917, online_users: 0, expired_users: 612, suspended_users: 173, onhold_users: 124 },
-  today_stats: { regi: 9, expiry: 31, no_renewals: 58, amt_renewals: 34217.5, no_payments: 66, amt_payments: 41289, ol_no: 27, ol_payments: '15873.25' },
-  yesterday_stats: { regi: 13, expiry: 44, no_renewals: 72, amt_renewals: 42650, no_payments: 81, amt_payments: 49312.75, ol_no: 35, ol_payments: 19745 },
+  user_stats: {
+    total_users: 4826,
+    active_users: 3917,
+    online_users: 0,
+    expired_users: 612,
+    suspended_users: 173,
+    onhold_users: 124,
+  },
+  today_stats: {
+    regi: 9,
+    expiry: 31,
+    no_renewals: 58,
+    amt_renewals: 34217.5,
+    no_payments: 66,
+    amt_payments: 41289,
+    ol_no: 27,
+    ol_payments: '15873.25',
+  },
+  yesterday_stats: {
+    regi: 13,
+    expiry: 44,
+    no_renewals: 72,
+    amt_renewals: 42650,
+    no_payments: 81,
+    amt_payments: 49312.75,
+    ol_no: 35,
+    ol_payments: 19745,
+  },
   expiry_stats: { tomo: 53, sevendays: 318 },
   complaints_stats: { open: 29, assigned: -3, resolved: 0, closed: '406' },
-  leads_stas: { open: 21, assigned: 14, callback: 12, cnfirmfsbpend: 7, fsbclear: 5, ncpending: 3, closed: 263 },
+  leads_stas: {
+    open: 21,
+    assigned: 14,
+    callback: 12,
+    cnfirmfsbpend: 7,
+    fsbclear: 5,
+    ncpending: 3,
+    closed: 263,
+  },
 };
 
 const NOTIFICATIONS = [
@@ -41,9 +82,16 @@ describe('HomePage', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    const other = ['login', 'welcome', 'paypick', 'mytickets', 'myleads'].map((path) => ({ path, component: OtherPage }));
+    const other = ['login', 'welcome', 'paypick', 'mytickets', 'myleads'].map((path) => ({
+      path,
+      component: OtherPage,
+    }));
     t = setUpAppTesting({
-      routes: [{ path: 'home', component: HomePage }, { path: 'notification', component: HomePage }, ...other],
+      routes: [
+        { path: 'home', component: HomePage },
+        { path: 'notification', component: HomePage },
+        ...other,
+      ],
     });
     TestBed.configureTestingModule({ imports: [HomePageModule], declarations: [OtherPage] });
     harness = await RouterTestingHarness.create();
@@ -107,21 +155,28 @@ describe('HomePage', () => {
     }
     root()
       .querySelectorAll('.stats-card, .stats-panel')
-      .forEach((card) => (shown[card.querySelector('ion-card-title')?.textContent ?? ''] = figures(card)));
+      .forEach(
+        (card) => (shown[card.querySelector('ion-card-title')?.textContent ?? ''] = figures(card)),
+      );
     return shown;
   }
 
   function figures(scope: Element): Record<string, string> {
     const values: Record<string, string> = {};
     scope.querySelectorAll('.counter, .count-card, .panel-row').forEach((item) => {
-      const label = item.querySelector('.counter-label, .count-label, ion-label')?.textContent ?? '';
-      values[label] = item.querySelector('.counter-value, .count-value, .panel-value')?.textContent ?? '';
+      const label =
+        item.querySelector('.counter-label, .count-label, ion-label')?.textContent ?? '';
+      values[label] =
+        item.querySelector('.counter-value, .count-value, .panel-value')?.textContent ?? '';
     });
     return values;
   }
 
   function titles(): string[] {
-    return Array.from(root().querySelectorAll('ion-card-title'), (title) => title.textContent ?? '');
+    return Array.from(
+      root().querySelectorAll('ion-card-title'),
+      (title) => title.textContent ?? '',
+    );
   }
 
   function pull(): ReturnType<typeof vi.fn> {
@@ -133,7 +188,9 @@ describe('HomePage', () => {
   }
 
   function chooseDate(value: string | null): void {
-    root().querySelector('ion-input')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    root()
+      .querySelector('ion-input')
+      ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
   }
 
   function notificationRows(): string[] {
@@ -174,29 +231,46 @@ describe('HomePage', () => {
       ['missing', null],
       ['empty', ''],
       ['the text "null"', 'null'],
-    ])('with the server address %s it clears storage, opens /login and calls nothing', async (_name, address) => {
-      storeSession({ role: 2, menu: EMPLOYEE_FLAGS });
-      if (address === null) {
-        sessionStorage.removeItem('baseUrl');
-      } else {
-        sessionStorage.setItem('baseUrl', address);
-      }
-      await open('/home');
-      await elapse(0);
-      expect(TestBed.inject(Router).url).toBe('/login');
-      expect(localStorage.length).toBe(0);
-      await elapse(MENU_DELAY_MS);
-      expect(t.commonpage.busy).toBe(0);
-    });
+    ])(
+      'with the server address %s it clears storage, opens /login and calls nothing',
+      async (_name, address) => {
+        storeSession({ role: 2, menu: EMPLOYEE_FLAGS });
+        if (address === null) {
+          sessionStorage.removeItem('baseUrl');
+        } else {
+          sessionStorage.setItem('baseUrl', address);
+        }
+        await open('/home');
+        await elapse(0);
+        expect(TestBed.inject(Router).url).toBe('/login');
+        expect(localStorage.length).toBe(0);
+        await elapse(MENU_DELAY_MS);
+        expect(t.commonpage.busy).toBe(0);
+      },
+    );
   });
 
   describe('employee role', () => {
     it.each([
-      ['all four flags', EMPLOYEE_FLAGS, ['My Complaints Stats', 'My Leads Stats', 'My New User Stats', 'My Invoice Stats', 'My Payment Stats']],
+      [
+        'all four flags',
+        EMPLOYEE_FLAGS,
+        [
+          'My Complaints Stats',
+          'My Leads Stats',
+          'My New User Stats',
+          'My Invoice Stats',
+          'My Payment Stats',
+        ],
+      ],
       ['tickets as the text "1"', { tickets: '1' }, ['My Complaints Stats']],
       ['leads only', { leads: 1, search_user: 0 }, ['My Leads Stats']],
       ['search_user only', { search_user: '1' }, ['My New User Stats']],
-      ['invoice shows both invoice cards', { invoice: 1 }, ['My Invoice Stats', 'My Payment Stats']],
+      [
+        'invoice shows both invoice cards',
+        { invoice: 1 },
+        ['My Invoice Stats', 'My Payment Stats'],
+      ],
       ['flags other than 1', { tickets: 2, leads: '0', search_user: null, invoice: 'yes' }, []],
       ["the menu's own flags", { my_ticket: 1, my_leads: 1, search_inv: 1 }, []],
       ['a menu that is not an object', ['tickets'], []],
@@ -224,10 +298,21 @@ describe('HomePage', () => {
 
     it('shows each counter by its card rule', async () => {
       storeSession({ role: 2, menu: EMPLOYEE_FLAGS });
-      await openDashboard({ ...FULL_STATS, leads: { pending: 23, closed: 271 }, inv: { paid: 'n/a' } });
+      await openDashboard({
+        ...FULL_STATS,
+        leads: { pending: 23, closed: 271 },
+        inv: { paid: 'n/a' },
+      });
       expect(screen()).toEqual({
         'My Complaints Stats': { Assigned: '37', Resloved: '142', Closed: '0' },
-        'My Leads Stats': { Assigned: '23', Callback: '', 'Fsb Pending': '', 'CAF Pending': '', 'NC Pending': '', Closed: '271' },
+        'My Leads Stats': {
+          Assigned: '23',
+          Callback: '',
+          'Fsb Pending': '',
+          'CAF Pending': '',
+          'NC Pending': '',
+          Closed: '271',
+        },
         'My New User Stats': { 'CAF Pending': '', 'CAF Completed': '' },
         'My Invoice Stats': { Unpaid: '', Partial: '', Paid: 'n/a' },
         'My Payment Stats': { Pending: '0', Collected: '18450.50' },
@@ -242,7 +327,10 @@ describe('HomePage', () => {
   });
 
   describe('portal role', () => {
-    function portalSession(menu: object = PORTAL_MENU, data: Record<string, unknown> = { ss_390218t: 2 }): void {
+    function portalSession(
+      menu: object = PORTAL_MENU,
+      data: Record<string, unknown> = { ss_390218t: 2 },
+    ): void {
       storeSession({ role: 1, menu, data });
     }
 
@@ -250,15 +338,43 @@ describe('HomePage', () => {
       portalSession();
       await open('/home');
       await answer('getStats', { status_code: '200', data: FULL_STATS });
-      const company = await answer('getcompany', { status_code: '200', data: { company: { balance: '15230.75' } } });
+      const company = await answer('getcompany', {
+        status_code: '200',
+        data: { company: { balance: '15230.75' } },
+      });
       expect(company.request.url).toBe(`${BASE}getcompany?o0j83b63730054x3v22=sess-1&date=`);
       await elapse(MENU_DELAY_MS);
-      expect(titles()).toEqual(['Today', 'Yesterday', 'Upcomming User Expiry', 'Complaints', 'Leads']);
+      expect(titles()).toEqual([
+        'Today',
+        'Yesterday',
+        'Upcomming User Expiry',
+        'Complaints',
+        'Leads',
+      ]);
       expect(screen()).toEqual({
-        'subscriber counts': { Total: '4826', Active: '3917', Online: '0', Expired: '612', Suspended: '173', 'On Hold': '124' },
+        'subscriber counts': {
+          Total: '4826',
+          Active: '3917',
+          Online: '0',
+          Expired: '612',
+          Suspended: '173',
+          'On Hold': '124',
+        },
         wallet: 'Wallet Balance : 15230.75',
-        Today: { Activations: '9', Expiry: '31', Renewals: '58 / 34217.5', Payments: '66 / 41289', 'Online Pay': '27 / 15873.25' },
-        Yesterday: { Activations: '13', Expiry: '44', Renewals: '72 / 42650', Payments: '81 / 49312.75', 'Online Pay': '35 / 19745' },
+        Today: {
+          Activations: '9',
+          Expiry: '31',
+          Renewals: '58 / 34217.5',
+          Payments: '66 / 41289',
+          'Online Pay': '27 / 15873.25',
+        },
+        Yesterday: {
+          Activations: '13',
+          Expiry: '44',
+          Renewals: '72 / 42650',
+          Payments: '81 / 49312.75',
+          'Online Pay': '35 / 19745',
+        },
         'Upcomming User Expiry': { Tomorrow: '53', 'Next 7 Days': '318' },
         Complaints: { Open: '29', 'In Progress': '0', Resloved: '0', Closed: '406' },
         Leads: {
@@ -298,7 +414,11 @@ describe('HomePage', () => {
     });
 
     it.each([
-      ['a failed getcompany', { status_code: '500', desc: 'Wallet unavailable' }, 'Wallet unavailable'],
+      [
+        'a failed getcompany',
+        { status_code: '500', desc: 'Wallet unavailable' },
+        'Wallet unavailable',
+      ],
       ['a reply without company', { status_code: '200', data: 'none' }, undefined],
     ])('%s leaves the balance empty', async (_name, reply, alert) => {
       portalSession();
@@ -313,17 +433,41 @@ describe('HomePage', () => {
       ['no data', undefined],
       ['a text', 'no stats today'],
       ['a list', [1, 2]],
-      ['parts that are not objects', { comp: 'x', complaints_stats: [3], today_stats: 5, leads_stas: null }],
-    ])('a "200" reply with %s shows every counter by its rule for a missing value', async (_name, data) => {
-      portalSession();
-      await openDashboard(data);
-      await answer('getcompany', { status_code: '200', data: { company: { balance: 1 } } });
-      const shown = screen();
-      expect(shown['subscriber counts']).toEqual({ Total: '', Active: '', Online: '', Expired: '', Suspended: '', 'On Hold': '' });
-      expect(shown['Today']).toEqual({ Activations: '', Expiry: '', Renewals: ' / ', Payments: ' / ', 'Online Pay': ' / ' });
-      expect(shown['Complaints']).toEqual({ Open: '0', 'In Progress': '0', Resloved: '0', Closed: '0' });
-      expect(Object.values(shown['Leads'])).toEqual(['0', '0', '0', '0', '0', '0', '0']);
-    });
+      [
+        'parts that are not objects',
+        { comp: 'x', complaints_stats: [3], today_stats: 5, leads_stas: null },
+      ],
+    ])(
+      'a "200" reply with %s shows every counter by its rule for a missing value',
+      async (_name, data) => {
+        portalSession();
+        await openDashboard(data);
+        await answer('getcompany', { status_code: '200', data: { company: { balance: 1 } } });
+        const shown = screen();
+        expect(shown['subscriber counts']).toEqual({
+          Total: '',
+          Active: '',
+          Online: '',
+          Expired: '',
+          Suspended: '',
+          'On Hold': '',
+        });
+        expect(shown['Today']).toEqual({
+          Activations: '',
+          Expiry: '',
+          Renewals: ' / ',
+          Payments: ' / ',
+          'Online Pay': ' / ',
+        });
+        expect(shown['Complaints']).toEqual({
+          Open: '0',
+          'In Progress': '0',
+          Resloved: '0',
+          Closed: '0',
+        });
+        expect(Object.values(shown['Leads'])).toEqual(['0', '0', '0', '0', '0', '0', '0']);
+      },
+    );
   });
 
   it.each([3, null, 'admin'])('role %j sees no cards and no panels', async (role) => {
@@ -340,7 +484,11 @@ describe('HomePage', () => {
       const before = screen();
       pull();
       await answer('getStats', { status_code: '500', desc: 'Stats<br>not ready', data: {} });
-      expect(t.commonpage.lastAlert()).toMatchObject({ header: '', subHeader: '', message: 'Stats<br>not ready' });
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: '',
+        subHeader: '',
+        message: 'Stats<br>not ready',
+      });
       expect(screen()).toEqual({
         ...before,
         'My Complaints Stats': { Assigned: '', Resloved: '', Closed: '' },
@@ -377,7 +525,9 @@ describe('HomePage', () => {
       const balances = t.http().match((req) => req.url.startsWith(`${BASE}getcompany?`));
       // the wallet balance is refreshed with the figures
       expect(balances).toHaveLength(2);
-      balances.forEach((req) => req.flush({ status_code: '200', data: { company: { balance: 6 } } }));
+      balances.forEach((req) =>
+        req.flush({ status_code: '200', data: { company: { balance: 6 } } }),
+      );
       await elapse(0);
       expect(screen()['Upcomming User Expiry']).toEqual({ Tomorrow: '1', 'Next 7 Days': '' });
       expect(screen()['wallet']).toBe('Wallet Balance : 6');
@@ -415,7 +565,10 @@ describe('HomePage', () => {
     ])('choosing %s reloads the list with that date', async (_name, value, sent) => {
       await openList();
       chooseDate(value);
-      const req = await answer('getnotifications', { status_code: '200', data: NOTIFICATIONS.slice(1) });
+      const req = await answer('getnotifications', {
+        status_code: '200',
+        data: NOTIFICATIONS.slice(1),
+      });
       expect(new URL(req.request.url).searchParams.get('date')).toBe(sent);
       expect(notificationRows()).toHaveLength(2);
     });
@@ -425,7 +578,11 @@ describe('HomePage', () => {
       chooseDate('2026-12-01');
       await answer('getnotifications', { status_code: '404', desc: 'No Notifications Found' });
       expect(notificationRows()).toEqual([]);
-      expect(t.commonpage.lastAlert()).toMatchObject({ header: '', subHeader: '', message: 'No Notifications Found' });
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: '',
+        subHeader: '',
+        message: 'No Notifications Found',
+      });
 
       chooseDate('');
       await answer('getnotifications', { status_code: '200', data: NOTIFICATIONS });
@@ -464,11 +621,16 @@ describe('HomePage', () => {
     ])('a tap on a notification of type %j opens %s', async (type, target) => {
       storeSession({ role: 2 });
       await open('/notification?type=1');
-      await answer('getnotifications', { status_code: '200', data: [{ date_added: 'today', message: 'tap me', type }] });
+      await answer('getnotifications', {
+        status_code: '200',
+        data: [{ date_added: 'today', message: 'tap me', type }],
+      });
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
       (root().querySelector('ion-item.notification') as HTMLElement).click();
       await elapse(0);
-      expect(navigate.mock.calls.map(([url]) => String(url))).toEqual(target === null ? [] : [target]);
+      expect(navigate.mock.calls.map(([url]) => String(url))).toEqual(
+        target === null ? [] : [target],
+      );
       if (target !== null) {
         expect(TestBed.inject(Router).url).toBe(target);
       }
@@ -488,7 +650,11 @@ describe('HomePage', () => {
       expect(t.native.appControl.handlers).toHaveLength(1);
       t.native.appControl.pressBack();
       expect(t.commonpage.alerts).toHaveLength(1);
-      expect(t.commonpage.lastAlert()).toMatchObject({ header: '', subHeader: '', message: 'Do You want to Close App?' });
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: '',
+        subHeader: '',
+        message: 'Do You want to Close App?',
+      });
       expect(t.commonpage.lastAlert()?.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
 
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
@@ -504,18 +670,21 @@ describe('HomePage', () => {
       ['/home;from=menu', 0],
       ['/notification', 0],
       ['/mytickets', 0],
-    ])('on %s a press shows %i dialogs: only the path before "?" counts; other presses go back as usual', async (url, dialogs) => {
-      storeSession({ role: 2 });
-      await open('/home');
-      await answer('getStats', { status_code: '200', data: {} });
-      await open(url);
-      t.http()
-        .match(() => true)
-        .forEach((req) => req.flush({ status_code: '200', data: [] }));
-      t.native.appControl.pressBack();
-      expect(t.commonpage.alerts).toHaveLength(dialogs);
-      expect(t.native.appControl.passedOn).toBe(1 - dialogs);
-    });
+    ])(
+      'on %s a press shows %i dialogs: only the path before "?" counts; other presses go back as usual',
+      async (url, dialogs) => {
+        storeSession({ role: 2 });
+        await open('/home');
+        await answer('getStats', { status_code: '200', data: {} });
+        await open(url);
+        t.http()
+          .match(() => true)
+          .forEach((req) => req.flush({ status_code: '200', data: [] }));
+        t.native.appControl.pressBack();
+        expect(t.commonpage.alerts).toHaveLength(dialogs);
+        expect(t.native.appControl.passedOn).toBe(1 - dialogs);
+      },
+    );
   });
 
   describe('phone facilities', () => {
@@ -524,22 +693,32 @@ describe('HomePage', () => {
       ['android', true, []],
       ['ios', false, []],
       ['web', false, []],
-    ] as const)('on %s with the phone-state permission held %s it asks %j', async (platform, held, asked) => {
-      t.native.platform.platform = platform;
-      if (held) {
-        t.native.permissions.granted.add('READ_PHONE_STATE');
-      }
-      storeSession({ role: 2 });
-      await open('/home');
-      await answer('getStats', { status_code: '200', data: {} });
-      expect(t.native.permissions.requests).toEqual(asked);
-    });
+    ] as const)(
+      'on %s with the phone-state permission held %s it asks %j',
+      async (platform, held, asked) => {
+        t.native.platform.platform = platform;
+        if (held) {
+          t.native.permissions.granted.add('READ_PHONE_STATE');
+        }
+        storeSession({ role: 2 });
+        await open('/home');
+        await answer('getStats', { status_code: '200', data: {} });
+        expect(t.native.permissions.requests).toEqual(asked);
+      },
+    );
 
     it.each([
       ['location off', 'location_off', false, false, '/welcome', []],
       ['no coarse-location permission', 'high_accuracy', false, false, '/welcome', []],
       ['permission held', 'high_accuracy', true, false, '/home', []],
-      ['a permission check that fails', 'battery_saving', false, true, '/home', [['ACCESS_COARSE_LOCATION']]],
+      [
+        'a permission check that fails',
+        'battery_saving',
+        false,
+        true,
+        '/home',
+        [['ACCESS_COARSE_LOCATION']],
+      ],
     ] as const)('checkgps with %s', async (_name, mode, held, failCheck, url, asked) => {
       storeSession({ role: 2 });
       await open('/home');

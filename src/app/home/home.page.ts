@@ -174,7 +174,10 @@ export class HomePage {
   /** With the location service off the start-up checks page explains what to do. */
   checkgps(): Promise<void> {
     return this.locationMode.mode().then(
-      (mode) => (mode === 'location_off' ? void this.router.navigateByUrl('/welcome') : this.checkgpspermission()),
+      (mode) =>
+        mode === 'location_off'
+          ? void this.router.navigateByUrl('/welcome')
+          : this.checkgpspermission(),
       (error: unknown) => console.log('Location mode unknown', error),
     );
   }
@@ -220,7 +223,6 @@ export class HomePage {
   private load(endpoint: string, pairs: QueryPair[], handlers: ReplyHandlers): void {
     void this.calls.send(this.auth.address(this.apiBase, endpoint, pairs), '', handlers);
   }
-
 }
 
 /** The notifications of a reply; a `data` that is not a list shows none. */

@@ -7,6 +7,10 @@ import { InvoicePage } from './invoice.page';
 
 @NgModule({
   declarations: [InvoicePage],
-  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: InvoicePage }])],
+  imports: [
+    SharedModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: InvoicePage }]),
+  ],
 })
 export class InvoicePageModule {}

@@ -7,6 +7,10 @@ import { InvoicesearchPage } from './invoicesearch.page';
 
 @NgModule({
   declarations: [InvoicesearchPage],
-  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: InvoicesearchPage }])],
+  imports: [
+    SharedModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: InvoicesearchPage }]),
+  ],
 })
 export class InvoicesearchPageModule {}

@@ -14,6 +14,8 @@ export class InvoicesearchPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.writePageName(loose(this.route.snapshot.queryParamMap.get('type'), 1) ? 'Payment Pickup' : 'Invoice Search');
+    this.storage.writePageName(
+      loose(this.route.snapshot.queryParamMap.get('type'), 1) ? 'Payment Pickup' : 'Invoice Search',
+    );
   }
 }

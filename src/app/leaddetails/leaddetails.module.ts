@@ -7,6 +7,10 @@ import { LeaddetailsPage } from './leaddetails.page';
 
 @NgModule({
   declarations: [LeaddetailsPage],
-  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: LeaddetailsPage }])],
+  imports: [
+    SharedModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: LeaddetailsPage }]),
+  ],
 })
 export class LeaddetailsPageModule {}

@@ -13,7 +13,8 @@ import { LeadsformPage } from './leadsform.page';
 @NgModule({
   declarations: [LeadsformPage],
   imports: [
-    SharedModule, IonHeader,
+    SharedModule,
+    IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,

@@ -7,6 +7,10 @@ import { LocationPage } from './location.page';
 
 @NgModule({
   declarations: [LocationPage],
-  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: LocationPage }])],
+  imports: [
+    SharedModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: LocationPage }]),
+  ],
 })
 export class LocationPageModule {}

@@ -13,6 +13,8 @@ export class LocationPage {
   private readonly storage = inject(StorageService);
 
   constructor() {
-    this.storage.writePageName(this.route.snapshot.queryParamMap.get('type') === '1' ? 'Update Location' : 'Goto Location');
+    this.storage.writePageName(
+      this.route.snapshot.queryParamMap.get('type') === '1' ? 'Update Location' : 'Goto Location',
+    );
   }
 }

@@ -349,7 +349,9 @@ describe('LoginPage', () => {
       http.expectOne(`${BASE}/do_login`).flush({ status_code: '401', desc: 'Wrong password' });
       await vi.advanceTimersByTimeAsync(0);
       submit(el);
-      expect(http.expectOne(`${BASE}/do_login`).request.body).toBe('{"username":"field","password":"pw"}');
+      expect(http.expectOne(`${BASE}/do_login`).request.body).toBe(
+        '{"username":"field","password":"pw"}',
+      );
     });
 
     it('an unreachable server: the network alert, busy indicator closed, nothing stored', async () => {

@@ -23,7 +23,8 @@ export class StoredSessionService {
   async check(apiBase: string): Promise<StoredSessionOutcome> {
     let status: unknown;
     try {
-      status = (await this.auth.postData(this.auth.address(apiBase, 'user_session'), '')).status_code;
+      status = (await this.auth.postData(this.auth.address(apiBase, 'user_session'), ''))
+        .status_code;
     } catch {
       return 'unreached';
     }

@@ -19,7 +19,8 @@ export class IndexedDbKeyValueStore extends KeyValueStorePort {
       }
       const opening = indexedDB.open(IndexedDbKeyValueStore.database);
       opening.onerror = () => reject(opening.error ?? new Error('store cannot be opened'));
-      opening.onupgradeneeded = () => opening.result.createObjectStore(IndexedDbKeyValueStore.table);
+      opening.onupgradeneeded = () =>
+        opening.result.createObjectStore(IndexedDbKeyValueStore.table);
       opening.onsuccess = () => {
         const db = opening.result;
         if (!db.objectStoreNames.contains(IndexedDbKeyValueStore.table)) {
@@ -27,7 +28,10 @@ export class IndexedDbKeyValueStore extends KeyValueStorePort {
           resolve(null);
           return;
         }
-        const reading = db.transaction(IndexedDbKeyValueStore.table, 'readonly').objectStore(IndexedDbKeyValueStore.table).get(key);
+        const reading = db
+          .transaction(IndexedDbKeyValueStore.table, 'readonly')
+          .objectStore(IndexedDbKeyValueStore.table)
+          .get(key);
         reading.onsuccess = () => {
           db.close();
           resolve(reading.result ?? null);

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-export type AndroidPermission = 'ACCESS_COARSE_LOCATION' | 'READ_EXTERNAL_STORAGE' | 'READ_PHONE_STATE';
+export type AndroidPermission =
+  'ACCESS_COARSE_LOCATION' | 'READ_EXTERNAL_STORAGE' | 'READ_PHONE_STATE';
 
 /** Android runtime permissions. */
 @Injectable({ providedIn: 'root', useFactory: () => new BrowserPermissions() })

@@ -27,7 +27,9 @@ export class DevicePush extends PushPort {
     }
     const token = new Promise<string>((resolve, reject) => {
       void PushNotifications.addListener('registration', ({ value }) => resolve(value));
-      void PushNotifications.addListener('registrationError', ({ error }) => reject(new Error(error)));
+      void PushNotifications.addListener('registrationError', ({ error }) =>
+        reject(new Error(error)),
+      );
     });
     await PushNotifications.register();
     return token;
@@ -45,10 +47,16 @@ export class DevicePush extends PushPort {
       if (!this.available()) {
         return undefined;
       }
-      const handle = PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => {
-        // iOS puts the text under aps, Android under body; keep both as the host delivered them
-        subscriber.next({ ...(notification.data as PushPayload | undefined), body: notification.body });
-      });
+      const handle = PushNotifications.addListener(
+        'pushNotificationActionPerformed',
+        ({ notification }) => {
+          // iOS puts the text under aps, Android under body; keep both as the host delivered them
+          subscriber.next({
+            ...(notification.data as PushPayload | undefined),
+            body: notification.body,
+          });
+        },
+      );
       return () => void handle.then((h) => h.remove());
     });
   }

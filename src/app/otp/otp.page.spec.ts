@@ -13,6 +13,8 @@ describe('OtpPage', () => {
     await fixture.whenStable();
     expect(localStorage.getItem('pagename')).toBe('Otp');
     expect(t.commonpage.loadingShown).toBe(1);
-    expect((fixture.nativeElement as HTMLElement).querySelector('app-header, ion-header')).toBeNull();
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('app-header, ion-header'),
+    ).toBeNull();
   });
 });

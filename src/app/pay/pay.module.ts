@@ -13,7 +13,8 @@ import { PayPage } from './pay.page';
 @NgModule({
   declarations: [PayPage],
   imports: [
-    SharedModule, IonHeader,
+    SharedModule,
+    IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,

@@ -35,7 +35,10 @@ export const MENU_ROUTES: ReadonlyMap<string, MenuTarget> = new Map<string, Menu
   ['userlist', { path: '/userlist', query: { page: 'userlist' } }],
   ['onlineuserlist', { path: '/onlineuserlist', query: { page: 'onlineuserlist' } }],
   ['opencomplaints', { path: '/opencomplaints', query: { page: 'complaints', sts: 1 } }],
-  ['inprogresscomplaints', { path: '/inprogresscomplaints', query: { page: 'complaints', sts: 2 } }],
+  [
+    'inprogresscomplaints',
+    { path: '/inprogresscomplaints', query: { page: 'complaints', sts: 2 } },
+  ],
   ['onholdcomplaints', { path: '/onholdcomplaints', query: { page: 'complaints', sts: 7 } }],
   ['reslovedcomplaints', { path: '/reslovedcomplaints', query: { page: 'complaints', sts: 3 } }],
   ['closedcomplaints', { path: '/closedcomplaints', query: { page: 'complaints', sts: 4 } }],
@@ -116,7 +119,11 @@ export const PORTAL_SECTIONS: readonly PortalSection[] = [
     entries: [
       { label: 'Invoice Report', privilege: 'reports/invoice', name: 'invoice' },
       { label: 'Payment History', privilege: 'reports/invoice/payhistory', name: 'payments' },
-      { label: 'Online Payments', privilege: 'reports/invoice/online_payments', name: 'onlinepayments' },
+      {
+        label: 'Online Payments',
+        privilege: 'reports/invoice/online_payments',
+        name: 'onlinepayments',
+      },
     ],
   },
 ];
@@ -137,7 +144,11 @@ export const EMPLOYEE_ENTRIES: readonly EmployeeEntry[] = [
   { label: 'User', flag: 'search_user', run: (menu) => menu.userpage() },
   { label: 'Add User', flag: 'search_user', run: (menu) => menu.menulist(ADD_USER) },
   { label: 'Invoice', flag: 'search_inv', run: (menu) => menu.invoicepage() },
-  { label: 'Collection Report', flag: 'search_inv', run: (menu) => menu.menulist('collectionreport') },
+  {
+    label: 'Collection Report',
+    flag: 'search_inv',
+    run: (menu) => menu.menulist('collectionreport'),
+  },
   { label: 'Payment Pickups', flag: 'pay_pick', run: (menu) => menu.paypick() },
   { label: 'My Tickets', flag: 'my_ticket', run: (menu) => menu.myticketspage() },
   { label: 'Add Lead', flag: 'add_lead', run: (menu) => menu.addlead() },

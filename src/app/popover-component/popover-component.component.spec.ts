@@ -10,15 +10,44 @@ import { UseraddPage } from '../useradd/useradd.page';
 import { PopoverComponentComponent } from './popover-component.component';
 
 const EVERY_PRIVILEGE = [
-  'rc_panel', 'rcpanel/package', 'user/massoutage', 'user', 'user/user_online',
-  'complaints', 'complaint/open', 'complaint/inprogress', 'complaint/onhold', 'complaint/resolved', 'complaint/closed',
-  'leads', 'lead/open', 'lead/inprogress', 'lead/callback', 'lead/confirm_fsb_pending', 'lead/fsb_clear_caf_pending',
-  'lead/caf_clear_nc_pending', 'lead/activated_closed',
-  'reports', 'reports/invoice', 'reports/invoice/payhistory', 'reports/invoice/online_payments',
+  'rc_panel',
+  'rcpanel/package',
+  'user/massoutage',
+  'user',
+  'user/user_online',
+  'complaints',
+  'complaint/open',
+  'complaint/inprogress',
+  'complaint/onhold',
+  'complaint/resolved',
+  'complaint/closed',
+  'leads',
+  'lead/open',
+  'lead/inprogress',
+  'lead/callback',
+  'lead/confirm_fsb_pending',
+  'lead/fsb_clear_caf_pending',
+  'lead/caf_clear_nc_pending',
+  'lead/activated_closed',
+  'reports',
+  'reports/invoice',
+  'reports/invoice/payhistory',
+  'reports/invoice/online_payments',
 ];
-const grantAll = (value: unknown = 1) => Object.fromEntries(EVERY_PRIVILEGE.map((key) => [key, value]));
+const grantAll = (value: unknown = 1) =>
+  Object.fromEntries(EVERY_PRIVILEGE.map((key) => [key, value]));
 
-const EVERY_FLAG = ['search_user', 'search_inv', 'pay_pick', 'my_ticket', 'add_lead', 'my_leads', 'invoice', 'user_loc_update', 'user_loc_track'];
+const EVERY_FLAG = [
+  'search_user',
+  'search_inv',
+  'pay_pick',
+  'my_ticket',
+  'add_lead',
+  'my_leads',
+  'invoice',
+  'user_loc_update',
+  'user_loc_track',
+];
 const allFlags = (value: unknown = 1) => Object.fromEntries(EVERY_FLAG.map((key) => [key, value]));
 
 describe('PopoverComponentComponent', () => {
@@ -43,9 +72,12 @@ describe('PopoverComponentComponent', () => {
     const fixture = TestBed.createComponent(PopoverComponentComponent);
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
-    const items = () => [...root.querySelectorAll('ion-item')].map((item) => item.textContent?.trim());
+    const items = () =>
+      [...root.querySelectorAll('ion-item')].map((item) => item.textContent?.trim());
     const tap = async (label: string) => {
-      const item = [...root.querySelectorAll<HTMLElement>('ion-item')].find((i) => i.textContent?.trim() === label);
+      const item = [...root.querySelectorAll<HTMLElement>('ion-item')].find(
+        (i) => i.textContent?.trim() === label,
+      );
       if (!item) {
         throw new Error(`no entry "${label}" in ${JSON.stringify(items())}`);
       }
@@ -64,8 +96,11 @@ describe('PopoverComponentComponent', () => {
     return { fixture, root, items, tap, expandAll };
   }
 
-  const signInPortal = (menu: Record<string, unknown>, marker: unknown = '1', data: Record<string, unknown> = {}) =>
-    storeSession({ role: 1, menu, data: { ss_03928393_p: marker, ...data } });
+  const signInPortal = (
+    menu: Record<string, unknown>,
+    marker: unknown = '1',
+    data: Record<string, unknown> = {},
+  ) => storeSession({ role: 1, menu, data: { ss_03928393_p: marker, ...data } });
 
   describe('portal role', () => {
     it.each([
@@ -75,28 +110,64 @@ describe('PopoverComponentComponent', () => {
         '1',
         [
           'Home',
-          'Manage', 'Package', 'Mass Outage', 'Add Mass Outage',
-          'Users', 'User List', 'Add User', 'Online Users',
-          'Complaints', 'Open', 'In Progress', 'On Hold', 'Resloved', 'Closed',
-          'Leads', 'Open', 'In Progress', 'Callback', 'FSB Pending', 'CAF Pending', 'NC Pending', 'Activated & Closed',
-          'Reports', 'Invoice Report', 'Payment History', 'Online Payments',
+          'Manage',
+          'Package',
+          'Mass Outage',
+          'Add Mass Outage',
+          'Users',
+          'User List',
+          'Add User',
+          'Online Users',
+          'Complaints',
+          'Open',
+          'In Progress',
+          'On Hold',
+          'Resloved',
+          'Closed',
+          'Leads',
+          'Open',
+          'In Progress',
+          'Callback',
+          'FSB Pending',
+          'CAF Pending',
+          'NC Pending',
+          'Activated & Closed',
+          'Reports',
+          'Invoice Report',
+          'Payment History',
+          'Online Payments',
         ],
       ],
       [
         'keys present with 0, false, "0" or null still grant; missing keys hide',
         {
-          rc_panel: 0, 'rcpanel/package': false, 'user/massoutage': '0',
-          user: null, 'user/user_online': 0,
-          leads: false, 'lead/callback': 0, 'lead/activated_closed': '',
-          reports: '0', 'reports/invoice/online_payments': false,
+          rc_panel: 0,
+          'rcpanel/package': false,
+          'user/massoutage': '0',
+          user: null,
+          'user/user_online': 0,
+          leads: false,
+          'lead/callback': 0,
+          'lead/activated_closed': '',
+          reports: '0',
+          'reports/invoice/online_payments': false,
         },
         '1',
         [
           'Home',
-          'Manage', 'Package', 'Mass Outage', 'Add Mass Outage',
-          'Users', 'User List', 'Add User', 'Online Users',
-          'Leads', 'Callback', 'Activated & Closed',
-          'Reports', 'Online Payments',
+          'Manage',
+          'Package',
+          'Mass Outage',
+          'Add Mass Outage',
+          'Users',
+          'User List',
+          'Add User',
+          'Online Users',
+          'Leads',
+          'Callback',
+          'Activated & Closed',
+          'Reports',
+          'Online Payments',
         ],
       ],
       [
@@ -121,25 +192,58 @@ describe('PopoverComponentComponent', () => {
       await tap('Users');
       await tap('Reports');
       expect(items()).toEqual([
-        'Home', 'Manage', 'Users', 'User List', 'Add User', 'Online Users', 'Complaints', 'Leads',
-        'Reports', 'Invoice Report', 'Payment History', 'Online Payments',
+        'Home',
+        'Manage',
+        'Users',
+        'User List',
+        'Add User',
+        'Online Users',
+        'Complaints',
+        'Leads',
+        'Reports',
+        'Invoice Report',
+        'Payment History',
+        'Online Payments',
       ]);
       await tap('Users');
-      expect(items()).toEqual(['Home', 'Manage', 'Users', 'Complaints', 'Leads', 'Reports', 'Invoice Report', 'Payment History', 'Online Payments']);
+      expect(items()).toEqual([
+        'Home',
+        'Manage',
+        'Users',
+        'Complaints',
+        'Leads',
+        'Reports',
+        'Invoice Report',
+        'Payment History',
+        'Online Payments',
+      ]);
       expect(popovers.dismissCalls).toBe(0);
     });
 
     it.each([
-      ['Ravi Shankar Venkataraman', 'Quorvane Broadband Services Private Limited', 'Ravi Shankar Venkata', 'Quorvane Broadband Services Pr'],
+      [
+        'Ravi Shankar Venkataraman',
+        'Quorvane Broadband Services Private Limited',
+        'Ravi Shankar Venkata',
+        'Quorvane Broadband Services Pr',
+      ],
       ['Anil Kumar', 'Quorvane Broadband', 'Anil Kumar', 'Quorvane Broadband'],
-      ['12345678901234567890', '123456789012345678901234567890', '12345678901234567890', '123456789012345678901234567890'],
+      [
+        '12345678901234567890',
+        '123456789012345678901234567890',
+        '12345678901234567890',
+        '123456789012345678901234567890',
+      ],
       [undefined, null, '', ''],
-    ])('the card shows %j as %j and %j as %j', async (username, company, shownName, shownCompany) => {
-      signInPortal({}, '1', { username, company_name: company });
-      const { root } = await openMenu();
-      expect(root.querySelector('.menu-card-name')?.textContent?.trim()).toBe(shownName);
-      expect(root.querySelector('.menu-card-company')?.textContent?.trim()).toBe(shownCompany);
-    });
+    ])(
+      'the card shows %j as %j and %j as %j',
+      async (username, company, shownName, shownCompany) => {
+        signInPortal({}, '1', { username, company_name: company });
+        const { root } = await openMenu();
+        expect(root.querySelector('.menu-card-name')?.textContent?.trim()).toBe(shownName);
+        expect(root.querySelector('.menu-card-company')?.textContent?.trim()).toBe(shownCompany);
+      },
+    );
 
     it.each([
       ['Home', '/home'],
@@ -160,25 +264,33 @@ describe('PopoverComponentComponent', () => {
     });
 
     it.each([
-      ['Complaints', [
-        ['Open', '/opencomplaints?page=complaints&sts=1'],
-        ['In Progress', '/inprogresscomplaints?page=complaints&sts=2'],
-        ['On Hold', '/onholdcomplaints?page=complaints&sts=7'],
-        ['Resloved', '/reslovedcomplaints?page=complaints&sts=3'],
-        ['Closed', '/closedcomplaints?page=complaints&sts=4'],
-      ]],
-      ['Leads', [
-        ['Open', '/openleads?page=leads&sts=1'],
-        ['In Progress', '/inprogressleads?page=leads&sts=2'],
-        ['Callback', '/callbackleads?page=leads&sts=8'],
-        ['FSB Pending', '/fsbpendingleads?page=leads&sts=3'],
-        ['CAF Pending', '/cafpendingleads?page=leads&sts=4'],
-        ['NC Pending', '/ncpendingleads?page=leads&sts=5'],
-        ['Activated & Closed', '/closedleads?page=leads&sts=9'],
-      ]],
+      [
+        'Complaints',
+        [
+          ['Open', '/opencomplaints?page=complaints&sts=1'],
+          ['In Progress', '/inprogresscomplaints?page=complaints&sts=2'],
+          ['On Hold', '/onholdcomplaints?page=complaints&sts=7'],
+          ['Resloved', '/reslovedcomplaints?page=complaints&sts=3'],
+          ['Closed', '/closedcomplaints?page=complaints&sts=4'],
+        ],
+      ],
+      [
+        'Leads',
+        [
+          ['Open', '/openleads?page=leads&sts=1'],
+          ['In Progress', '/inprogressleads?page=leads&sts=2'],
+          ['Callback', '/callbackleads?page=leads&sts=8'],
+          ['FSB Pending', '/fsbpendingleads?page=leads&sts=3'],
+          ['CAF Pending', '/cafpendingleads?page=leads&sts=4'],
+          ['NC Pending', '/ncpendingleads?page=leads&sts=5'],
+          ['Activated & Closed', '/closedleads?page=leads&sts=9'],
+        ],
+      ],
     ] as const)('the %s entries open their status lists', async (section, entries) => {
       // only this section is granted, so its "Open" and "In Progress" are the only ones on screen
-      const only = EVERY_PRIVILEGE.filter((key) => key.startsWith(section === 'Leads' ? 'lead' : 'complaint'));
+      const only = EVERY_PRIVILEGE.filter((key) =>
+        key.startsWith(section === 'Leads' ? 'lead' : 'complaint'),
+      );
       signInPortal(Object.fromEntries(only.map((key) => [key, 1])));
       for (const [label, url] of entries) {
         const { tap, expandAll } = await openMenu();
@@ -194,8 +306,18 @@ describe('PopoverComponentComponent', () => {
       storeSession({ role: 2, menu: allFlags() });
       const { items, root } = await openMenu();
       expect(items()).toEqual([
-        'Home', 'User', 'Add User', 'Invoice', 'Collection Report', 'Payment Pickups', 'My Tickets',
-        'Add Lead', 'My Leads', 'My Unpaid Invoices', 'Update Location', 'Goto Location',
+        'Home',
+        'User',
+        'Add User',
+        'Invoice',
+        'Collection Report',
+        'Payment Pickups',
+        'My Tickets',
+        'Add Lead',
+        'My Leads',
+        'My Unpaid Invoices',
+        'Update Location',
+        'Goto Location',
       ]);
       expect(root.querySelector('ion-card')).toBeNull();
     });
@@ -218,10 +340,32 @@ describe('PopoverComponentComponent', () => {
     it('reads the flags of the stored menu, as the field employee of the demo has them', async () => {
       storeSession({
         role: 2,
-        menu: { search_user: 1, search_inv: '1', pay_pick: 0, my_ticket: 1, add_lead: 1, my_leads: '0', invoice: 1, user_loc_update: 2, user_loc_track: 1, tickets: 1, leads: '1' },
+        menu: {
+          search_user: 1,
+          search_inv: '1',
+          pay_pick: 0,
+          my_ticket: 1,
+          add_lead: 1,
+          my_leads: '0',
+          invoice: 1,
+          user_loc_update: 2,
+          user_loc_track: 1,
+          tickets: 1,
+          leads: '1',
+        },
       });
       const { items } = await openMenu();
-      expect(items()).toEqual(['Home', 'User', 'Add User', 'Invoice', 'Collection Report', 'My Tickets', 'Add Lead', 'My Unpaid Invoices', 'Goto Location']);
+      expect(items()).toEqual([
+        'Home',
+        'User',
+        'Add User',
+        'Invoice',
+        'Collection Report',
+        'My Tickets',
+        'Add Lead',
+        'My Unpaid Invoices',
+        'Goto Location',
+      ]);
     });
 
     it.each([
@@ -294,14 +438,17 @@ describe('PopoverComponentComponent', () => {
       return modals.last();
     }
 
-    it.each([[1], [2]] as const)('for role %s opens the empty registration form and closes the menu at once', async (role) => {
-      const form = await startRegistration(role);
-      expect(form.options.component).toBe(UseraddPage);
-      expect(form.options.componentProps).toEqual({ data: [], type: 'adduser' });
-      expect(form.presented).toBe(true);
-      expect(popovers.dismissCalls).toBe(1);
-      expect(t.router().url).toBe('/');
-    });
+    it.each([[1], [2]] as const)(
+      'for role %s opens the empty registration form and closes the menu at once',
+      async (role) => {
+        const form = await startRegistration(role);
+        expect(form.options.component).toBe(UseraddPage);
+        expect(form.options.componentProps).toEqual({ data: [], type: 'adduser' });
+        expect(form.presented).toBe(true);
+        expect(popovers.dismissCalls).toBe(1);
+        expect(t.router().url).toBe('/');
+      },
+    );
 
     it.each([
       [{ userid: 4821 }, '/user?id=4821'],
@@ -324,21 +471,24 @@ describe('PopoverComponentComponent', () => {
       ['saved', { formdata: { status_code: '200', desc: 'Outage saved' } }],
       ['closed with its button', { formdata: {} }],
       ['closed beside it', undefined],
-    ])('opens the add-outage form above the open menu, then the outage list once it is %s', async (_how, data) => {
-      storeSession({ role: 1, menu: grantAll() });
-      const { tap } = await openMenu();
-      await tap('Manage');
-      await tap('Add Mass Outage');
-      const form = modals.last();
-      expect(form.options.component).toBe(CommonfilterPage);
-      expect(form.options.componentProps).toEqual({ page: 'addoutage', type: '' });
-      await settle();
-      expect(t.router().url).toBe('/');
+    ])(
+      'opens the add-outage form above the open menu, then the outage list once it is %s',
+      async (_how, data) => {
+        storeSession({ role: 1, menu: grantAll() });
+        const { tap } = await openMenu();
+        await tap('Manage');
+        await tap('Add Mass Outage');
+        const form = modals.last();
+        expect(form.options.component).toBe(CommonfilterPage);
+        expect(form.options.componentProps).toEqual({ page: 'addoutage', type: '' });
+        await settle();
+        expect(t.router().url).toBe('/');
 
-      form.close(data);
-      await settle();
-      expect(t.router().url).toBe('/outage?page=outage');
-      expect(popovers.dismissCalls).toBe(0);
-    });
+        form.close(data);
+        await settle();
+        expect(t.router().url).toBe('/outage?page=outage');
+        expect(popovers.dismissCalls).toBe(0);
+      },
+    );
   });
 });

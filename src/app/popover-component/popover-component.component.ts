@@ -71,7 +71,9 @@ export class PopoverComponentComponent implements MenuActions {
     const flags = isRecord(menu) ? menu : {};
     this.employeeEntries =
       this.layout === 'employee'
-        ? EMPLOYEE_ENTRIES.filter((entry) => entry.flag === undefined || loose(flags[entry.flag], 1))
+        ? EMPLOYEE_ENTRIES.filter(
+            (entry) => entry.flag === undefined || loose(flags[entry.flag], 1),
+          )
         : [];
   }
 
@@ -96,7 +98,12 @@ export class PopoverComponentComponent implements MenuActions {
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();
-    if (isRecord(data) && data['userid'] !== undefined && data['userid'] !== null && data['userid'] !== '') {
+    if (
+      isRecord(data) &&
+      data['userid'] !== undefined &&
+      data['userid'] !== null &&
+      data['userid'] !== ''
+    ) {
       void this.router.navigate(['/user'], { queryParams: { id: String(data['userid']) } });
     }
   }

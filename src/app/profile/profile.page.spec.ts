@@ -11,7 +11,11 @@ describe('ProfilePage', () => {
     localStorage.setItem('pagename', 'Home');
     const fixture = TestBed.createComponent(ProfilePage);
     await fixture.whenStable();
-    expect((fixture.nativeElement as HTMLElement).querySelector('app-header ion-title')?.textContent?.trim()).toBe('Home');
+    expect(
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('app-header ion-title')
+        ?.textContent?.trim(),
+    ).toBe('Home');
     expect(localStorage.getItem('pagename')).toBe('Home');
   });
 });

@@ -7,6 +7,10 @@ import { ReportsPage } from './reports.page';
 
 @NgModule({
   declarations: [ReportsPage],
-  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: ReportsPage }])],
+  imports: [
+    SharedModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: ReportsPage }]),
+  ],
 })
 export class ReportsPageModule {}

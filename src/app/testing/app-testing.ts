@@ -51,12 +51,17 @@ export function settle(): Promise<void> {
 }
 
 /** Signs a session in the way a successful sign-in leaves storage, with a server address for this run. */
-export function storeSession(fields: { role?: unknown; menu?: unknown; data?: Record<string, unknown>; sessid?: string } = {}): void {
+export function storeSession(
+  fields: { role?: unknown; menu?: unknown; data?: Record<string, unknown>; sessid?: string } = {},
+): void {
   sessionStorage.setItem('baseUrl', 'https://isp.example');
   sessionStorage.setItem('path', '/api/mobile/');
   localStorage.setItem('sessid', fields.sessid ?? 'sess-1');
   localStorage.setItem('loged_in', 'true');
   localStorage.setItem('role', JSON.stringify(fields.role ?? 2));
   localStorage.setItem('menu', JSON.stringify(fields.menu ?? {}));
-  localStorage.setItem('data', JSON.stringify({ ss_03928393_p: '1', menu: fields.menu ?? {}, ...fields.data }));
+  localStorage.setItem(
+    'data',
+    JSON.stringify({ ss_03928393_p: '1', menu: fields.menu ?? {}, ...fields.data }),
+  );
 }

@@ -7,6 +7,10 @@ import { TicketdetailsPage } from './ticketdetails.page';
 
 @NgModule({
   declarations: [TicketdetailsPage],
-  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: TicketdetailsPage }])],
+  imports: [
+    SharedModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: TicketdetailsPage }]),
+  ],
 })
 export class TicketdetailsPageModule {}

@@ -13,7 +13,8 @@ import { TicketformPage } from './ticketform.page';
 @NgModule({
   declarations: [TicketformPage],
   imports: [
-    SharedModule, IonHeader,
+    SharedModule,
+    IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,

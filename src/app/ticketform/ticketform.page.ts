@@ -1,7 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-
 /** Opened only as a modal dialog. */
 @Component({
   selector: 'app-ticketform',

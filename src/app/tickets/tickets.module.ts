@@ -7,6 +7,10 @@ import { TicketsPage } from './tickets.page';
 
 @NgModule({
   declarations: [TicketsPage],
-  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: TicketsPage }])],
+  imports: [
+    SharedModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: TicketsPage }]),
+  ],
 })
 export class TicketsPageModule {}

@@ -13,7 +13,8 @@ import { UseraddPage } from './useradd.page';
 @NgModule({
   declarations: [UseraddPage],
   imports: [
-    SharedModule, IonHeader,
+    SharedModule,
+    IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,

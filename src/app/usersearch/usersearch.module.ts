@@ -7,6 +7,10 @@ import { UsersearchPage } from './usersearch.page';
 
 @NgModule({
   declarations: [UsersearchPage],
-  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: UsersearchPage }])],
+  imports: [
+    SharedModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: UsersearchPage }]),
+  ],
 })
 export class UsersearchPageModule {}
