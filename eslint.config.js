@@ -38,6 +38,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Dialogs open through DialogOpener, which loads their modules on first use; a static import
+    // would put a dialog and all it imports into the first download.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.spec.ts', 'src/app/{pay,useradd,leadsform,ticketform,commonfilter,sign}/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '/(pay|useradd|leadsform|ticketform|commonfilter|sign)/\\1\\.(module|page)$',
+              message: 'Open dialogs through DialogOpener; never import their modules or pages.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
     rules: {},

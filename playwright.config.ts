@@ -22,6 +22,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: isCI,
   retries: 0,
+  // E2E_WORKERS caps the browsers run at once on a busy machine
+  workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : undefined,
   reporter: 'list',
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,

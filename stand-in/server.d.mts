@@ -16,9 +16,15 @@ export interface FixtureAccount {
   login: { menu: Record<string, unknown>; [key: string]: unknown };
 }
 
+/** Replies chosen by the value of one query pair or one top-level body field. */
+export type KeyedReplies = ({ query: string } | { body: string }) & {
+  replies: Record<string, Envelope>;
+};
+
 export interface Fixtures {
   accounts: FixtureAccount[];
   replies: Record<string, Envelope>;
+  keyed: Record<string, KeyedReplies>;
   variants: Record<string, Envelope>;
 }
 

@@ -8,14 +8,33 @@ const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.ur
 const SCOPE_PREFIX = /^\/t\/([A-Za-z0-9_-]+)(?=\/|$)/;
 const API_PREFIX = '/api/mobile/';
 const CONTROL_PREFIX = '/__standin/';
-const MAX_BODY_BYTES = 1024 * 1024;
+// room for a full-quality phone photo, also as a base64 data URL inside a JSON body
+const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
-/** Reads every fixtures/*.json and merges them; a reply defined twice is a mistake worth failing on. */
+/**
+ * Reads every fixtures/*.json (one file per area of the API) and merges them:
+ * - `accounts`: the sign-ins, each username once;
+ * - `menuFlags`: `{ <username>: { <flag>: value } }`, page flags an area adds to an account's `menu`;
+ * - `replies`: `{ <endpoint>: envelope }`, the endpoint's reply;
+ * - `keyed`: `{ <endpoint>: { query: <name> } | { body: <field> }, replies: { <value>: envelope } }`,
+ *   the reply chosen by the value of one query pair or one top-level body field, falling back to
+ *   the endpoint's entry in `replies`;
+ * - `variants`: named envelopes the tests queue as overrides.
+ * Anything defined twice is a mistake worth failing on, with both files named.
+ */
 export function loadFixtures(dir = DEFAULT_FIXTURES_DIR) {
-  const merged = { accounts: [], replies: {}, variants: {} };
+  const merged = { accounts: [], replies: {}, keyed: {}, variants: {} };
+  const origin = { accounts: {}, menuFlags: {}, replies: {}, keyed: {}, variants: {} };
+  const flags = [];
   const files = readdirSync(dir)
     .filter((name) => name.endsWith('.json'))
     .sort();
+  const claim = (kind, key, name) => {
+    if (Object.hasOwn(origin[kind], key)) {
+      throw new Error(`${kind}.${key} is defined in both ${origin[kind][key]} and ${name}`);
+    }
+    origin[kind][key] = name;
+  };
   for (const name of files) {
     let content;
     try {
@@ -24,21 +43,47 @@ export function loadFixtures(dir = DEFAULT_FIXTURES_DIR) {
       throw new Error(`Fixture file ${name} is not valid JSON: ${error.message}`);
     }
     for (const account of content.accounts ?? []) {
-      if (merged.accounts.some((known) => known.username === account.username)) {
-        throw new Error(`Fixture file ${name} repeats the account ${account.username}`);
-      }
+      claim('accounts', account.username, name);
       merged.accounts.push(account);
     }
-    for (const key of ['replies', 'variants']) {
+    for (const key of ['replies', 'keyed', 'variants']) {
       for (const [endpoint, envelope] of Object.entries(content[key] ?? {})) {
-        if (endpoint in merged[key]) {
-          throw new Error(`Fixture file ${name} repeats ${key}.${endpoint}`);
-        }
+        claim(key, endpoint, name);
         merged[key][endpoint] = envelope;
       }
     }
+    for (const [username, added] of Object.entries(content.menuFlags ?? {})) {
+      for (const flag of Object.keys(added)) claim('menuFlags', `${username}.${flag}`, name);
+      flags.push([username, added, name]);
+    }
+  }
+  for (const [username, added, name] of flags) {
+    const account = merged.accounts.find((candidate) => candidate.username === username);
+    if (!account) throw new Error(`Fixture file ${name} adds menu flags to no account ${username}`);
+    account.login.menu = { ...account.login.menu, ...added };
   }
   return merged;
+}
+
+/** The keyed reply of endpoint for this request, if its fixtures choose one by query or body. */
+function keyedReply(fixtures, endpoint, query, body) {
+  const keyed = fixtures.keyed[endpoint];
+  if (!keyed) return undefined;
+  let value;
+  if (keyed.query !== undefined) {
+    value = new URLSearchParams(query).get(keyed.query);
+  } else if (keyed.body !== undefined) {
+    try {
+      const parsed = JSON.parse(body);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+        value = parsed[keyed.body];
+    } catch {
+      value = undefined;
+    }
+  }
+  if (value === undefined || value === null) return undefined;
+  const key = String(value);
+  return Object.hasOwn(keyed.replies, key) ? keyed.replies[key] : undefined;
 }
 
 function splitTarget(target) {
@@ -153,7 +198,7 @@ export async function startStandIn({
     return state;
   }
 
-  function defaultReply(endpoint, body) {
+  function defaultReply(endpoint, query, body) {
     if (endpoint === 'do_login') {
       let credentials;
       try {
@@ -177,6 +222,8 @@ export async function startStandIn({
         data: account.login,
       };
     }
+    const keyed = keyedReply(fixtures, endpoint, query, body);
+    if (keyed) return keyed;
     if (Object.hasOwn(fixtures.replies, endpoint)) return fixtures.replies[endpoint];
     return { status_code: '404', desc: `Unknown request ${endpoint}` };
   }
@@ -192,7 +239,7 @@ export async function startStandIn({
     return override;
   }
 
-  function answerApi(req, res, state, endpoint, body) {
+  function answerApi(req, res, state, endpoint, query, body) {
     if (req.method === 'OPTIONS') {
       send(req, res, 204);
       return;
@@ -204,7 +251,7 @@ export async function startStandIn({
         // A PHP error page is what a broken billing server usually sends, hence text/html.
         send(req, res, status, override.raw, override.contentType ?? 'text/html; charset=utf-8');
       } else {
-        sendJson(req, res, status, override?.reply ?? defaultReply(endpoint, body));
+        sendJson(req, res, status, override?.reply ?? defaultReply(endpoint, query, body));
       }
     };
     if (override?.delayMs) {
@@ -273,7 +320,7 @@ export async function startStandIn({
       contentType: req.headers['content-type'] ?? null,
       time,
     });
-    answerApi(req, res, state, endpoint, body);
+    answerApi(req, res, state, endpoint, query, body);
   }
 
   const server = createServer((req, res) => {

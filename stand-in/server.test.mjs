@@ -265,8 +265,58 @@ test('fixture files are merged and variants exposed', () => {
     assert.deepEqual(Object.keys(merged.variants), ['one.x']);
 
     writeFileSync(join(dir, 'c.json'), JSON.stringify({ replies: { one: {} } }));
-    assert.throws(() => loadFixtures(dir), /c\.json repeats replies\.one/);
+    assert.throws(() => loadFixtures(dir), /replies\.one is defined in both a\.json and c\.json/);
   } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('menu flags of an area are added to the account; a flag set twice fails the load', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'));
+  try {
+    writeFileSync(
+      join(dir, 'a.json'),
+      JSON.stringify({ accounts: [{ username: 'u1', login: { menu: { my_ticket: 1 } } }] }),
+    );
+    writeFileSync(join(dir, 'b.json'), JSON.stringify({ menuFlags: { u1: { add_ticket: 1 } } }));
+    assert.deepEqual(loadFixtures(dir).accounts[0].login.menu, { my_ticket: 1, add_ticket: 1 });
+    writeFileSync(join(dir, 'c.json'), JSON.stringify({ menuFlags: { u1: { add_ticket: 0 } } }));
+    assert.throws(
+      () => loadFixtures(dir),
+      /menuFlags\.u1\.add_ticket is defined in both b\.json and c\.json/,
+    );
+    writeFileSync(join(dir, 'c.json'), JSON.stringify({ menuFlags: { nobody: { x: 1 } } }));
+    assert.throws(() => loadFixtures(dir), /no account nobody/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a keyed reply is chosen by one query pair or one body field, else the plain reply', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'));
+  writeFileSync(
+    join(dir, 'a.json'),
+    JSON.stringify({
+      replies: { getuser: { status_code: '404', desc: 'No such user' } },
+      keyed: {
+        getuser: { query: 'id', replies: { 1001: { status_code: '200', data: 'one' } } },
+        getlist: { body: 'p', replies: { 2: { status_code: '200', data: 'page 2' } } },
+      },
+    }),
+  );
+  const own = await startStandIn({ fixturesDir: dir });
+  const post = async (target, body = '') =>
+    (await fetch(`${own.url}/api/mobile/${target}`, { method: 'POST', body })).json();
+  try {
+    assert.equal((await post('getuser?o0j83b63730054x3v22=s&id=1001')).data, 'one');
+    assert.equal((await post('/getuser?id=1001')).data, 'one');
+    assert.equal((await post('getuser?id=1002')).desc, 'No such user');
+    assert.equal((await post('getuser')).desc, 'No such user');
+    assert.equal((await post('getlist', '{"p":2}')).data, 'page 2');
+    assert.equal((await post('getlist', '{"p":3}')).status_code, '404');
+    assert.equal((await post('getlist', 'not json')).status_code, '404');
+  } finally {
+    await own.close();
     rmSync(dir, { recursive: true, force: true });
   }
 });

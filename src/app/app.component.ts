@@ -1,6 +1,9 @@
 import { Component, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 
 import { Commonpage } from './_services/commonpage';
+import { DialogOpener } from './_services/dialog-opener.service';
 import { FcmService } from './_services/fcm.service';
 import { isRecord } from './_services/loose';
 import { PlatformPort } from './native/platform.port';
@@ -19,9 +22,17 @@ export class AppComponent {
   private readonly splashScreen = inject(SplashScreenPort);
   private readonly fcm = inject(FcmService);
   private readonly commonpage = inject(Commonpage);
+  private readonly dialogs = inject(DialogOpener);
 
   constructor() {
     void this.initializeApp();
+    // the dialogs' modules come down once the first page is on screen, as the route modules do
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => this.dialogs.preloadAll());
   }
 
   async initializeApp(): Promise<void> {

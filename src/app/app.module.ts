@@ -13,28 +13,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { CommonfilterPageModule } from './commonfilter/commonfilter.module';
-import { InvoicePageModule } from './invoice/invoice.module';
-import { LeadsformPageModule } from './leadsform/leadsform.module';
-import { PayPageModule } from './pay/pay.module';
-import { TicketformPageModule } from './ticketform/ticketform.module';
-import { UseraddPageModule } from './useradd/useradd.module';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    AppRoutingModule,
-    IonApp,
-    IonRouterOutlet,
-    // loaded with the root module so that their pages open as dialogs from any page
-    PayPageModule,
-    InvoicePageModule,
-    UseraddPageModule,
-    LeadsformPageModule,
-    TicketformPageModule,
-    CommonfilterPageModule,
-  ],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),

@@ -71,6 +71,9 @@ describe('AuthenticationService', () => {
         });
         const navigate = vi.spyOn(t.router(), 'navigateByUrl').mockResolvedValue(true);
         t.commonpage.tap('Go Back');
+        await settle();
+        // whatever was open is closed before the login page opens
+        expect(t.dialogs.closeAllCalls).toBe(1);
         expect(navigate).toHaveBeenCalledWith('/login');
         expect(localStorage.getItem('sessid')).toBe('S1');
       },

@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { Commonpage } from './commonpage';
+import { DialogOpener } from './dialog-opener.service';
 import { isRecord, loose } from './loose';
 import { QueryPair, requestAddress } from './request-address';
 import { ReplyEnvelope } from './shell.records';
@@ -33,6 +34,7 @@ export class AuthenticationService {
   private readonly location = inject(Location);
   private readonly storage = inject(StorageService);
   private readonly commonpage = inject(Commonpage);
+  private readonly dialogs = inject(DialogOpener);
 
   private keepAlive?: ReturnType<typeof setInterval>;
 
@@ -153,7 +155,14 @@ export class AuthenticationService {
       '',
       'Alert!',
       'Sorry! Session Logout contact Administratior',
-      [{ text: 'Go Back', handler: () => void this.router.navigateByUrl('/login') }],
+      [
+        {
+          text: 'Go Back',
+          // whatever is open over the page belongs to the ended session
+          handler: () =>
+            void this.dialogs.closeAll().then(() => this.router.navigateByUrl('/login')),
+        },
+      ],
     );
   }
 

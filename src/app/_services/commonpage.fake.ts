@@ -1,4 +1,4 @@
-import { AlertValues, Commonpage, FeedbackButton, FeedbackInput } from './commonpage';
+import { AlertOptions, AlertValues, Commonpage, FeedbackButton, FeedbackInput } from './commonpage';
 
 export interface ShownAlert {
   header: unknown;
@@ -6,6 +6,8 @@ export interface ShownAlert {
   message: unknown;
   buttons: FeedbackButton[];
   inputs: FeedbackInput[];
+  /** False when a tap beside the alert does not close it (alerts with inputs never close so). */
+  backdropDismiss?: boolean;
 }
 
 /**
@@ -64,8 +66,13 @@ export class FakeCommonpage implements Partial<Commonpage> {
     subHeader: unknown = '',
     message: unknown = '',
     buttons: FeedbackButton[] = [],
+    options: AlertOptions = {},
   ): void {
-    this.alerts.push({ header, subHeader, message, buttons, inputs: [] });
+    const alert: ShownAlert = { header, subHeader, message, buttons, inputs: [] };
+    if (options.keepOnBackdrop) {
+      alert.backdropDismiss = false;
+    }
+    this.alerts.push(alert);
   }
 
   presentAlertRadio(

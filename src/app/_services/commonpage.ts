@@ -36,6 +36,10 @@ export interface FeedbackInput {
   checked?: boolean;
 }
 
+export interface AlertOptions {
+  keepOnBackdrop?: boolean;
+}
+
 const DEFAULT_TEXT = 'Please wait...';
 const BUSY_LIMIT_MS = 5000;
 const TOAST_MS = 2000;
@@ -125,13 +129,15 @@ export class Commonpage {
     this.presentCustomButtonAlert(header, subHeader, message, [{ text: 'OK' }]);
   }
 
+  /** With `keepOnBackdrop`, a tap beside the alert does not close it: only its buttons do. */
   presentCustomButtonAlert(
     header: unknown = '',
     subHeader: unknown = '',
     message: unknown = '',
     buttons: FeedbackButton[] = [],
+    options: AlertOptions = {},
   ): void {
-    this.showAlert(header, subHeader, message, buttons, [], true);
+    this.showAlert(header, subHeader, message, buttons, [], !options.keepOnBackdrop);
   }
 
   /** An alert with input fields; it stays open when the user taps beside it. */

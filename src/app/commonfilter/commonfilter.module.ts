@@ -21,4 +21,7 @@ import { CommonfilterPage } from './commonfilter.page';
     RouterModule.forChild([{ path: '', component: CommonfilterPage }]),
   ],
 })
-export class CommonfilterPageModule {}
+export class CommonfilterPageModule {
+  /** The page the dialog opener presents. */
+  static readonly dialog = CommonfilterPage;
+}

@@ -23,4 +23,7 @@ import { LeadsformPage } from './leadsform.page';
     RouterModule.forChild([{ path: '', component: LeadsformPage }]),
   ],
 })
-export class LeadsformPageModule {}
+export class LeadsformPageModule {
+  /** The page the dialog opener presents. */
+  static readonly dialog = LeadsformPage;
+}

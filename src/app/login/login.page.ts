@@ -109,7 +109,7 @@ export class LoginPage implements OnInit {
         requestAddress(this.apiBase, '/do_login', false),
         { username, password },
         { ok: (reply) => this.signedIn(reply) },
-        'login',
+        { kind: 'login' },
       );
     } finally {
       this.signingIn = false;

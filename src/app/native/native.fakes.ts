@@ -11,6 +11,8 @@ import { FakeHostConsole } from './host-console.fake';
 import { KeyValueStorePort } from './key-value-store.port';
 import { FakeKeyValueStore } from './key-value-store.fake';
 import { LocationModePort } from './location-mode.port';
+import { NavigationAppPort } from './navigation-app.port';
+import { FakeNavigationApp } from './navigation-app.fake';
 import { FakeLocationMode } from './location-mode.fake';
 import { PermissionsPort } from './permissions.port';
 import { FakePermissions } from './permissions.fake';
@@ -46,6 +48,7 @@ export function createNativeFakes() {
     sim: new FakeSim(),
     position: new FakePosition(),
     cloudStore: new FakeCloudStore(),
+    navigationApp: new FakeNavigationApp(),
   };
   const providers: Provider[] = [
     { provide: PlatformPort, useValue: fakes.platform },
@@ -62,6 +65,7 @@ export function createNativeFakes() {
     { provide: SimPort, useValue: fakes.sim },
     { provide: PositionPort, useValue: fakes.position },
     { provide: CloudStorePort, useValue: fakes.cloudStore },
+    { provide: NavigationAppPort, useValue: fakes.navigationApp },
   ];
   return { ...fakes, providers };
 }

@@ -23,4 +23,7 @@ import { PayPage } from './pay.page';
     RouterModule.forChild([{ path: '', component: PayPage }]),
   ],
 })
-export class PayPageModule {}
+export class PayPageModule {
+  /** The page the dialog opener presents. */
+  static readonly dialog = PayPage;
+}

@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-import { CommonfilterPage } from '../commonfilter/commonfilter.page';
 import { FakeOverlayController } from '../shared/overlay-controller.fake';
 import { SharedModule } from '../shared/shared.module';
 import { setUpAppTesting, settle, storeSession } from '../testing/app-testing';
-import { UseraddPage } from '../useradd/useradd.page';
 import { PopoverComponentComponent } from './popover-component.component';
 
 const EVERY_PRIVILEGE = [
@@ -52,19 +49,14 @@ const allFlags = (value: unknown = 1) => Object.fromEntries(EVERY_FLAG.map((key)
 
 describe('PopoverComponentComponent', () => {
   let t: ReturnType<typeof setUpAppTesting>;
-  let modals: FakeOverlayController;
   let popovers: FakeOverlayController;
 
   beforeEach(() => {
     t = setUpAppTesting({ routes: [{ path: '**', children: [] }] });
-    modals = new FakeOverlayController();
     popovers = new FakeOverlayController();
     TestBed.configureTestingModule({
       imports: [SharedModule],
-      providers: [
-        { provide: ModalController, useValue: modals },
-        { provide: PopoverController, useValue: popovers },
-      ],
+      providers: [{ provide: PopoverController, useValue: popovers }],
     });
   });
 
@@ -410,7 +402,7 @@ describe('PopoverComponentComponent', () => {
       await settle();
       expect(t.router().url).toBe(url);
       expect(popovers.dismissCalls).toBe(1);
-      expect(modals.created).toHaveLength(0);
+      expect(t.dialogs.opened).toHaveLength(0);
     });
 
     it.each([
@@ -435,16 +427,16 @@ describe('PopoverComponentComponent', () => {
         await menuView.tap('Users');
       }
       await menuView.tap('Add User');
-      return modals.last();
+      return t.dialogs.last();
     }
 
     it.each([[1], [2]] as const)(
       'for role %s opens the empty registration form and closes the menu at once',
       async (role) => {
         const form = await startRegistration(role);
-        expect(form.options.component).toBe(UseraddPage);
-        expect(form.options.componentProps).toEqual({ data: [], type: 'adduser' });
-        expect(form.presented).toBe(true);
+        expect(form.name).toBe('useradd');
+        expect(form.props).toEqual({ data: [], type: 'adduser' });
+        expect(t.dialogs.opened).toHaveLength(1);
         expect(popovers.dismissCalls).toBe(1);
         expect(t.router().url).toBe('/');
       },
@@ -478,9 +470,9 @@ describe('PopoverComponentComponent', () => {
         const { tap } = await openMenu();
         await tap('Manage');
         await tap('Add Mass Outage');
-        const form = modals.last();
-        expect(form.options.component).toBe(CommonfilterPage);
-        expect(form.options.componentProps).toEqual({ page: 'addoutage', type: '' });
+        const form = t.dialogs.last();
+        expect(form.name).toBe('commonfilter');
+        expect(form.props).toEqual({ page: 'addoutage', type: '' });
         await settle();
         expect(t.router().url).toBe('/');
 

@@ -1,15 +1,13 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 
 import { AuthenticationService } from '../_services/authentication.service';
+import { DialogOpener } from '../_services/dialog-opener.service';
 import { isRecord, loose } from '../_services/loose';
 import { StorageService } from '../_services/storage.service';
-import { CommonfilterPage } from '../commonfilter/commonfilter.page';
-import { UseraddPage } from '../useradd/useradd.page';
 import {
   ADD_OUTAGE,
   ADD_USER,
@@ -45,7 +43,7 @@ export class PopoverComponentComponent implements MenuActions {
   private readonly auth = inject(AuthenticationService);
   private readonly storage = inject(StorageService);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
 
   protected readonly layout: Layout;
   protected readonly cardName: string;
@@ -91,32 +89,24 @@ export class PopoverComponentComponent implements MenuActions {
   }
 
   /** The registration dialog; a registration it reports opens the new subscriber's account. */
-  async cafregi(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: UseraddPage,
-      componentProps: { data: [], type: 'adduser' },
+  cafregi(): Promise<void> {
+    return this.dialogs.show('useradd', { data: [], type: 'adduser' }, (data) => {
+      if (
+        isRecord(data) &&
+        data['userid'] !== undefined &&
+        data['userid'] !== null &&
+        data['userid'] !== ''
+      ) {
+        void this.router.navigate(['/user'], { queryParams: { id: String(data['userid']) } });
+      }
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<unknown>();
-    if (
-      isRecord(data) &&
-      data['userid'] !== undefined &&
-      data['userid'] !== null &&
-      data['userid'] !== ''
-    ) {
-      void this.router.navigate(['/user'], { queryParams: { id: String(data['userid']) } });
-    }
   }
 
   /** The add-outage dialog, above the menu, which stays open; the outage list follows however it closes. */
-  async addoutage(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: CommonfilterPage,
-      componentProps: { page: 'addoutage', type: '' },
-    });
-    await modal.present();
-    await modal.onDidDismiss();
-    this.navigate({ path: '/outage', query: { page: 'outage' } });
+  addoutage(): Promise<void> {
+    return this.dialogs.show('commonfilter', { page: 'addoutage', type: '' }, () =>
+      this.navigate({ path: '/outage', query: { page: 'outage' } }),
+    );
   }
 
   homepage(): void {

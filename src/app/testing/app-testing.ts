@@ -7,12 +7,16 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Commonpage } from '../_services/commonpage';
 import { FakeCommonpage } from '../_services/commonpage.fake';
+import { FakeDialogOpener } from '../_services/dialog-opener.fake';
+import { DialogOpener } from '../_services/dialog-opener.service';
 import { createNativeFakes } from '../native/native.fakes';
 
 export interface AppTestingOptions {
   routes?: Routes;
   /** Keep the real feedback service (for its own specs); otherwise a FakeCommonpage records. */
   realCommonpage?: boolean;
+  /** Keep the real dialog opener (for its own specs); otherwise a FakeDialogOpener records. */
+  realDialogOpener?: boolean;
 }
 
 /**
@@ -25,6 +29,7 @@ export function setUpAppTesting(options: AppTestingOptions = {}) {
   sessionStorage.clear();
   const native = createNativeFakes();
   const commonpage = new FakeCommonpage();
+  const dialogs = new FakeDialogOpener();
   const providers: (Provider | EnvironmentProviders)[] = [
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: false }),
@@ -36,10 +41,14 @@ export function setUpAppTesting(options: AppTestingOptions = {}) {
   if (!options.realCommonpage) {
     providers.push({ provide: Commonpage, useValue: commonpage });
   }
+  if (!options.realDialogOpener) {
+    providers.push({ provide: DialogOpener, useValue: dialogs });
+  }
   TestBed.configureTestingModule({ providers });
   return {
     native,
     commonpage,
+    dialogs,
     http: () => TestBed.inject(HttpTestingController),
     router: () => TestBed.inject(Router),
   };

@@ -23,4 +23,7 @@ import { TicketformPage } from './ticketform.page';
     RouterModule.forChild([{ path: '', component: TicketformPage }]),
   ],
 })
-export class TicketformPageModule {}
+export class TicketformPageModule {
+  /** The page the dialog opener presents. */
+  static readonly dialog = TicketformPage;
+}

@@ -23,4 +23,7 @@ import { UseraddPage } from './useradd.page';
     RouterModule.forChild([{ path: '', component: UseraddPage }]),
   ],
 })
-export class UseraddPageModule {}
+export class UseraddPageModule {
+  /** The page the dialog opener presents. */
+  static readonly dialog = UseraddPage;
+}

@@ -1,0 +1,130 @@
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+/** What each dialog is handed when it opens; the names are the pages' own input names. */
+export interface DialogProps {
+  /** Payment of one invoice. */
+  pay: { id: unknown; type?: unknown; amt?: unknown; pickid?: unknown };
+  /** Registration of a new subscriber, fresh (`type`) or from a lead (`data`). */
+  useradd: { data?: unknown; type?: unknown };
+  /** The lead action dialog. */
+  leadsform: { id: unknown; type: unknown };
+  /** The complaint action dialog. */
+  ticketform: { id: unknown; page: unknown };
+  /** The list filter dialog, also the add-outage form. */
+  commonfilter: { page: unknown; type: unknown };
+  /** The signature pad. */
+  sign: Record<string, never>;
+}
+
+export type DialogName = keyof DialogProps;
+
+export type DialogPageLoaders = Readonly<Record<DialogName, () => Promise<Type<unknown>>>>;
+
+/**
+ * Where each dialog's page comes from. Each page module is fetched on first use (and in the
+ * background after start-up), never with the root module: the page's template scope comes with
+ * its module file.
+ */
+const DIALOG_PAGES: DialogPageLoaders = {
+  pay: () => import('../pay/pay.module').then((m) => m.PayPageModule.dialog),
+  useradd: () => import('../useradd/useradd.module').then((m) => m.UseraddPageModule.dialog),
+  leadsform: () =>
+    import('../leadsform/leadsform.module').then((m) => m.LeadsformPageModule.dialog),
+  ticketform: () =>
+    import('../ticketform/ticketform.module').then((m) => m.TicketformPageModule.dialog),
+  commonfilter: () =>
+    import('../commonfilter/commonfilter.module').then((m) => m.CommonfilterPageModule.dialog),
+  sign: () => import('../sign/sign.module').then((m) => m.SignPageModule.dialog),
+};
+
+/** The dialogs' page loaders; specs hand in their own. */
+export const DIALOG_PAGE_LOADERS = new InjectionToken<DialogPageLoaders>('dialog page loaders', {
+  providedIn: 'root',
+  factory: () => DIALOG_PAGES,
+});
+
+interface OpenDialog {
+  modal: HTMLIonModalElement;
+  /** Set when the dialog is closed because the session ended: its opener is not told. */
+  sessionEnded: boolean;
+}
+
+/** Overlays the app may have open besides its dialogs. */
+const OTHER_OVERLAYS =
+  'ion-popover, ion-action-sheet, ion-alert, ion-picker, ion-loading, ion-toast';
+
+/**
+ * The one way the app opens a dialog: the page module is loaded once, the page is presented
+ * with the given properties, and the opener hears of the dismiss data when it closes, unless the
+ * dialog was closed because the session ended (then nothing more should be asked of the server).
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogOpener {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loaders = inject(DIALOG_PAGE_LOADERS);
+  private readonly loading = new Map<DialogName, Promise<Type<unknown>>>();
+  private readonly open = new Set<OpenDialog>();
+
+  /**
+   * Presents dialog `name` with `props`; `onClose` runs with its dismiss data once it closes.
+   * Settles when the dialog has closed.
+   */
+  async show<K extends DialogName>(
+    name: K,
+    props: DialogProps[K],
+    onClose?: (data: unknown) => void,
+  ): Promise<void> {
+    const component = await this.page(name);
+    const modal = await this.modalCtrl.create({ component, componentProps: { ...props } });
+    const entry: OpenDialog = { modal, sessionEnded: false };
+    this.open.add(entry);
+    await modal.present();
+    const { data } = await modal.onDidDismiss<unknown>();
+    this.open.delete(entry);
+    if (!entry.sessionEnded) {
+      onClose?.(data);
+    }
+  }
+
+  /** Fetches every dialog's module in the background, so that a later opening does not wait. */
+  preloadAll(): void {
+    for (const name of Object.keys(this.loaders) as DialogName[]) {
+      this.page(name).catch(() => undefined);
+    }
+  }
+
+  /**
+   * Closes every dialog, sheet, popover and alert on screen before an ended session leaves for the
+   * login page; the dialogs' openers are not told.
+   */
+  async closeAll(): Promise<void> {
+    const closing: Promise<unknown>[] = [];
+    for (const entry of this.open) {
+      entry.sessionEnded = true;
+      closing.push(entry.modal.dismiss(undefined, 'session-ended').catch(() => false));
+    }
+    if (typeof document !== 'undefined') {
+      document.querySelectorAll<HTMLIonOverlayElement>(OTHER_OVERLAYS).forEach((overlay) => {
+        closing.push(Promise.resolve(overlay.dismiss?.()).catch(() => false));
+      });
+    }
+    await Promise.all(closing);
+  }
+
+  private page(name: DialogName): Promise<Type<unknown>> {
+    let page = this.loading.get(name);
+    if (!page) {
+      page = this.loaders[name]();
+      this.loading.set(name, page);
+      // a failed fetch (a dropped connection) may be tried again at the next opening
+      page.catch(() => this.loading.delete(name));
+    }
+    return page;
+  }
+}
+
+/** The overlay elements the app dismisses by hand; each has the overlay's dismiss method. */
+interface HTMLIonOverlayElement extends HTMLElement {
+  dismiss?(data?: unknown, role?: string): Promise<boolean>;
+}
