@@ -18,7 +18,8 @@ const MAX_BODY_BYTES = 25 * 1024 * 1024;
  * - `replies`: `{ <endpoint>: envelope }`, the endpoint's reply;
  * - `keyed`: `{ <endpoint>: { query: <name> } | { body: <field> }, replies: { <value>: envelope } }`,
  *   the reply chosen by the value of one query pair or one top-level body field, falling back to
- *   the endpoint's entry in `replies`;
+ *   the endpoint's entry in `replies`; several files may key one endpoint by the same selector,
+ *   each value in one file only;
  * - `variants`: named envelopes the tests queue as overrides.
  * Anything defined twice is a mistake worth failing on, with both files named.
  */
@@ -46,10 +47,30 @@ export function loadFixtures(dir = DEFAULT_FIXTURES_DIR) {
       claim('accounts', account.username, name);
       merged.accounts.push(account);
     }
-    for (const key of ['replies', 'keyed', 'variants']) {
+    for (const key of ['replies', 'variants']) {
       for (const [endpoint, envelope] of Object.entries(content[key] ?? {})) {
         claim(key, endpoint, name);
         merged[key][endpoint] = envelope;
+      }
+    }
+    // several areas may key replies of one endpoint (a shared selection list), by the same
+    // selector, each value once
+    for (const [endpoint, keyed] of Object.entries(content.keyed ?? {})) {
+      const selector = keyed.query !== undefined ? `query ${keyed.query}` : `body ${keyed.body}`;
+      const known = merged.keyed[endpoint];
+      if (known) {
+        if (known.selector !== selector) {
+          throw new Error(
+            `keyed.${endpoint} is chosen by ${known.selector} in ${origin.keyed[endpoint]} but by ${selector} in ${name}`,
+          );
+        }
+      } else {
+        origin.keyed[endpoint] = name;
+        merged.keyed[endpoint] = { ...keyed, selector, replies: {} };
+      }
+      for (const [value, envelope] of Object.entries(keyed.replies ?? {})) {
+        claim('keyed', `${endpoint}.${value}`, name);
+        merged.keyed[endpoint].replies[value] = envelope;
       }
     }
     for (const [username, added] of Object.entries(content.menuFlags ?? {})) {

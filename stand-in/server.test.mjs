@@ -320,3 +320,27 @@ test('a keyed reply is chosen by one query pair or one body field, else the plai
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('several files key one endpoint by the same selector; a value or selector clash fails', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'));
+  const keyed = (replies, selector = { query: 'id' }) =>
+    JSON.stringify({ keyed: { getbranchselect: { ...selector, replies } } });
+  try {
+    writeFileSync(join(dir, 'a.json'), keyed({ 1: { data: 'a1' } }));
+    writeFileSync(join(dir, 'b.json'), keyed({ 2: { data: 'b2' } }));
+    const merged = loadFixtures(dir);
+    assert.deepEqual(Object.keys(merged.keyed.getbranchselect.replies), ['1', '2']);
+    writeFileSync(join(dir, 'c.json'), keyed({ 1: { data: 'c1' } }));
+    assert.throws(
+      () => loadFixtures(dir),
+      /keyed\.getbranchselect\.1 is defined in both a\.json and c\.json/,
+    );
+    writeFileSync(join(dir, 'c.json'), keyed({ 3: {} }, { query: 'bid' }));
+    assert.throws(
+      () => loadFixtures(dir),
+      /chosen by query id in a\.json but by query bid in c\.json/,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
