@@ -112,6 +112,22 @@ test('the administrator sees subscriber counts, wallet balance and every panel',
   });
 });
 
+test('no busy indicator stays over the dashboard once its replies are in; the first tap opens the menu', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.reply('getStats', { delayMs: 2500 });
+  await seedSignedIn(page, standIn, 'admin');
+  const stats = await standIn.waitForRequest('getStats');
+  await standIn.waitForRequest('getcompany');
+  await expect(valueOf(page.locator('.subscriber-counts'), 'Total')).toHaveText('4826');
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1000 });
+  // an indicator left over from the page's first wait would stay until 5000 ms after it opened
+  expect(Date.now() - stats.time).toBeLessThan(4000);
+  await page.locator('app-header:visible ion-button.menu-button').click({ timeout: 500 });
+  await expect(page.locator('ion-popover.menu-drawer')).toBeVisible();
+});
+
 test("a getStats reply with parts missing shows blanks and zeros by each panel's rule", async ({
   page,
   standIn,

@@ -143,6 +143,28 @@ test('reopening /login in the same run resumes a stored session to /home after t
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
+test('opened anew (per-run storage empty), a signed-in employee types the Server URL and is back on /home', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await signIn(page, standIn, 'field');
+  const fresh = await context.newPage();
+  await page.close();
+  await standIn.clearRequests();
+  await fresh.goto('/');
+  await expect(fresh.locator('ion-alert')).toContainText('Server URL', { timeout: 6000 });
+  // past the 3000 ms of the check: with no address it has waited, sending nothing
+  await fresh.waitForTimeout(1500);
+  expect(await standIn.requests()).toEqual([]);
+  await enterServerUrl(fresh, standIn.serverUrl);
+  const check = await standIn.waitForRequest('user_session');
+  expect(check.params).toEqual([[SESSION_KEY, standIn.account('field').sessid]]);
+  await fresh.waitForURL(/\/home$/);
+  await expect(fresh.getByText('Network Error', { exact: true })).toHaveCount(0);
+  expect(await posts(standIn, 'do_login')).toEqual([]);
+});
+
 test('a refused session check clears persistent storage and shows "You are Logged Out!"', async ({
   page,
   standIn,

@@ -26,13 +26,17 @@ export class AppComponent {
 
   constructor() {
     void this.initializeApp();
-    // the dialogs' modules come down once the first page is on screen, as the route modules do
+    // the dialogs' modules and the overlay controllers come down once the first page is on
+    // screen, as the route modules do
     inject(Router)
       .events.pipe(
         filter((event) => event instanceof NavigationEnd),
         take(1),
       )
-      .subscribe(() => this.dialogs.preloadAll());
+      .subscribe(() => {
+        this.dialogs.preloadAll();
+        this.commonpage.preload();
+      });
   }
 
   async initializeApp(): Promise<void> {

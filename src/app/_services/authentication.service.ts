@@ -135,7 +135,8 @@ export class AuthenticationService {
     return reply;
   }
 
-  private startKeepAlive(): void {
+  /** Ticks every 120000 ms while a session is in use; a sign-in and a resumed session start it. */
+  startKeepAlive(): void {
     this.stopKeepAlive();
     this.keepAlive = setInterval(() => this.tick(), KEEP_ALIVE_MS);
   }

@@ -21,6 +21,7 @@ export class FakeCommonpage implements Partial<Commonpage> {
   readonly calls: unknown[] = [];
   loadingShown = 0;
   loadingClosed = 0;
+  preloads = 0;
 
   get busy(): number {
     return this.loadingShown - this.loadingClosed;
@@ -37,6 +38,10 @@ export class FakeCommonpage implements Partial<Commonpage> {
       throw new Error(`no button "${text}" on the newest alert`);
     }
     button.handler?.(values);
+  }
+
+  preload(): void {
+    this.preloads++;
   }
 
   call(number: unknown): void {

@@ -6,17 +6,37 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { setUpAppTesting, settle } from '../testing/app-testing';
 import { Commonpage, feedbackText } from './commonpage';
 
-/** A busy indicator that only records whether it is up. */
+/** A busy indicator that records whether it is up and the text it shows. */
 class FakeIndicator {
   up = false;
-  constructor(readonly options: Record<string, unknown>) {}
+  removed = false;
+  message: string;
+  private dismissed!: () => void;
+  private readonly gone = new Promise<void>((resolve) => (this.dismissed = resolve));
+  constructor(readonly options: Record<string, unknown>) {
+    this.message = String(options['message']);
+  }
   async present(): Promise<void> {
     this.up = true;
   }
   async dismiss(): Promise<boolean> {
     const was = this.up;
     this.up = false;
+    this.dismissed();
     return was;
+  }
+  onDidDismiss(): Promise<void> {
+    return this.gone;
+  }
+  remove(): void {
+    this.removed = true;
+  }
+}
+
+/** Lets promise continuations run without moving a faked clock. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await Promise.resolve();
   }
 }
 
@@ -52,41 +72,90 @@ describe('Commonpage', () => {
     page = TestBed.inject(Commonpage);
   });
 
-  describe('busy indicators', () => {
-    it('two indicators, then one close in a later step: only the newer goes', async () => {
-      page.presentLoading();
-      page.presentLoading();
+  describe('busy indicators: one per wait', () => {
+    // steps: present[:text], stay, close, tick (let the step end), or a number of ms to pass
+    type Step = string | number;
+    const shown = () => indicators.filter((i) => i.up).map((i) => i.message);
+
+    async function run(steps: Step[]): Promise<string[][]> {
+      const seen: string[][] = [];
+      for (const step of steps) {
+        if (typeof step === 'number') {
+          await vi.advanceTimersByTimeAsync(step);
+        } else if (step === 'tick') {
+          await flush();
+        } else if (step === 'close') {
+          page.closeLoading();
+        } else if (step === 'stay') {
+          page.presentLoading('', true);
+        } else {
+          page.presentLoading(step.slice('present:'.length));
+        }
+        if (step === 'tick' || typeof step === 'number') {
+          await flush();
+          seen.push(shown());
+        }
+      }
+      return seen;
+    }
+
+    beforeEach(async () => {
+      // the loading controller is fetched before the clock is faked, as after start-up
+      page.preload();
       await settle();
-      page.closeLoading();
-      await settle();
-      expect(indicators.map((i) => i.up)).toEqual([true, false]);
-      expect(indicators.map((i) => i.options['duration'])).toEqual([5000, 5000]);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     });
 
-    it('a close in the same step as its present leaves the new indicator up until the next close', async () => {
-      page.presentLoading();
-      page.closeLoading();
-      await settle();
-      expect(indicators[0].up).toBe(true);
-      page.closeLoading();
-      await settle();
-      expect(indicators[0].up).toBe(false);
-    });
+    afterEach(() => vi.useRealTimers());
 
-    it('closing before any indicator exists does nothing', async () => {
-      expect(() => page.closeLoading()).not.toThrow();
-      await settle();
-      expect(indicators).toEqual([]);
-    });
-
-    it.each([
-      ['', false, 'Please wait...', 5000],
-      ['Uploading...', false, 'Uploading...', 5000],
-      ['', true, 'Please wait...', 0],
-    ])('message %j, stay %j', async (message, stay, shown, duration) => {
-      page.presentLoading(message, stay);
-      await settle();
-      expect(indicators[0].options).toMatchObject({ message: shown, duration });
+    it.each<[string, Step[], string[][], number]>([
+      [
+        'present, present, close, close: one indicator until the last close',
+        ['present:', 'present:', 'tick', 'close', 'tick', 'close', 'tick'],
+        [['Please wait...'], ['Please wait...'], []],
+        1,
+      ],
+      [
+        'present and close in one step: the wait is over, nothing is shown',
+        ['present:', 'close', 'tick', 5000],
+        [[], []],
+        0,
+      ],
+      [
+        'close before any present does nothing; the next wait still shows',
+        ['close', 'tick', 'present:', 'tick', 'close', 'tick'],
+        [[], ['Please wait...'], []],
+        1,
+      ],
+      [
+        'a wait ends by itself at 5000 ms, not at 4999; its late close does nothing',
+        ['present:', 'tick', 4999, 1, 'close', 'tick', 'present:', 'tick'],
+        [['Please wait...'], ['Please wait...'], [], [], ['Please wait...']],
+        2,
+      ],
+      [
+        'an older wait passing its 5000 ms leaves the newer one up',
+        ['present:', 'tick', 3000, 'present:', 2000, 2999, 1],
+        [['Please wait...'], ['Please wait...'], ['Please wait...'], ['Please wait...'], []],
+        1,
+      ],
+      [
+        'a staying wait outlasts 5000 ms and goes at its close',
+        ['stay', 'tick', 60000, 'close', 'tick'],
+        [['Please wait...'], ['Please wait...'], []],
+        1,
+      ],
+      [
+        'the newest wait gives the text',
+        ['present:', 'present:Uploading...', 'tick', 'close', 'tick', 'present:', 'tick'],
+        [['Uploading...'], ['Uploading...'], ['Please wait...']],
+        1,
+      ],
+    ])('%s', async (_name, steps, seen, made) => {
+      expect(await run(steps)).toEqual(seen);
+      expect(indicators.filter((i) => !i.removed)).toHaveLength(made);
+      // the indicator never ends by itself: the waits decide
+      expect(indicators.every((i) => i.options['duration'] === 0)).toBe(true);
     });
   });
 

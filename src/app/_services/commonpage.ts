@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { DialerPort } from '../native/dialer.port';
 import { ShellMessageService } from './shell-message.service';
@@ -44,6 +44,33 @@ const DEFAULT_TEXT = 'Please wait...';
 const BUSY_LIMIT_MS = 5000;
 const TOAST_MS = 2000;
 
+interface OverlayControllers {
+  loading: LoadingController;
+  alert: AlertController;
+  toast: ToastController;
+  actionSheet: ActionSheetController;
+}
+
+type ControllerName = keyof OverlayControllers;
+
+/**
+ * Each controller brings its overlay's web component with it, so none of them is part of the
+ * first download: each is fetched on first use, or in the background once the first page shows.
+ */
+const CONTROLLERS: { [K in ControllerName]: () => Promise<Type<OverlayControllers[K]>> } = {
+  loading: () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  alert: () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  toast: () => import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  actionSheet: () =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+};
+
+/** One open wait: its indicator text, and the timer that ends it after 5000 ms unless it stays. */
+interface BusyWait {
+  message: string;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
 /**
  * Server messages are shown as text: the markup <br> becomes a line break and any other markup
  * is shown as typed, never run (the overlays render their texts as plain text).
@@ -58,15 +85,22 @@ export function feedbackText(message: unknown): string {
 /** The app's one service for busy indicators, toasts, alerts, action sheets and call confirmations. */
 @Injectable({ providedIn: 'root' })
 export class Commonpage {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
   private readonly dialer = inject(DialerPort);
   private readonly shell = inject(ShellMessageService);
+  private readonly controllers = new Map<ControllerName, Promise<unknown>>();
 
-  /** The busy indicator created last; closeLoading only ever hides this one. */
-  private loading?: HTMLIonLoadingElement;
+  /** Open waits, oldest first; one indicator is up while there is any. */
+  private readonly waits: BusyWait[] = [];
+  private indicator?: HTMLIonLoadingElement;
+  private creatingIndicator = false;
+
+  /** Fetches the overlay controllers in the background, so that later overlays do not wait. */
+  preload(): void {
+    for (const name of Object.keys(CONTROLLERS) as ControllerName[]) {
+      this.controller(name).catch(() => undefined);
+    }
+  }
 
   /** Confirms, then dials; the host hears of the call whether or not the dialer manages. */
   call(number: unknown): void {
@@ -86,41 +120,50 @@ export class Commonpage {
   }
 
   /**
-   * Every call makes a new indicator; it becomes the current one only once created, so a
-   * closeLoading in the same step still refers to the previous one.
+   * Starts a wait. While any wait is open one busy indicator is up, with the newest wait's text;
+   * each wait ends by itself after 5000 ms unless `stay` is set.
    */
-  presentLoading(message = '', stay = false): void {
-    void this.loadingCtrl
-      .create({
-        message: feedbackText(message) || DEFAULT_TEXT,
-        duration: stay ? 0 : BUSY_LIMIT_MS,
-      })
-      .then((loading) => {
-        this.loading = loading;
-        return loading.present();
-      })
-      .catch(() => undefined);
+  presentLoading(message: unknown = '', stay = false): void {
+    const wait: BusyWait = { message: feedbackText(message) || DEFAULT_TEXT };
+    if (!stay) {
+      wait.timer = setTimeout(() => this.endWait(wait), BUSY_LIMIT_MS);
+    }
+    this.waits.push(wait);
+    this.showBusy();
   }
 
+  /** Ends the oldest open wait; with none open it does nothing. The indicator goes with the last. */
   closeLoading(): void {
-    void this.loading?.dismiss().catch(() => undefined);
+    const oldest = this.waits[0];
+    if (oldest) {
+      this.endWait(oldest);
+    }
   }
 
   presentToast(message: unknown = '', close: unknown = ''): void {
     const withClose = Boolean(close);
-    void this.toastCtrl
-      .create({
-        message: feedbackText(message) || DEFAULT_TEXT,
-        duration: withClose ? 0 : TOAST_MS,
-        buttons: withClose ? [{ text: 'Close', role: 'cancel' }] : [],
-      })
+    void this.controller('toast')
+      .then((toastCtrl) =>
+        toastCtrl.create({
+          message: feedbackText(message) || DEFAULT_TEXT,
+          duration: withClose ? 0 : TOAST_MS,
+          buttons: withClose ? [{ text: 'Close', role: 'cancel' }] : [],
+        }),
+      )
       .then((toast) => toast.present())
       .catch(() => undefined);
   }
 
   presentLoadingWithOptions(): void {
-    void this.loadingCtrl
-      .create({ spinner: null, translucent: true, message: DEFAULT_TEXT, duration: BUSY_LIMIT_MS })
+    void this.controller('loading')
+      .then((loadingCtrl) =>
+        loadingCtrl.create({
+          spinner: null,
+          translucent: true,
+          message: DEFAULT_TEXT,
+          duration: BUSY_LIMIT_MS,
+        }),
+      )
       .then((loading) => loading.present())
       .catch(() => undefined);
   }
@@ -152,17 +195,19 @@ export class Commonpage {
   }
 
   presentActionSheet(header: unknown = '', buttons: FeedbackButton[] = []): void {
-    void this.actionSheetCtrl
-      .create({
-        header: feedbackText(header),
-        buttons: buttons.map((button) => ({
-          text: button.text,
-          role: button.role,
-          handler: () => {
-            button.handler?.({});
-          },
-        })),
-      })
+    void this.controller('actionSheet')
+      .then((actionSheetCtrl) =>
+        actionSheetCtrl.create({
+          header: feedbackText(header),
+          buttons: buttons.map((button) => ({
+            text: button.text,
+            role: button.role,
+            handler: () => {
+              button.handler?.({});
+            },
+          })),
+        }),
+      )
       .then((sheet) => sheet.present())
       .catch(() => undefined);
   }
@@ -175,22 +220,88 @@ export class Commonpage {
     inputs: FeedbackInput[],
     backdropDismiss: boolean,
   ): void {
-    void this.alertCtrl
-      .create({
-        header: feedbackText(header) || undefined,
-        subHeader: feedbackText(subHeader) || undefined,
-        message: feedbackText(message) || undefined,
-        backdropDismiss,
-        inputs: inputs.map((input) => ({ ...input, value: input.value })),
-        buttons: buttons.map((button) => ({
-          text: button.text,
-          role: button.role,
-          handler: (values: unknown) => {
-            button.handler?.((values ?? {}) as AlertValues);
-          },
-        })),
-      })
+    void this.controller('alert')
+      .then((alertCtrl) =>
+        alertCtrl.create({
+          header: feedbackText(header) || undefined,
+          subHeader: feedbackText(subHeader) || undefined,
+          message: feedbackText(message) || undefined,
+          backdropDismiss,
+          inputs: inputs.map((input) => ({ ...input, value: input.value })),
+          buttons: buttons.map((button) => ({
+            text: button.text,
+            role: button.role,
+            handler: (values: unknown) => {
+              button.handler?.((values ?? {}) as AlertValues);
+            },
+          })),
+        }),
+      )
       .then((alert) => alert.present())
       .catch(() => undefined);
+  }
+
+  private endWait(wait: BusyWait): void {
+    const at = this.waits.indexOf(wait);
+    if (at === -1) {
+      return;
+    }
+    clearTimeout(wait.timer);
+    this.waits.splice(at, 1);
+    this.showBusy();
+  }
+
+  /** Brings the one indicator in line with the open waits: up with the newest text, or gone. */
+  private showBusy(): void {
+    const newest = this.waits.at(-1);
+    const shown = this.indicator;
+    if (!newest) {
+      this.indicator = undefined;
+      void shown?.dismiss().catch(() => undefined);
+      return;
+    }
+    if (shown) {
+      shown.message = newest.message;
+      return;
+    }
+    // an indicator on its way picks up the newest text when it arrives
+    if (this.creatingIndicator) {
+      return;
+    }
+    this.creatingIndicator = true;
+    void this.controller('loading')
+      .then((loadingCtrl) => loadingCtrl.create({ message: newest.message, duration: 0 }))
+      .then((loading) => {
+        this.creatingIndicator = false;
+        const current = this.waits.at(-1);
+        if (!current) {
+          // every wait ended while the indicator was being made: it is never shown
+          loading.remove();
+          return;
+        }
+        loading.message = current.message;
+        this.indicator = loading;
+        // closed from elsewhere (an ended session closes every overlay): the next wait makes a new one
+        void loading.onDidDismiss().then(() => {
+          if (this.indicator === loading) {
+            this.indicator = undefined;
+          }
+        });
+        return loading.present();
+      })
+      .catch(() => {
+        this.creatingIndicator = false;
+      });
+  }
+
+  private controller<K extends ControllerName>(name: K): Promise<OverlayControllers[K]> {
+    let controller = this.controllers.get(name) as Promise<OverlayControllers[K]> | undefined;
+    if (!controller) {
+      controller = CONTROLLERS[name]().then((type) => this.injector.get(type));
+      this.controllers.set(name, controller);
+      // a failed fetch (a dropped connection) is tried again at the next use
+      controller.catch(() => this.controllers.delete(name));
+    }
+    return controller;
   }
 }

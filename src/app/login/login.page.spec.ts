@@ -389,8 +389,12 @@ describe('LoginPage', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(navigate.mock.calls).toEqual([['/home']]);
       expect(t.native.host.lines).toEqual([]);
-      await vi.advanceTimersByTimeAsync(KEEP_ALIVE_MS);
+      // the resumed session is kept alive as a signed-in one is
+      await vi.advanceTimersByTimeAsync(119999);
       http.expectNone(() => true);
+      await vi.advanceTimersByTimeAsync(1);
+      http.expectOne(`${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`).flush({ status_code: 200 });
+      await vi.advanceTimersByTimeAsync(0);
     });
 
     it('is not checked without loged_in "true"', async () => {
@@ -436,17 +440,90 @@ describe('LoginPage', () => {
       expect(localStorage.getItem('loged_in')).toBe('true');
     });
 
-    it('on a cold start: the dialog at 2000 ms, then at 3000 ms nothing can be sent, "Network Error", keys kept', async () => {
-      storedSession();
-      open();
-      await vi.advanceTimersByTimeAsync(RESUME_CHECK_MS);
-      http.expectNone(() => true);
-      expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual([
-        'Server URL',
-        'Network Error',
-      ]);
-      expect(localStorage.getItem('loged_in')).toBe('true');
-      expect(navigate).not.toHaveBeenCalled();
+    describe('after a restart (no address in the run)', () => {
+      const CHECK = 'https://isp.example/api/mobile/user_session?o0j83b63730054x3v22=S1';
+
+      async function coldStart(): Promise<void> {
+        storedSession();
+        open();
+        await vi.advanceTimersByTimeAsync(3000);
+        expect(dialogs()).toHaveLength(1);
+      }
+
+      function answerDialog(answer: 'OK' | 'Cancel', address = 'https://isp.example'): void {
+        t.commonpage.tap(answer, { baseUrl: address });
+      }
+
+      it('the check waits for "OK": nothing is sent before it, "Cancel" and an empty address keep it waiting', async () => {
+        await coldStart();
+        expect(t.commonpage.busy).toBe(0);
+        await vi.advanceTimersByTimeAsync(60000);
+        http.expectNone(() => true);
+        answerDialog('Cancel');
+        answerDialog('OK', '');
+        http.expectNone(() => true);
+        // no "Network Error" for a request that was never sent
+        expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(['Server URL']);
+        answerDialog('OK');
+        http.expectOne(CHECK).flush({ status_code: '200' });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(navigate.mock.calls).toEqual([['/home']]);
+        // a second "OK" later is only an address change
+        answerDialog('OK');
+        http.expectNone(() => true);
+      });
+
+      it.each([
+        [
+          '"200": the dashboard, and the session is kept alive',
+          { status_code: '200' },
+          ['/home'],
+          [],
+          true,
+          true,
+        ],
+        [
+          'another status: wiped, "You are Logged Out!"',
+          { status_code: '500' },
+          [],
+          ['You are Logged Out!'],
+          false,
+          false,
+        ],
+        [
+          '"601": only the ended-session alert, keys kept',
+          { status_code: 601 },
+          [],
+          ['Sorry! Session Logout contact Administratior'],
+          true,
+          false,
+        ],
+        [
+          'a dropped connection: only the network alert, keys kept',
+          'drop',
+          [],
+          ['Sorry! Request cannot be reached, Please try again later '],
+          true,
+          false,
+        ],
+      ] as const)('%s', async (_name, reply, pages, messages, kept, alive) => {
+        await coldStart();
+        answerDialog('OK');
+        const check = http.expectOne(CHECK);
+        if (reply === 'drop') {
+          check.error(new ProgressEvent('error'));
+        } else {
+          check.flush(reply);
+        }
+        await vi.advanceTimersByTimeAsync(0);
+        expect(navigate.mock.calls).toEqual(pages.map((page) => [page]));
+        expect(t.commonpage.alerts.slice(1).map((alert) => alert.message)).toEqual(messages);
+        expect(localStorage.getItem('loged_in') === 'true').toBe(kept);
+        await vi.advanceTimersByTimeAsync(120000);
+        const ticks = http.match(`${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`);
+        expect(ticks.length).toBe(alive ? 1 : 0);
+        ticks.forEach((tick) => tick.flush({ status_code: 200 }));
+      });
     });
   });
 

@@ -41,6 +41,8 @@ export class LoginPage implements OnInit {
 
   private apiBase = this.auth.apiBase();
   private signingIn = false;
+  /** A stored session waits for the Server URL dialog's "OK" when the run knows no address yet. */
+  private resumeWaiting = false;
 
   constructor() {
     addIcons({ trash, cog });
@@ -56,7 +58,7 @@ export class LoginPage implements OnInit {
     if (this.storage.persistent.getRaw('loged_in') === 'true') {
       this.commonpage.presentLoading();
       setTimeout(() => {
-        void this.checklogin();
+        this.resumeStoredSession();
         this.commonpage.closeLoading();
       }, RESUME_CHECK_MS);
     }
@@ -129,9 +131,14 @@ export class LoginPage implements OnInit {
     });
   }
 
-  /** Resumes a stored session the server still accepts; a refused one is wiped and the page stays. */
+  /**
+   * Resumes a stored session the server still accepts, keeping it alive as a sign-in does; a
+   * refused one is wiped and the page stays.
+   */
   async checklogin(): Promise<void> {
-    await this.storedSession.check(this.apiBase);
+    if ((await this.storedSession.check(this.apiBase)) === 'accepted') {
+      this.auth.startKeepAlive();
+    }
   }
 
   /** Wipes everything stored; the keep-alive goes too, as it would post to an address built from nothing. */
@@ -163,6 +170,20 @@ export class LoginPage implements OnInit {
     this.storage.persistent.setRaw('baseUrl', address);
     this.storage.persistent.setRaw('path', API_PATH);
     this.apiBase = this.auth.apiBase();
+    if (this.resumeWaiting) {
+      this.resumeStoredSession();
+    }
+  }
+
+  /**
+   * After a restart the run knows no address: the check would go nowhere, so it waits for the
+   * dialog's next "OK" that gives one.
+   */
+  private resumeStoredSession(): void {
+    this.resumeWaiting = !this.auth.hasServerAddress();
+    if (!this.resumeWaiting) {
+      void this.checklogin();
+    }
   }
 
   /** Only a stored token is reported; the reply is not read. */
