@@ -89,3 +89,169 @@ export interface SubPackageRecord {
   price?: unknown;
   [field: string]: unknown;
 }
+
+// ---- Invoices, payments and renewal invoices ----
+
+/**
+ * One invoice, the `data` of `getInvoicebyId` (and of a successful `payInvoice`). Amounts are
+ * numbers or numeric texts and dates texts; both are shown as received.
+ */
+export interface InvoiceRecord {
+  /** order number: the `id` of the invoice page, the payment dialog and the payment link */
+  invid?: unknown;
+  invno?: unknown;
+  userid?: unknown;
+  uname?: unknown;
+  fname?: unknown;
+  exp_date?: unknown;
+  /** status as text, shown plain */
+  sts?: unknown;
+  /** status code, `InvoiceStatus` */
+  sts1?: unknown;
+  billfrom?: unknown;
+  due_date?: unknown;
+  lastpaiddate?: unknown;
+  pkgamnt?: unknown;
+  discount?: unknown;
+  prevbal?: unknown;
+  special_disc?: unknown;
+  add_chargs?: unknown;
+  penalty?: unknown;
+  /** 1: tax included in the prices */
+  taxtype?: unknown;
+  gst_flag?: unknown;
+  stenable?: unknown;
+  /** central GST rate and amount */
+  stval?: unknown;
+  srvtax?: unknown;
+  /** state GST rate and amount */
+  sbcval?: unknown;
+  swatchh_bharat?: unknown;
+  /** integrated GST rate and amount */
+  kkcval?: unknown;
+  krishikalyan?: unknown;
+  finalinv?: unknown;
+  paidamt?: unknown;
+  current_bal?: unknown;
+  [field: string]: unknown;
+}
+
+/** The invoice status code (`sts1`); 5 (all) and 7 (unpaid or partial) occur only as filters. */
+export const InvoiceStatus = {
+  unpaid: 1,
+  partial: 2,
+  paid: 3,
+  cancelled: 4,
+  all: 5,
+  unpaidOrPartial: 7,
+} as const;
+
+/** One row of `SearchInvoice`. */
+export interface InvoiceListRecord {
+  fname?: unknown;
+  userid?: unknown;
+  uname?: unknown;
+  sts?: unknown;
+  inv_date?: unknown;
+  invno?: unknown;
+  invid?: unknown;
+  finalinv?: unknown;
+  paidamt?: unknown;
+  [field: string]: unknown;
+}
+
+/** One payment pick-up of `paymentpick`. */
+export interface PaymentPickupRecord {
+  /** pick-up id, passed on as `pickid` */
+  id?: unknown;
+  name?: unknown;
+  userid?: unknown;
+  uname?: unknown;
+  /** `PickupType` code */
+  pickup_type?: unknown;
+  pickup_date?: unknown;
+  invno?: unknown;
+  amount?: unknown;
+  comments?: unknown;
+  [field: string]: unknown;
+}
+
+/** What a pick-up is for: an advance renewal opens the renewal page, an unpaid invoice the payment dialog. */
+export const PickupType = { advanceRenewal: 1, unpaidInvoice: 2 } as const;
+
+/**
+ * The payment form, sent whole as the body of `payInvoice` (payment dialog) and `generateInvoice`
+ * (renewal page). A field is present once set, and stays when a later choice hides its input.
+ */
+export interface PaymentDetails {
+  /** `PayAction`: the number 1 until a choice is tapped, then its text */
+  type?: number | string;
+  pickid?: unknown;
+  payamount?: unknown;
+  /** `PaymentType` code as text */
+  paytype?: string;
+  refno?: string;
+  chequeno?: string;
+  bankname?: string;
+  /** ISO 8601 date text from the date picker */
+  chequedate?: string;
+  /** YYYY-MM-DD from a date input */
+  rdate?: string;
+  notes?: string;
+  /** renewal page only: true while "Pay Later" is ticked */
+  payment?: boolean;
+}
+
+/** The payment types in the order both payment forms offer them. */
+export const PaymentType: readonly { value: string; label: string }[] = [
+  { value: '1', label: 'Cash Payment' },
+  { value: '2', label: 'Cheque Payment' },
+  { value: '3', label: 'Online Transfer' },
+  { value: '4', label: 'Payment Gateway' },
+  { value: '5', label: 'EDC Machine' },
+  { value: '6', label: 'Wallet' },
+  { value: '7', label: 'Paytm' },
+  { value: '8', label: 'TDS Payment' },
+  { value: '10', label: 'PayU Payment' },
+  { value: '11', label: 'Adjustment Discount' },
+  { value: '9', label: 'Other Payment' },
+];
+
+/** The payment type that asks for cheque details instead of a reference number. */
+export const CHEQUE_PAYMENT = '2';
+
+/** The search types of the invoice search, in the order offered. */
+export const InvoiceSearchType: readonly { value: string; label: string }[] = [
+  { value: '1', label: 'A/c no' },
+  { value: '2', label: 'Username' },
+  { value: '3', label: 'Name' },
+  { value: '4', label: 'Invoice No' },
+  { value: '6', label: 'Order No' },
+  { value: '5', label: 'Mobile' },
+];
+
+/**
+ * The renewal invoice as the server would generate it for the chosen plans: `data.invObj` of
+ * `calculateInvoice`. Amounts are numbers or numeric texts.
+ */
+export interface InvoiceCalculation {
+  pkg_amt?: unknown;
+  gnrl_disc?: unknown;
+  prev_bal?: unknown;
+  /** older open invoices, each with its open balance `curr_bal` */
+  old_inv_list?: unknown;
+  spl_disc?: unknown;
+  add_chrgs?: unknown;
+  /** 1: tax included in the prices */
+  service_tax_type?: unknown;
+  gst?: unknown;
+  service_tax_val?: unknown;
+  service_tax?: unknown;
+  swatch_bharath_val?: unknown;
+  swatch_bharath?: unknown;
+  krisi_kalyan_val?: unknown;
+  krisi_kalyan?: unknown;
+  final_amt?: unknown;
+  paying_amt?: unknown;
+  [field: string]: unknown;
+}

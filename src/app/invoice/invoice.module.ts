@@ -1,8 +1,14 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../shared/shared.module';
+import { InvoiceAmountsComponent } from './invoice-amounts.component';
+import { InvoiceHeadComponent } from './invoice-head.component';
 import { InvoicePage } from './invoice.page';
 
 @NgModule({
@@ -10,7 +16,13 @@ import { InvoicePage } from './invoice.page';
   imports: [
     SharedModule,
     IonContent,
-    RouterModule.forChild([{ path: '', component: InvoicePage }]),
+    IonFooter,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    InvoiceHeadComponent,
+    InvoiceAmountsComponent,
+    RouterModule.forChild([{ path: '', component: InvoicePage, runGuardsAndResolvers: 'always' }]),
   ],
 })
 export class InvoicePageModule {}

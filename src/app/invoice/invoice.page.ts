@@ -1,16 +1,99 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 
+import { AuthenticationService } from '../_services/authentication.service';
+import { InvoiceRecord } from '../_services/billing.records';
+import { Commonpage } from '../_services/commonpage';
+import { DialogOpener } from '../_services/dialog-opener.service';
+import { LatestRequest } from '../_services/latest';
+import { loose } from '../_services/loose';
+import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { invoiceOf, mayCollect, shown } from './invoice-view';
+
+/** The privilege that lets the portal role collect payments. */
+export const COLLECT_PRIVILEGE = 'reports/invoice/collectbill';
 
 @Component({
   selector: 'app-invoice',
   templateUrl: './invoice.page.html',
+  styleUrl: './invoice.page.scss',
   standalone: false,
 })
-export class InvoicePage {
+export class InvoicePage implements OnInit {
   private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
+  private readonly commonpage = inject(Commonpage);
+  private readonly dialogs = inject(DialogOpener);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly apiBase: string;
+  private readonly role: unknown;
+  private readonly menu: unknown;
+  private readonly collectPrivilege: boolean;
+  private readonly loads = new LatestRequest();
+
+  protected readonly invoice = signal<InvoiceRecord | undefined>(undefined);
+  protected readonly collects = computed(() =>
+    mayCollect(this.invoice(), this.role, this.menu, this.collectPrivilege),
+  );
+  protected readonly lastPaid = computed(() => shown(this.invoice()?.lastpaiddate));
+  protected readonly text = shown;
 
   constructor() {
     this.storage.writePageName('Invoice');
+    this.apiBase = this.auth.apiBase();
+    this.role = this.storage.persistent.getJson('role');
+    this.menu = this.storage.persistent.getJson('menu');
+    this.collectPrivilege = loose(this.role, 1) && this.auth.isPrivAccess(COLLECT_PRIVILEGE);
+  }
+
+  ngOnInit(): void {
+    // a navigation to /invoice with another id while the page lives shows that invoice
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query) => this.getinvoicebtid(query.get('id') ?? undefined));
+  }
+
+  getinvoicebtid(id: unknown): void {
+    const isLatest = this.loads.next();
+    void this.calls.send(this.auth.address(this.apiBase, 'getInvoicebyId', [['id', id]]), '', {
+      ok: (reply) => {
+        if (isLatest()) this.invoice.set(invoiceOf(reply.data));
+      },
+      failed: () => {
+        if (isLatest()) this.invoice.set(undefined);
+      },
+    });
+  }
+
+  /** Opens the payment dialog; however it closes, the invoice is loaded again. */
+  protected pay(): void {
+    const invid = this.invoice()?.invid;
+    void this.dialogs.show('pay', { id: invid, type: 'unpaid' }, () => this.getinvoicebtid(invid));
+  }
+
+  protected paylink(): void {
+    const invid = this.invoice()?.invid;
+    void this.calls.send(
+      this.auth.address(this.apiBase, 'sendpayLink', [
+        ['id', invid],
+        ['type', 2],
+      ]),
+      '',
+      {
+        ok: () =>
+          this.commonpage.presentOkAlert('', '', 'Payment Link sent to Customer Mobile number'),
+        failed: () => this.invoice.set(undefined),
+      },
+    );
+  }
+
+  protected goback(): void {
+    void this.router.navigateByUrl('/myunpaid');
   }
 }

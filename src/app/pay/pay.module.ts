@@ -3,27 +3,57 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
-import { SharedModule } from '../shared/shared.module';
+import { InvoiceAmountsComponent } from '../invoice/invoice-amounts.component';
+import { InvoiceHeadComponent } from '../invoice/invoice-head.component';
 import { PayPage } from './pay.page';
+import { PaymentFieldsComponent } from './payment-fields.component';
 
 @NgModule({
   declarations: [PayPage],
   imports: [
-    SharedModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
     IonButton,
+    IonIcon,
     IonContent,
+    IonFooter,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    IonTextarea,
+    InvoiceHeadComponent,
+    InvoiceAmountsComponent,
+    PaymentFieldsComponent,
     RouterModule.forChild([{ path: '', component: PayPage }]),
   ],
 })
 export class PayPageModule {
   /** The page the dialog opener presents. */
   static readonly dialog = PayPage;
+
+  constructor() {
+    addIcons({ close });
+  }
 }

@@ -1,27 +1,177 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { AuthenticationService } from '../_services/authentication.service';
+import { InvoiceRecord, PaymentDetails } from '../_services/billing.records';
+import { Commonpage } from '../_services/commonpage';
+import { loose } from '../_services/loose';
+import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { invoiceOf } from '../invoice/invoice-view';
+import { eventValue } from './form-events';
+import { PaymentFieldChange } from './payment-fields.component';
 
-/** Opened only as a modal dialog. */
+/** The action chosen in the payment form: pay now, reschedule the collection, or cancel it. */
+export const PayAction = { payNow: 1, reschedule: 2, cancel: 3 } as const;
+
+/**
+ * The payment dialog of one invoice, opened only as a modal: pays it now or, for a pick-up or the
+ * invoice report, reschedules or cancels the collection. Always closes with an empty object.
+ */
 @Component({
   selector: 'app-pay',
   templateUrl: './pay.page.html',
   standalone: false,
 })
-export class PayPage {
+export class PayPage implements OnInit {
+  /** The invoice to load: `invid`, or a pick-up's `invno`. */
   @Input() id: unknown;
+  /** "unpaid" offers paying alone; otherwise rescheduling and cancelling. */
+  @Input() type: unknown;
+  /** A balance to show (and pay) in place of the invoice's own. */
   @Input() amt: unknown;
+  /** The payment pick-up the action belongs to. */
   @Input() pickid: unknown;
 
   private readonly modalCtrl = inject(ModalController);
   private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
+  private readonly commonpage = inject(Commonpage);
+  private readonly apiBase = this.auth.apiBase();
 
-  constructor() {
+  protected readonly invoice = signal<InvoiceRecord | undefined>(undefined);
+  /** The balance row: the opener's amount when it gave one, else the invoice's own. */
+  protected readonly balance = signal<unknown>(undefined);
+  protected readonly form = signal<PaymentDetails>({ type: PayAction.payNow });
+  protected unpaidOnly = false;
+
+  /** A payment is under way, or went through: no second one from this dialog. */
+  private posting = false;
+  private paid = false;
+
+  ngOnInit(): void {
     this.storage.writePageName('Pay Invoice');
+    this.unpaidOnly = this.type === 'unpaid';
+    if (isEmpty(this.id)) {
+      return;
+    }
+    if (this.pickid !== undefined) {
+      this.form.update((form) => ({ ...form, pickid: this.pickid }));
+    }
+    this.getinvoicebtid();
   }
 
-  protected close(): void {
+  getinvoicebtid(): void {
+    const address = this.auth.address(this.apiBase, 'getInvoicebyId', [
+      ['id', this.id],
+      ['pickid', this.pickid],
+    ]);
+    void this.calls.send(address, '', {
+      ok: (reply) => {
+        const balance = this.show(invoiceOf(reply.data));
+        // a reload after a failed payment keeps what the employee typed
+        if (this.form().payamount === undefined && balance !== undefined) {
+          this.form.update((form) => ({ ...form, payamount: balance }));
+        }
+      },
+      failed: () => this.invoice.set(undefined),
+    });
+  }
+
+  /** Shows the invoice with its balance: the opener's amount when it gave one. */
+  private show(invoice: InvoiceRecord | undefined): unknown {
+    this.invoice.set(invoice);
+    const balance = hasAmount(this.amt) ? this.amt : invoice?.current_bal;
+    this.balance.set(balance);
+    return balance;
+  }
+
+  protected isAction(action: number): boolean {
+    return loose(this.form().type, action);
+  }
+
+  protected chooseAction(event: Event): void {
+    this.form.update((form) => ({ ...form, type: eventValue(event) }));
+  }
+
+  protected changeField(change: PaymentFieldChange): void {
+    this.form.update((form) => ({ ...form, ...change }));
+  }
+
+  protected typed(field: 'rdate' | 'notes', event: Event): void {
+    this.form.update((form) => ({ ...form, [field]: eventValue(event) }));
+  }
+
+  /** "Pay Invoice": asks first, for every action. */
+  protected pay(): void {
+    if (this.posting || this.paid) {
+      return;
+    }
+    const form = this.form();
+    if (loose(form.type, PayAction.payNow) && !form.paytype) {
+      this.commonpage.presentToast('Select Payment Type', true);
+      return;
+    }
+    if (!this.invoice()) {
+      this.commonpage.presentOkAlert('', '', 'No invoice is shown to pay. Please try again later');
+      return;
+    }
+    this.commonpage.presentCustomButtonAlert('', 'Are you sure do you want to Pay Invoice?', '', [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'Pay', handler: () => this.payInvoice() },
+    ]);
+  }
+
+  private payInvoice(): void {
+    const invid = this.invoice()?.invid;
+    if (this.posting || this.paid || invid === undefined) {
+      return;
+    }
+    this.posting = true;
+    const address = this.auth.address(this.apiBase, 'payInvoice', [['id', invid]]);
+    void this.calls.send(
+      address,
+      this.form(),
+      {
+        ok: (reply) => {
+          this.posting = false;
+          this.paid = true;
+          this.show(invoiceOf(reply.data) ?? this.invoice());
+          // only "Done" closes the alert, and the dialog with it
+          this.commonpage.presentCustomButtonAlert(
+            'Completed',
+            'Success! Invoice paid',
+            '',
+            [{ text: 'Done', handler: () => this.goback() }],
+            { keepOnBackdrop: true },
+          );
+        },
+        failed: () => {
+          this.posting = false;
+          this.invoice.set(undefined);
+          // the same invoice again, so the kept form can be sent once more
+          this.getinvoicebtid();
+        },
+        refused: () => {
+          this.posting = false;
+        },
+      },
+      { refusal: { subHeader: 'Sorry! Unable to Process your request. Please try again later' } },
+    );
+  }
+
+  protected goback(): void {
     void this.modalCtrl.dismiss({});
   }
+}
+
+/** An id or amount the opener left out or gave empty. */
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** An amount given by the opener counts unless it is empty or 0. */
+function hasAmount(value: unknown): boolean {
+  return !isEmpty(value) && !loose(value, 0);
 }

@@ -1,0 +1,197 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { RouterTestingHarness } from '@angular/router/testing';
+
+import { InvoiceRecord } from '../_services/billing.records';
+import { ReplyEnvelope } from '../_services/shell.records';
+import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
+import { InvoicePageModule } from './invoice.module';
+import { InvoicePage } from './invoice.page';
+
+@Component({ template: 'unpaid list', standalone: false })
+class UnpaidStub {}
+
+const BASE = 'https://isp.example/api/mobile/';
+const SESSION = 'o0j83b63730054x3v22=sess-1';
+
+const UNPAID: InvoiceRecord = {
+  invid: 5001,
+  invno: 'INV-42',
+  userid: 1001,
+  uname: 'asha.k',
+  fname: 'Asha Kulkarni',
+  exp_date: '2027-01-15',
+  sts: '<b>Unpaid</b>',
+  sts1: '1',
+  billfrom: '2026-12-15',
+  due_date: '2026-12-25',
+  lastpaiddate: '',
+  pkgamnt: '500.00',
+  penalty: 0,
+  gst_flag: 1,
+  stenable: 1,
+  stval: 9,
+  srvtax: '45.00',
+  sbcval: 9,
+  swatchh_bharat: '45.00',
+  krishikalyan: 0,
+  finalinv: '590.00',
+  paidamt: '0.00',
+  current_bal: '590',
+};
+
+describe('InvoicePage', () => {
+  let t: ReturnType<typeof setUpAppTesting>;
+  let harness: RouterTestingHarness;
+
+  async function open(url: string, session: Parameters<typeof storeSession>[0] = {}) {
+    t = setUpAppTesting({
+      routes: [
+        { path: 'invoice', component: InvoicePage },
+        { path: 'myunpaid', component: UnpaidStub },
+      ],
+    });
+    storeSession({ role: 2, menu: { pay_invoice: 1 }, ...session });
+    TestBed.configureTestingModule({ imports: [InvoicePageModule], declarations: [UnpaidStub] });
+    harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl(url);
+  }
+
+  afterEach(() => {
+    try {
+      t.http().verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
+
+  const root = () => harness.routeNativeElement as HTMLElement;
+  const text = () => root().textContent ?? '';
+  const buttons = () =>
+    Array.from(root().querySelectorAll('ion-footer ion-button'), (b) => b.textContent?.trim());
+
+  async function answer(endpoint: string, reply: ReplyEnvelope, query?: string) {
+    const req = t.http().expectOne((r) => r.url.startsWith(`${BASE}${endpoint}?`));
+    if (query !== undefined) expect(req.request.url).toBe(`${BASE}${endpoint}?${SESSION}${query}`);
+    expect(req.request.body).toBe('""');
+    req.flush(reply);
+    await settle();
+    harness.detectChanges();
+    await harness.fixture.whenStable();
+  }
+
+  function tap(label: string) {
+    const button = Array.from(root().querySelectorAll('ion-button')).find(
+      (b) => b.textContent?.trim() === label,
+    ) as HTMLElement;
+    button.click();
+  }
+
+  it('loads the invoice of the address and shows its amounts, taxes and the pay actions', async () => {
+    await open('/invoice?id=5001');
+    expect(localStorage.getItem('pagename')).toBe('Invoice');
+    await answer('getInvoicebyId', { status_code: '200', data: UNPAID }, '&id=5001');
+
+    expect(text()).toContain('Asha Kulkarni');
+    expect(text()).toContain('INV-42');
+    // the status is text, never markup
+    expect(root().querySelector('.invoice-status')?.textContent).toBe('<b>Unpaid</b>');
+    expect(text()).toContain('CGST (+) @ 9%');
+    expect(text()).not.toContain('IGST');
+    expect(text()).not.toContain('Last Paid Date');
+    expect(text()).not.toContain('Late Fee');
+    expect(buttons()).toEqual(['Go Back', 'Pay Invoice', 'Send paylink']);
+  });
+
+  it('shows another invoice when opened again with another id, and posts "undefined" without one', async () => {
+    await open('/invoice?id=5001');
+    await answer('getInvoicebyId', { status_code: '200', data: UNPAID }, '&id=5001');
+    await harness.navigateByUrl('/invoice?id=5002');
+    await answer(
+      'getInvoicebyId',
+      {
+        status_code: '200',
+        data: { ...UNPAID, fname: 'Ravi', sts1: 3, lastpaiddate: '2026-12-20' },
+      },
+      '&id=5002',
+    );
+    expect(text()).toContain('Ravi');
+    expect(text()).toContain('Last Paid Date');
+    expect(buttons()).toEqual(['Go Back']);
+
+    await harness.navigateByUrl('/invoice');
+    await answer('getInvoicebyId', { status_code: '200', data: UNPAID }, '&id=undefined');
+  });
+
+  it('empties the invoice on a failed load and keeps it when the call is refused', async () => {
+    await open('/invoice?id=5001');
+    await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
+    await harness.navigateByUrl('/invoice?id=5009');
+    const req = t.http().expectOne((r) => r.url.includes('getInvoicebyId'));
+    req.error(new ProgressEvent('error'));
+    await settle();
+    harness.detectChanges();
+    expect(text()).toContain('Asha Kulkarni');
+
+    await harness.navigateByUrl('/invoice?id=5010');
+    await answer('getInvoicebyId', { status_code: '404', desc: 'Invoice not found' });
+    expect(text()).not.toContain('Asha Kulkarni');
+    expect(text()).not.toContain('CGST');
+    expect(buttons()).toEqual(['Go Back']);
+    expect(t.commonpage.lastAlert()).toMatchObject({
+      header: '',
+      subHeader: '',
+      message: 'Invoice not found',
+    });
+  });
+
+  it.each([
+    ['role 1 with the privilege', { role: 1, menu: { 'reports/invoice/collectbill': '0' } }, true],
+    ['role 1 without it', { role: 1, menu: { reports: 1 } }, false],
+    ['role 2 without pay_invoice', { role: 2, menu: { pay_invoice: 0 } }, false],
+  ])('%s: pay actions %s', async (_case, session, shown) => {
+    await open('/invoice?id=5001', session);
+    await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
+    expect(buttons().includes('Pay Invoice')).toBe(shown);
+    expect(buttons().includes('Send paylink')).toBe(shown);
+  });
+
+  it('sends the payment link by invoice without asking, and empties the page when refused', async () => {
+    await open('/invoice?id=5001');
+    await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
+    tap('Send paylink');
+    await answer('sendpayLink', { status_code: '200' }, '&id=5001&type=2');
+    expect(t.commonpage.lastAlert()?.message).toBe('Payment Link sent to Customer Mobile number');
+    expect(text()).toContain('Asha Kulkarni');
+
+    tap('Send paylink');
+    await answer('sendpayLink', { status_code: '500', desc: 'SMS gateway down' });
+    expect(t.commonpage.lastAlert()?.message).toBe('SMS gateway down');
+    expect(text()).not.toContain('Asha Kulkarni');
+    expect(buttons()).toEqual(['Go Back']);
+  });
+
+  it('opens the payment dialog for the invoice and loads it again however the dialog closes', async () => {
+    await open('/invoice?id=5001');
+    await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
+    tap('Pay Invoice');
+    expect(t.dialogs.last()).toMatchObject({ name: 'pay', props: { id: 5001, type: 'unpaid' } });
+    t.http().expectNone((r) => r.url.includes('getInvoicebyId'));
+
+    t.dialogs.last().close({});
+    await answer(
+      'getInvoicebyId',
+      { status_code: '200', data: { ...UNPAID, sts1: 3 } },
+      '&id=5001',
+    );
+    expect(buttons()).toEqual(['Go Back']);
+  });
+
+  it('goes back to the unpaid invoices', async () => {
+    await open('/invoice?id=5001');
+    await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
+    tap('Go Back');
+    await settle();
+    expect(t.router().url).toBe('/myunpaid');
+  });
+});
