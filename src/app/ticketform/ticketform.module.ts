@@ -3,10 +3,19 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ComplaintSummaryModule } from '../complaint-summary/complaint-summary.module';
+import { DepartmentSelectModule } from '../department-select/department-select.module';
 import { SharedModule } from '../shared/shared.module';
 import { TicketformPage } from './ticketform.page';
 
@@ -14,12 +23,21 @@ import { TicketformPage } from './ticketform.page';
   declarations: [TicketformPage],
   imports: [
     SharedModule,
+    ComplaintSummaryModule,
+    DepartmentSelectModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
     IonButton,
+    IonIcon,
     IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonFooter,
     RouterModule.forChild([{ path: '', component: TicketformPage }]),
   ],
 })

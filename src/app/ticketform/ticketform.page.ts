@@ -1,19 +1,234 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
-/** Opened only as a modal dialog. */
+import { AuthenticationService } from '../_services/authentication.service';
+import { callOutcome } from '../_services/call-outcome';
+import { Commonpage } from '../_services/commonpage';
+import { isSet } from '../_services/field-set';
+import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
+import {
+  CategoryRecord,
+  ComplaintRecord,
+  DepartmentLists,
+  TicketActionForm,
+  TicketFormMode,
+  TicketProcessAction,
+} from '../_services/field-work.records';
+import { LatestRequest } from '../_services/latest';
+import { isRecord, loose } from '../_services/loose';
+import { RefusalFeedback, ServerCallService } from '../_services/server-call.service';
+
+/** The top bar's title of each mode; "Commnets" is how the server's portal spells it too. */
+const TITLES: Readonly<Record<TicketFormMode, string>> = {
+  1: 'Assign Ticket',
+  2: 'On Hold',
+  3: 'Reslove',
+  4: 'Commnets',
+};
+
+interface Choice {
+  value: string;
+  text: string;
+}
+
+/** The mode of a `page` property (1 and "1" alike), or null for any other value. */
+export function ticketFormMode(page: unknown): TicketFormMode | null {
+  const modes = [1, 2, 3, 4] as const;
+  return modes.find((mode) => loose(page, mode)) ?? null;
+}
+
+function choices(categories: CategoryRecord[]): Choice[] {
+  return categories.map((category) => ({
+    value: String(category.id ?? ''),
+    text: String(category.name ?? ''),
+  }));
+}
+
+/** The complaint action dialog: assign, hold, resolve or comment one complaint. Opened only as a modal dialog. */
 @Component({
   selector: 'app-ticketform',
   templateUrl: './ticketform.page.html',
+  styleUrl: './ticketform.page.scss',
   standalone: false,
 })
-export class TicketformPage {
+export class TicketformPage implements OnInit {
   @Input() id: unknown;
   @Input() page: unknown;
 
   private readonly modalCtrl = inject(ModalController);
+  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
+  private readonly commonpage = inject(Commonpage);
+  private readonly requests = inject(FieldWorkRequestsService);
+  private readonly apiBase = this.auth.apiBase();
+  private readonly latestSubTypes = new LatestRequest();
 
-  protected close(): void {
+  protected mode: TicketFormMode | null = null;
+  protected title = '';
+
+  protected readonly dataSet = signal<ComplaintRecord | ''>({});
+  protected readonly mainTypes = signal<Choice[]>([]);
+  protected readonly subTypes = signal<Choice[]>([]);
+  protected readonly subType = signal<string | undefined>(undefined);
+  protected readonly departments = signal<DepartmentLists>({ admindept: [], staffdept: [] });
+
+  /** Only the fields whose controls were touched; sent whole as the body. */
+  protected readonly formData: TicketActionForm = {};
+  /** A request of "Submit" is under way: a second tap sends nothing. */
+  private sending = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.mode = ticketFormMode(this.page);
+    this.title = this.mode === null ? '' : TITLES[this.mode];
+    void this.getticketbyid();
+    if (this.mode === TicketFormMode.resolve) {
+      void this.getmaintype();
+    } else if (this.mode === TicketFormMode.assign) {
+      void this.getDepartments();
+    }
+  }
+
+  async getticketbyid(): Promise<void> {
+    const outcome = await this.requests.complaint(this.id, { ...this.formData });
+    if (outcome.kind === 'ok') {
+      this.dataSet.set(outcome.value);
+    } else if (outcome.kind === 'refused') {
+      this.dataSet.set('');
+    }
+  }
+
+  async getmaintype(): Promise<void> {
+    const outcome = await this.requests.mainCategories('R', { ...this.formData });
+    if (outcome.kind !== 'failed') {
+      this.mainTypes.set(outcome.kind === 'ok' ? choices(outcome.value) : []);
+    }
+  }
+
+  /** A new main type: the sub type chosen under the old one goes, and its list is reloaded. */
+  async getsubtype(value: unknown): Promise<void> {
+    if (typeof value !== 'string') {
+      return;
+    }
+    this.formData.cmaintype = value;
+    delete this.formData.csubtype;
+    this.subType.set(undefined);
+    this.subTypes.set([]);
+    const stillNewest = this.latestSubTypes.next();
+    const outcome = await this.requests.subCategories('R', value, { ...this.formData });
+    if (stillNewest() && outcome.kind !== 'failed') {
+      this.subTypes.set(outcome.kind === 'ok' ? choices(outcome.value) : []);
+    }
+  }
+
+  async getDepartments(): Promise<void> {
+    const outcome = await this.requests.departments();
+    if (outcome.kind === 'ok') {
+      this.departments.set(outcome.value);
+    }
+  }
+
+  /** Sends `ProcessTicket`; any reply closes the dialog, a refused call keeps it open as filled. */
+  async ticketaction(action: TicketProcessAction): Promise<void> {
+    await this.sendOnce(
+      'ProcessTicket',
+      [
+        ['id', this.complaintNumber()],
+        ['action', action],
+      ],
+      'desc',
+    );
+  }
+
+  /** Checks the resolution's categories, then sends `complaintreslove`. */
+  async reslove(): Promise<void> {
+    if (this.formData.cmaintype === undefined) {
+      this.commonpage.presentOkAlert('', 'Error', 'Please Select Maintype');
+      return;
+    }
+    if (this.formData.csubtype === undefined) {
+      this.commonpage.presentOkAlert('', 'Error', 'Please Select Subtype');
+      return;
+    }
+    await this.sendOnce('/complaintreslove', [['id', this.complaintNumber()]], {
+      subHeader: 'No Data Found',
+    });
+  }
+
+  closemodal(): void {
     void this.modalCtrl.dismiss({});
+  }
+
+  protected submit(): void {
+    switch (this.mode) {
+      case TicketFormMode.assign:
+        void this.ticketaction(TicketProcessAction.assign);
+        break;
+      case TicketFormMode.hold:
+        void this.ticketaction(TicketProcessAction.hold);
+        break;
+      case TicketFormMode.comment:
+        void this.ticketaction(TicketProcessAction.comment);
+        break;
+      case TicketFormMode.resolve:
+        void this.reslove();
+        break;
+    }
+  }
+
+  protected typed(field: 'anotes' | 'hnotes' | 'cnotes' | 'inotes', event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
+    this.formData[field] = value ?? '';
+  }
+
+  protected chooseSubType(value: unknown): void {
+    if (typeof value === 'string') {
+      this.formData.csubtype = value;
+      this.subType.set(value);
+    }
+  }
+
+  /** A new department: the user chosen in the old one no longer applies. */
+  protected chooseDepartment(value: string): void {
+    this.formData.adept = value;
+    delete this.formData.auser;
+  }
+
+  protected chooseUser(value: string): void {
+    this.formData.auser = value;
+  }
+
+  /** The loaded complaint's number; while none is loaded, the number the dialog was opened with. */
+  private complaintNumber(): unknown {
+    const record = this.dataSet();
+    return isRecord(record) && isSet(record.complaint_no) ? record.complaint_no : this.id;
+  }
+
+  private async sendOnce(
+    endpoint: string,
+    pairs: readonly (readonly [string, unknown])[],
+    refusal: RefusalFeedback,
+  ): Promise<void> {
+    if (this.sending) {
+      return;
+    }
+    this.sending = true;
+    const outcome = await callOutcome(
+      this.calls,
+      this.auth.address(this.apiBase, endpoint, pairs),
+      { ...this.formData },
+      () => null,
+      { refusal },
+    );
+    if (outcome.kind === 'failed') {
+      this.sending = false;
+      return;
+    }
+    this.closemodal();
   }
 }

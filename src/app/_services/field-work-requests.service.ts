@@ -1,0 +1,109 @@
+import { Injectable, inject } from '@angular/core';
+
+import { AuthenticationService } from './authentication.service';
+import { CallOutcome, callOutcome } from './call-outcome';
+import {
+  AdminUserRecord,
+  CategoryKind,
+  CategoryRecord,
+  ComplaintRecord,
+  DepartmentLists,
+  DepartmentRecord,
+} from './field-work.records';
+import { isRecord } from './loose';
+import { RefusalFeedback, ServerCallService } from './server-call.service';
+
+const NO_DATA_FOUND: RefusalFeedback = { subHeader: 'No Data Found' };
+
+/**
+ * The requests the complaint and lead screens share: a complaint, the complaint categories, the
+ * departments and their users. Each shows its refusal the way every caller does; the outcome
+ * tells the caller what to keep.
+ */
+@Injectable({ providedIn: 'root' })
+export class FieldWorkRequestsService {
+  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
+
+  /** One complaint; a refusal shows its `desc` under "No Data Found". */
+  complaint(id: unknown, body: unknown = {}): Promise<CallOutcome<ComplaintRecord>> {
+    return callOutcome(
+      this.calls,
+      this.address('/getcomplaintbyid', [['id', id]]),
+      body,
+      (reply) => (isRecord(reply.data) ? reply.data : {}),
+      { refusal: NO_DATA_FOUND },
+    );
+  }
+
+  /** Main categories of a kind; `body` is the caller's form, or undefined for none at all. */
+  mainCategories(kind: CategoryKind, body: unknown): Promise<CallOutcome<CategoryRecord[]>> {
+    return callOutcome(
+      this.calls,
+      this.address('/getmaincategory', [['type', kind]]),
+      body,
+      (reply) => records(reply.data),
+      { refusal: NO_DATA_FOUND },
+    );
+  }
+
+  /** Sub categories of a main category; `body` as for the main categories. */
+  subCategories(
+    kind: CategoryKind,
+    mainId: unknown,
+    body: unknown,
+  ): Promise<CallOutcome<CategoryRecord[]>> {
+    return callOutcome(
+      this.calls,
+      this.address('/getsubcategory', [
+        ['type', kind],
+        ['mid', mainId],
+      ]),
+      body,
+      (reply) => records(reply.data),
+      { refusal: NO_DATA_FOUND },
+    );
+  }
+
+  /** The admin users' and staff users' departments; a refusal shows its `desc`. */
+  departments(refusal: RefusalFeedback = 'desc'): Promise<CallOutcome<DepartmentLists>> {
+    return callOutcome(
+      this.calls,
+      this.address('getdepartment'),
+      '',
+      (reply) => {
+        const data = isRecord(reply.data) ? reply.data : {};
+        return {
+          admindept: records<DepartmentRecord>(data['admindept']),
+          staffdept: records<DepartmentRecord>(data['staffdept']),
+        };
+      },
+      { refusal },
+    );
+  }
+
+  /** The users of a department (`did` is the chosen entry's value); a refusal shows its `desc`. */
+  adminUsers(
+    departmentId: unknown,
+    refusal: RefusalFeedback = 'desc',
+  ): Promise<CallOutcome<AdminUserRecord[]>> {
+    return callOutcome(
+      this.calls,
+      this.address('getadminusers', [['did', departmentId]]),
+      '',
+      (reply) => records(reply.data),
+      { refusal },
+    );
+  }
+
+  private address(endpoint: string, pairs: readonly (readonly [string, unknown])[] = []): string {
+    return this.auth.address(this.auth.apiBase(), endpoint, pairs);
+  }
+}
+
+/** The entries of a list reply; anything but a list gives none, and odd entries count as empty. */
+export function records<T extends object>(data: unknown): T[] {
+  return Array.isArray(data)
+    ? data.map((item: unknown) => (isRecord(item) ? (item as T) : ({} as T)))
+    : [];
+}

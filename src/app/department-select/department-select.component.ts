@@ -1,0 +1,87 @@
+import { Component, computed, inject, input, output, signal } from '@angular/core';
+
+import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
+import { AdminUserRecord, DepartmentLists } from '../_services/field-work.records';
+import { LatestRequest } from '../_services/latest';
+
+/** The prompts are entries like the others: choosing one stores its own text. */
+export const DEPARTMENT_PROMPT = 'Select Department';
+export const USER_PROMPT = 'Select User';
+
+interface SelectEntry {
+  value: string;
+  text: string;
+  heading?: boolean;
+}
+
+/** The entries of "Select Department :": the prompt, then admin and staff departments under headings. */
+export function departmentEntries(lists: DepartmentLists): SelectEntry[] {
+  const entries = (departments: DepartmentLists['admindept']): SelectEntry[] =>
+    departments.map((department) => ({
+      value: String(department.id ?? ''),
+      text: String(department.deptname ?? ''),
+    }));
+  return [
+    { value: DEPARTMENT_PROMPT, text: DEPARTMENT_PROMPT },
+    { value: '\u0000admin', text: '-------Admin User Departments-----', heading: true },
+    ...entries(lists.admindept),
+    { value: '\u0000staff', text: '-------Staff User Departments-----', heading: true },
+    ...entries(lists.staffdept),
+  ];
+}
+
+/** One user as the list shows it: first name, last name and the login name in parentheses. */
+export function userText(user: AdminUserRecord): string {
+  return `${String(user.fname ?? '')} ${String(user.lname ?? '')} (${String(user.loginname ?? '')})`;
+}
+
+/**
+ * "Select Department :" and "Select User :". A department choice loads that department's users
+ * (only the latest choice's reply fills the list) and clears the user choice; the host stores
+ * the values under its own field names.
+ */
+@Component({
+  selector: 'app-department-select',
+  templateUrl: './department-select.component.html',
+  standalone: false,
+})
+export class DepartmentSelectComponent {
+  private readonly requests = inject(FieldWorkRequestsService);
+  private readonly latestUsers = new LatestRequest();
+
+  readonly departments = input<DepartmentLists>({ admindept: [], staffdept: [] });
+  /** A department was chosen (its value); the user chosen before no longer applies. */
+  readonly departmentChange = output<string>();
+  readonly userChange = output<string>();
+
+  protected readonly departmentEntries = computed(() => departmentEntries(this.departments()));
+  protected readonly userEntries = signal<SelectEntry[]>([]);
+  protected readonly department = signal<string | undefined>(undefined);
+  protected readonly user = signal<string | undefined>(undefined);
+
+  protected async chooseDepartment(value: unknown): Promise<void> {
+    if (typeof value !== 'string' || value === this.department()) {
+      return;
+    }
+    this.department.set(value);
+    this.user.set(undefined);
+    this.departmentChange.emit(value);
+    const stillNewest = this.latestUsers.next();
+    const outcome = await this.requests.adminUsers(value);
+    if (!stillNewest() || outcome.kind === 'failed') {
+      return;
+    }
+    const users = outcome.kind === 'ok' ? outcome.value : [];
+    this.userEntries.set(
+      users.map((user) => ({ value: String(user.id ?? ''), text: userText(user) })),
+    );
+  }
+
+  protected chooseUser(value: unknown): void {
+    if (typeof value !== 'string' || value === this.user()) {
+      return;
+    }
+    this.user.set(value);
+    this.userChange.emit(value);
+  }
+}
