@@ -1,16 +1,67 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { SharedModule } from '../shared/shared.module';
 import { CommonlistPage } from './commonlist.page';
+import { ComplaintCardComponent } from './complaint-card.component';
+import { LeadCardComponent } from './lead-card.component';
+import { ListCardComponent } from './list-card.component';
+import { OutageCardComponent } from './outage-card.component';
+import { PackageCardComponent } from './package-card.component';
+
+// The root paths that open the list page; the page reads only its query parameters.
+const LIST_PATHS = [
+  'userlist',
+  'onlineuserlist',
+  'invoicelist',
+  'payments',
+  'onlinepayments',
+  'opencomplaints',
+  'inprogresscomplaints',
+  'onholdcomplaints',
+  'reslovedcomplaints',
+  'closedcomplaints',
+  'openleads',
+  'inprogressleads',
+  'callbackleads',
+  'fsbpendingleads',
+  'cafpendingleads',
+  'ncpendingleads',
+  'closedleads',
+  'packagelist',
+  'outage',
+  'naslist',
+];
+
+const routes: Routes = [
+  { path: '', component: CommonlistPage },
+  ...LIST_PATHS.map((path) => ({ path, component: CommonlistPage })),
+];
 
 @NgModule({
-  declarations: [CommonlistPage],
+  declarations: [
+    CommonlistPage,
+    ListCardComponent,
+    ComplaintCardComponent,
+    LeadCardComponent,
+    PackageCardComponent,
+    OutageCardComponent,
+  ],
   imports: [
     SharedModule,
     IonContent,
-    RouterModule.forChild([{ path: '', component: CommonlistPage }]),
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonIcon,
+    IonCard,
+    RouterModule.forChild(routes),
   ],
 })
 export class CommonlistPageModule {}

@@ -1,7 +1,31 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { funnel, playBack, playForward } from 'ionicons/icons';
 
+import { AuthenticationService } from '../_services/authentication.service';
+import { DialogOpener } from '../_services/dialog-opener.service';
+import { LatestRequest } from '../_services/latest';
+import { loose } from '../_services/loose';
+import {
+  OutageRecord,
+  PackageListRecord,
+  PagedComplaintRecord,
+  PagedLeadRecord,
+  PaginationRecord,
+} from '../_services/lists.records';
+import { CallOptions, RefusalFeedback, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { ComplaintCard, complaintCard } from './complaint-card.component';
+import { LeadCard, leadCard } from './lead-card.component';
+import { CardView, rowsOf } from './list-card.component';
+import { ListFrame, ListSlot, listFrame, pageNumber, replySlot } from './list-frame';
+import { PagedKind, isPagedKind, listAddress } from './list-request';
+import { outageCard } from './outage-card.component';
+import { PackageCard, packageCard } from './package-card.component';
+
+/** A pull-to-refresh indicator completes this long after the pull, whether or not the reply came. */
+export const REFRESH_MS = 2000;
 
 /** Titles of the list kinds; complaints and leads take the title of their status. */
 const LIST_TITLES: Record<string, string> = {
@@ -14,6 +38,7 @@ const LIST_TITLES: Record<string, string> = {
   packagelist: 'Package List',
   outage: 'Mass Outage',
   naslist: 'Nas List',
+  addoutage: 'Add Mass Outage',
 };
 const COMPLAINT_TITLES: Record<string, string> = {
   1: 'Open',
@@ -32,27 +57,258 @@ const LEAD_TITLES: Record<string, string> = {
   9: 'Activated & Closed',
 };
 
+/** The subscriber list's only message for a failed load. */
+const NO_DATA: RefusalFeedback = { message: 'No Data Found' };
+
+/** A kind's section: the control row and empty state, then its cards. */
+export type ListSection = ListFrame &
+  (
+    | { kind: 'complaints'; cards: ComplaintCard[] }
+    | { kind: 'leads'; cards: LeadCard[] }
+    | { kind: 'packagelist'; cards: PackageCard[] }
+    | { kind: 'outage'; cards: CardView[] }
+    | { kind: 'other'; cards: [] }
+  );
+
+/**
+ * The one page behind every administrative list: the query parameter `page` names the kind, which
+ * loads 20 rows a page with paging, pull-to-refresh and the filter dialog.
+ */
 @Component({
   selector: 'app-commonlist',
   templateUrl: './commonlist.page.html',
+  styleUrl: './commonlist.page.scss',
   standalone: false,
 })
 export class CommonlistPage {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
+  private readonly dialogs = inject(DialogOpener);
+
+  private readonly apiBase = this.auth.apiBase();
+  private readonly latest = new LatestRequest();
+
+  // read once, when the page is created
+  readonly page: string;
+  readonly compsts: string = '';
+  readonly leadssts: string = '';
+  readonly role: unknown;
+  /** Shows the invoice report's "Pay Invoice"; fixed for the life of the page. */
+  readonly payinv: boolean;
+
+  readonly cur_pageno = signal(1);
+  readonly prev_pageno = signal(0);
+  /** The filter text, appended to every list request of the page; set from the filter dialog. */
+  readonly qparam = signal('');
+
+  readonly slots: Readonly<Record<PagedKind, ReturnType<typeof signal<ListSlot>>>> = {
+    userlist: signal<ListSlot>(undefined),
+    onlineuserlist: signal<ListSlot>(undefined),
+    invoicelist: signal<ListSlot>(undefined),
+    payments: signal<ListSlot>(undefined),
+    onlinepayments: signal<ListSlot>(undefined),
+    complaints: signal<ListSlot>(undefined),
+    leads: signal<ListSlot>(undefined),
+    packagelist: signal<ListSlot>(undefined),
+    outage: signal<ListSlot>(undefined),
+  };
+
+  /** The shown kind's section, computed once per reply; null until the first reply. */
+  protected readonly section = computed(() => this.sectionOf());
 
   constructor() {
+    addIcons({ funnel, playBack, playForward });
     const query = this.route.snapshot.queryParamMap;
-    const kind = query.get('page') ?? '';
+    this.page = query.get('page') ?? '';
     const status = query.get('sts') ?? '';
-    const title =
-      kind === 'complaints'
-        ? COMPLAINT_TITLES[status]
-        : kind === 'leads'
-          ? LEAD_TITLES[status]
-          : LIST_TITLES[kind];
+    let title = LIST_TITLES[this.page];
+    if (this.page === 'complaints') {
+      this.compsts = status;
+      title = COMPLAINT_TITLES[status];
+    } else if (this.page === 'leads') {
+      this.leadssts = status;
+      title = LEAD_TITLES[status];
+    }
     if (title !== undefined) {
       this.storage.writePageName(title);
+    }
+    this.loadPage(1);
+    this.role = this.storage.persistent.getJson('role');
+    this.payinv = loose(this.role, 1) && this.auth.isPrivAccess('reports/invoice/collectbill');
+  }
+
+  /** The status the filter dialog is opened with. */
+  protected get filterType(): string {
+    return this.page === 'complaints' ? this.compsts : this.page === 'leads' ? this.leadssts : '';
+  }
+
+  getuserlist(pageNo: number): void {
+    this.load('userlist', pageNo);
+  }
+
+  getOnlineuserlist(pageNo: number): void {
+    this.load('onlineuserlist', pageNo);
+  }
+
+  getInvoicelist(pageNo: number): void {
+    this.load('invoicelist', pageNo);
+  }
+
+  getPaymentslist(pageNo: number): void {
+    this.load('payments', pageNo);
+  }
+
+  getonlinePaymentslist(pageNo: number): void {
+    this.load('onlinepayments', pageNo);
+  }
+
+  getcomplaintlist(pageNo: number, status: string): void {
+    this.load('complaints', pageNo, status);
+  }
+
+  getleadslist(pageNo: number, status: string): void {
+    this.load('leads', pageNo, status);
+  }
+
+  getpackagelist(pageNo: number): void {
+    this.load('packagelist', pageNo);
+  }
+
+  getOutagelist(pageNo: number): void {
+    this.load('outage', pageNo);
+  }
+
+  /**
+   * Loads page `pageNo` of the page's kind with the filter in force (complaints and leads with
+   * their status); the kinds that do not page load nothing.
+   */
+  loadPage(pageNo: number): void {
+    if (isPagedKind(this.page)) {
+      this.load(this.page, pageNo, this.filterType);
+    }
+  }
+
+  doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
+    this.loadPage(this.cur_pageno());
+    setTimeout(() => void refresher.complete(), REFRESH_MS);
+  }
+
+  /** The filter button: opens the filter dialog for this kind and status. */
+  userFilterModel(type = ''): void {
+    void this.dialogs.show('commonfilter', { page: this.page, type }, (data) =>
+      this.filterClosed(data),
+    );
+  }
+
+  viewComplanitDetails(id: unknown): void {
+    void this.router.navigate(['/ticketdetails', { id }]);
+  }
+
+  leadDetails(id: unknown): void {
+    void this.router.navigate(['/leaddetails', { id }]);
+  }
+
+  /** What the filter dialog hands back when it closes. */
+  protected filterClosed(data: unknown): void {
+    void data;
+  }
+
+  /**
+   * One list request. Only the latest load's reply applies (an older one only closes its busy
+   * indicator), and page numbers move only when that reply arrives, so the page line always
+   * matches the rows shown.
+   */
+  private load(kind: PagedKind, pageNo: number, status = ''): void {
+    const fresh = this.latest.next();
+    const slot = this.slots[kind];
+    const options: CallOptions = {
+      // read when a refusal arrives: a stale one shows nothing
+      get refusal(): RefusalFeedback {
+        return kind === 'userlist' && fresh() ? NO_DATA : 'nothing';
+      },
+    };
+    const address = listAddress(this.auth, this.apiBase, kind, pageNo, status, this.qparam());
+    void this.calls.send(
+      address,
+      '',
+      {
+        ok: (reply) => {
+          if (!fresh()) return;
+          const data = replySlot(reply.data);
+          slot.set(data);
+          if (kind === 'userlist') {
+            this.takeServerNumbers(data.pagination);
+          } else {
+            this.showPage(pageNo);
+          }
+        },
+        failed: () => {
+          if (!fresh()) return;
+          slot.set('');
+          if (kind !== 'userlist') {
+            this.showPage(pageNo);
+          }
+        },
+      },
+      options,
+    );
+  }
+
+  private showPage(pageNo: number): void {
+    this.cur_pageno.set(pageNo);
+    this.prev_pageno.set(Math.max(pageNo - 1, 0));
+  }
+
+  /** The subscriber list shows the server's numbers; one that is no number keeps what is shown. */
+  private takeServerNumbers(pagination: PaginationRecord | undefined): void {
+    const prev = pageNumber(pagination?.Prev_page);
+    const current = pageNumber(pagination?.curr_page);
+    if (prev !== undefined) this.prev_pageno.set(prev);
+    if (current !== undefined) this.cur_pageno.set(current);
+  }
+
+  private sectionOf(): ListSection | null {
+    if (!isPagedKind(this.page)) {
+      return null;
+    }
+    const slot = this.slots[this.page]();
+    const frame = listFrame(this.page, slot);
+    if (frame === null) {
+      return null;
+    }
+    const rows = rowsOf(frame.result);
+    switch (this.page) {
+      case 'complaints':
+        return {
+          ...frame,
+          kind: 'complaints',
+          cards: rows.map((row: PagedComplaintRecord) => complaintCard(row, this.compsts)),
+        };
+      case 'leads':
+        return {
+          ...frame,
+          kind: 'leads',
+          cards: rows.map((row: PagedLeadRecord) => leadCard(row, this.leadssts)),
+        };
+      case 'packagelist': {
+        const prices = slot ? slot.subpkgarr : undefined;
+        return {
+          ...frame,
+          kind: 'packagelist',
+          cards: rows.map((row: PackageListRecord) => packageCard(row, prices)),
+        };
+      }
+      case 'outage':
+        return {
+          ...frame,
+          kind: 'outage',
+          cards: rows.map((row: OutageRecord) => outageCard(row)),
+        };
+      default:
+        return { ...frame, kind: 'other', cards: [] };
     }
   }
 }

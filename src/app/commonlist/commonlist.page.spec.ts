@@ -1,0 +1,440 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
+import { RouterTestingHarness } from '@angular/router/testing';
+
+import { ReplyEnvelope } from '../_services/shell.records';
+import { setUpAppTesting, settle, storeSession } from '../testing/app-testing';
+import { CommonlistPageModule } from './commonlist.module';
+import { CommonlistPage } from './commonlist.page';
+
+@Component({ template: '', standalone: false })
+class OtherPage {}
+
+const BASE = 'https://isp.example/api/mobile/';
+const SESSION = 'o0j83b63730054x3v22=sess-1';
+
+function rows(count: number, make: (n: number) => Record<string, unknown>) {
+  return Array.from({ length: count }, (_, n) => make(n + 1));
+}
+
+function listReply(
+  result: unknown,
+  pagination: Record<string, unknown> = { curr_row: 1, total_rows: 45, total_pages: 3 },
+  more: Record<string, unknown> = {},
+): ReplyEnvelope {
+  return { status_code: '200', data: { result, pagination, ...more } };
+}
+
+const outages = (count: number, label = 'Fibre Cut') =>
+  rows(count, (n) => ({ typename: `${label} ${n}`, duration: `${n} Hours` }));
+
+describe('CommonlistPage', () => {
+  let t: ReturnType<typeof setUpAppTesting>;
+  let harness: RouterTestingHarness;
+
+  beforeEach(async () => {
+    t = setUpAppTesting({
+      routes: [
+        { path: 'commonlist', component: CommonlistPage },
+        { path: 'closedcomplaints', component: CommonlistPage },
+        { path: 'userlist', component: CommonlistPage },
+        { path: 'outage', component: CommonlistPage },
+        { path: 'ticketdetails', component: OtherPage },
+        { path: 'leaddetails', component: OtherPage },
+        { path: 'login', component: OtherPage },
+      ],
+    });
+    TestBed.configureTestingModule({ imports: [CommonlistPageModule], declarations: [OtherPage] });
+    storeSession({ role: 1, menu: { 'reports/invoice/collectbill': '0' } });
+    harness = await RouterTestingHarness.create();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    try {
+      t.http().verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
+
+  async function open(url: string): Promise<void> {
+    await harness.navigateByUrl(url);
+  }
+
+  function page(): CommonlistPage {
+    return harness.routeDebugElement?.componentInstance as CommonlistPage;
+  }
+
+  function root(): HTMLElement {
+    return harness.routeNativeElement as HTMLElement;
+  }
+
+  function text(selector: string): string {
+    return root().querySelector(selector)?.textContent?.trim() ?? '';
+  }
+
+  async function render(): Promise<void> {
+    await settle();
+    await harness.fixture.whenStable();
+  }
+
+  function listRequest(endpoint: string): TestRequest {
+    return t.http().expectOne((req) => req.url.startsWith(`${BASE}${endpoint}?`));
+  }
+
+  async function answer(req: TestRequest, reply: ReplyEnvelope): Promise<void> {
+    req.flush(reply);
+    await render();
+  }
+
+  function numbers(): [number, number] {
+    return [page().cur_pageno(), page().prev_pageno()];
+  }
+
+  function messages(): unknown[] {
+    return t.commonpage.alerts.map((alert) => alert.message);
+  }
+
+  it('opens the closed complaints with their exact request and title', async () => {
+    await open('/closedcomplaints?page=complaints&sts=4');
+    const req = listRequest('getcomplaintlist');
+    expect(req.request.url).toBe(
+      `${BASE}getcomplaintlist?${SESSION}&rp=20&p=1&comp_sts=4&today=1&`,
+    );
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe('""');
+    expect(localStorage.getItem('pagename')).toBe('Closed');
+    // nothing shows before the reply
+    expect(root().querySelector('.list-controls')).toBeNull();
+    await answer(req, listReply([]));
+    expect(root().querySelector('.filter-button')).not.toBeNull();
+  });
+
+  it.each([
+    ['/commonlist', null],
+    ['/commonlist?page=naslist', 'Nas List'],
+    ['/commonlist?page=collectionreport', 'Collection Report'],
+    ['/commonlist?page=addoutage', 'Add Mass Outage'],
+    ['/commonlist?page=complaints&sts=5', null],
+  ])('%s writes the title %s', async (url, title) => {
+    localStorage.setItem('pagename', 'Before');
+    await open(url);
+    expect(localStorage.getItem('pagename')).toBe(title ?? 'Before');
+    if (url.endsWith('sts=5')) {
+      listRequest('getcomplaintlist').flush(listReply([]));
+    }
+  });
+
+  it.each(['/commonlist', '/commonlist?page=naslist', '/commonlist?page=collectionreport'])(
+    '%s sends nothing, neither at opening nor on a pull',
+    async (url) => {
+      vi.useFakeTimers();
+      await open(url);
+      const refresher = { complete: vi.fn(() => Promise.resolve()) };
+      page().doRefresh(refresher);
+      t.http().expectNone(() => true);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(refresher.complete).toHaveBeenCalledTimes(1);
+      expect(root().querySelector('.list-controls')).toBeNull();
+    },
+  );
+
+  it('completes the pull indicator 2000 ms after the pull and reloads the page shown with the filter', async () => {
+    await open('/outage?page=outage');
+    await answer(listRequest('getOutagelist'), listReply(outages(2)));
+    page().loadPage(2);
+    await answer(listRequest('getOutagelist'), listReply(outages(2)));
+    page().qparam.set('id_f=1');
+    vi.useFakeTimers();
+    const refresher = { complete: vi.fn(() => Promise.resolve()) };
+    page().doRefresh(refresher);
+    expect(listRequest('getOutagelist').request.url).toBe(
+      `${BASE}getOutagelist?${SESSION}&rp=20&p=2&id_f=1`,
+    );
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(refresher.complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+  });
+
+  describe.each([
+    ['userlist', '/userlist?page=userlist', 'getuserlist'],
+    ['outage', '/outage?page=outage', 'getOutagelist'],
+  ])('the %s on page 1, asked for page 2', (kind, url, endpoint) => {
+    const subscribers = kind === 'userlist';
+
+    beforeEach(async () => {
+      await open(url);
+      await answer(
+        listRequest(endpoint),
+        listReply(outages(3), {
+          curr_row: 1,
+          total_rows: 45,
+          total_pages: 3,
+          Prev_page: 0,
+          curr_page: 1,
+        }),
+      );
+      page().loadPage(2);
+    });
+
+    it('"200" shows the new rows and page 2', async () => {
+      await answer(
+        listRequest(endpoint),
+        listReply(outages(2, 'Second'), {
+          curr_row: 21,
+          total_rows: 45,
+          total_pages: 3,
+          Prev_page: '1',
+          curr_page: '2',
+        }),
+      );
+      expect(numbers()).toEqual([2, 1]);
+      expect(text('.page-line')).toBe('Page No : 2 of 3');
+      expect(text('.results-line')).toBe('Results : 21 of 45');
+      expect(t.commonpage.busy).toBe(0);
+      if (!subscribers) {
+        expect(root().querySelectorAll('app-outage-card')).toHaveLength(2);
+      }
+    });
+
+    it('a refusal empties the list quietly, the subscriber list alone says "No Data Found"', async () => {
+      await answer(listRequest(endpoint), { status_code: '404', desc: 'Server says no' });
+      expect(page().slots[kind as 'userlist'](), 'slot').toBe('');
+      expect(messages()).toEqual(subscribers ? ['No Data Found'] : []);
+      expect(t.commonpage.lastAlert()?.subHeader ?? '').toBe('');
+      // the subscriber list keeps its numbers; the others show the page asked for
+      expect(numbers()).toEqual(subscribers ? [1, 0] : [2, 1]);
+      expect(root().querySelector('img.no-data')?.getAttribute('src')).toBe(
+        'assets/imgs/nodatafound.png',
+      );
+      expect(root().querySelector('.filter-button') !== null).toBe(subscribers);
+      expect(root().querySelector('.list-counters')?.textContent?.trim()).toBe('');
+      expect(root().querySelector('.next-button')).toBeNull();
+      expect(root().querySelector('.prev-button') !== null).toBe(!subscribers);
+      expect(t.commonpage.busy).toBe(0);
+    });
+
+    it.each([
+      ['an ended session', (req: TestRequest) => req.flush({ status_code: '601' })],
+      ['a transport failure', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+    ])('%s keeps rows and numbers', async (_case, fail) => {
+      fail(listRequest(endpoint));
+      await render();
+      expect(numbers()).toEqual([1, 0]);
+      expect(text('.page-line')).toBe('Page No : 1 of 3');
+      expect(messages()).not.toContain('No Data Found');
+      expect(t.commonpage.busy).toBe(0);
+      if (!subscribers) {
+        expect(root().querySelectorAll('app-outage-card')).toHaveLength(3);
+      }
+    });
+  });
+
+  it('applies only the newest load: an older reply arriving last changes nothing', async () => {
+    await open('/userlist?page=userlist');
+    const first = listRequest('getuserlist');
+    page().loadPage(2);
+    const second = t.http().match((req) => req.url.includes('&p=2&'))[0];
+    await answer(
+      second,
+      listReply([{ name: 'Newer' }], { total_pages: 3, Prev_page: 1, curr_page: 2 }),
+    );
+    await answer(first, { status_code: '404', desc: 'late' });
+    expect(numbers()).toEqual([2, 1]);
+    expect(page().slots.userlist()).not.toBe('');
+    expect(messages()).toEqual([]);
+    expect(t.commonpage.busy).toBe(0);
+  });
+
+  it('an older outage page answered last keeps the newer rows and page line', async () => {
+    await open('/outage?page=outage');
+    await answer(listRequest('getOutagelist'), listReply(outages(1)));
+    page().loadPage(2);
+    page().loadPage(3);
+    const [two, three] = t.http().match((req) => req.url.startsWith(`${BASE}getOutagelist`));
+    await answer(three, listReply(outages(1, 'Third')));
+    await answer(two, listReply(outages(1, 'Second')));
+    expect(numbers()).toEqual([3, 2]);
+    expect(text('app-outage-card .card-heading')).toBe('Third 1');
+  });
+
+  it('takes text page numbers of the subscriber list as numbers: next after "2" asks for 3', async () => {
+    await open('/userlist?page=userlist');
+    await answer(
+      listRequest('getuserlist'),
+      listReply([], {
+        curr_row: 21,
+        total_rows: 45,
+        total_pages: '3',
+        Prev_page: '1',
+        curr_page: '2',
+      }),
+    );
+    (root().querySelector('.next-button') as HTMLElement).click();
+    expect(listRequest('getuserlist').request.url).toBe(`${BASE}getuserlist?${SESSION}&rp=20&p=3&`);
+  });
+
+  it('keeps the numbers of a subscriber reply without pagination and shows no "undefined"', async () => {
+    await open('/userlist?page=userlist');
+    await answer(listRequest('getuserlist'), { status_code: '200', data: { result: [] } });
+    expect(numbers()).toEqual([1, 0]);
+    expect(root().textContent).not.toContain('undefined');
+    expect(text('.page-line')).toBe('Page No : 1 of');
+    expect(root().querySelector('img.no-data')).not.toBeNull();
+  });
+
+  it.each([
+    ['null', null, false],
+    ['absent', undefined, false],
+    ['empty', [], true],
+  ])(
+    'a "200" whose result is %s shows the picture; counters only for a list',
+    async (_c, result, counters) => {
+      await open('/outage?page=outage');
+      await answer(listRequest('getOutagelist'), listReply(result));
+      expect(root().querySelector('img.no-data')).not.toBeNull();
+      expect(root().querySelector('.results-line') !== null).toBe(counters);
+      expect(root().querySelector('.next-button')).not.toBeNull();
+      expect(root().querySelector('.filter-button')).toBeNull();
+    },
+  );
+
+  it('shows the next button on the last page and not for a single page', async () => {
+    await open('/outage?page=outage');
+    await answer(listRequest('getOutagelist'), listReply(outages(1), { total_pages: 1 }));
+    expect(root().querySelector('.next-button')).toBeNull();
+    page().loadPage(3);
+    await answer(listRequest('getOutagelist'), listReply(outages(1), { total_pages: 3 }));
+    (root().querySelector('.next-button') as HTMLElement).click();
+    expect(listRequest('getOutagelist').request.url).toContain('&p=4&');
+  });
+
+  it('previous from page 2 shows page 1 and hides itself', async () => {
+    await open('/closedcomplaints?page=complaints&sts=7');
+    await answer(listRequest('getcomplaintlist'), listReply([]));
+    expect(root().querySelector('.prev-button')).toBeNull();
+    page().loadPage(2);
+    const two = listRequest('getcomplaintlist');
+    expect(two.request.url).toContain('&p=2&comp_sts=7&today=0&');
+    await answer(two, listReply([]));
+    (root().querySelector('.prev-button') as HTMLElement).click();
+    const one = listRequest('getcomplaintlist');
+    expect(one.request.url).toContain('&p=1&comp_sts=7&');
+    await answer(one, listReply([]));
+    expect(numbers()).toEqual([1, 0]);
+    expect(root().querySelector('.prev-button')).toBeNull();
+  });
+
+  it('renders markup fields through the sanitiser and text fields as text', async () => {
+    await open('/outage?page=outage');
+    await answer(
+      listRequest('getOutagelist'),
+      listReply([
+        {
+          typename: '<b>Fibre</b> Cut',
+          duration: '6 Hours',
+          sts: '<span class="badge badge-danger" style="color:red">Active</span>',
+          notes:
+            'Line one<br><b>Team</b><img src=x onerror="window.__ran=1"><script>window.__ran=2</script>',
+        },
+      ]),
+    );
+    const card = root().querySelector('app-outage-card') as HTMLElement;
+    expect(card.querySelector('.card-heading')?.textContent).toBe('<b>Fibre</b> Cut');
+    const rowsShown = Array.from(card.querySelectorAll('tr'));
+    const notes = rowsShown.find((row) => row.querySelector('th')?.textContent === 'Notes');
+    const markup = notes?.querySelector('.markup') as HTMLElement;
+    expect(markup.querySelector('br')).not.toBeNull();
+    expect(markup.querySelector('b')?.textContent).toBe('Team');
+    expect(markup.innerHTML).not.toContain('onerror');
+    expect(markup.querySelector('script')).toBeNull();
+    const badge = card.querySelector('.badge') as HTMLElement;
+    expect(badge.className).toBe('badge badge-danger');
+    expect(badge.getAttribute('style')).toBeNull();
+    expect((window as unknown as Record<string, unknown>)['__ran']).toBeUndefined();
+  });
+
+  it('renders 20 complaint cards with the rows of the list status, and a tap opens one', async () => {
+    await open('/closedcomplaints?page=complaints&sts=2');
+    const complaints = rows(20, (n) => ({
+      complaint_no: `CMP-${n}`,
+      cust_name: `Customer ${n}`,
+      acno1: `QV${n}`,
+      acno: `${n}`,
+    }));
+    await answer(listRequest('getcomplaintlist'), listReply(complaints));
+    const cards = root().querySelectorAll('app-complaint-card');
+    expect(cards).toHaveLength(20);
+    expect(cards[4].querySelector('.card-sub')?.textContent).toBe('A/c No: QV5');
+    expect(Array.from(cards[0].querySelectorAll('th')).map((th) => th.textContent)).toEqual([
+      'Username',
+      'Complaint No',
+      'Francise Name',
+      'Status',
+      'Date Added',
+      'Assigned Date',
+      'Assigned To',
+    ]);
+    (cards[2].querySelector('.card-symbol') as HTMLElement).click();
+    await harness.fixture.whenStable();
+    expect(t.router().url).toBe('/ticketdetails;id=CMP-3');
+  });
+
+  it('opens a lead by a tap on its body, its number kept as a matrix value', async () => {
+    await open('/commonlist?page=leads&sts=9');
+    const req = listRequest('getleadslist');
+    expect(req.request.url).toContain('&leads_sts=9&today=1&');
+    await answer(req, listReply([{ lead_no: 'LD 22/09;x', customername: 'Naveen' }]));
+    expect(localStorage.getItem('pagename')).toBe('Activated & Closed');
+    const labels = Array.from(root().querySelectorAll('app-lead-card th')).map(
+      (th) => th.textContent,
+    );
+    expect(labels.slice(-2)).toEqual(['Closed By', 'Closed Date']);
+    (root().querySelector('app-lead-card .card-body') as HTMLElement).click();
+    await harness.fixture.whenStable();
+    expect(t.router().url).toBe('/leaddetails;id=LD%2022%2F09%3Bx');
+  });
+
+  it('shows a package price table, with only its heading row for a package without prices', async () => {
+    await open('/commonlist?page=packagelist');
+    await answer(
+      listRequest('getpackagelist'),
+      listReply([{ id: 31 }, { id: 35 }], undefined, {
+        subpkgarr: { 31: [{ subpkgname: 'Monthly', price_: '799.00', duration: '30 Days' }] },
+      }),
+    );
+    const tables = root().querySelectorAll('app-package-card .price-table');
+    expect(tables[0].querySelectorAll('tr')).toHaveLength(2);
+    expect(tables[0].querySelectorAll('tr')[1].textContent).toContain('799.00');
+    expect(tables[1].querySelectorAll('tr')).toHaveLength(1);
+    expect(root().querySelector('.filter-button')).toBeNull();
+  });
+
+  it.each([
+    ['/closedcomplaints?page=complaints&sts=4', 'getcomplaintlist', 'complaints', '4'],
+    ['/commonlist?page=leads&sts=3', 'getleadslist', 'leads', '3'],
+    ['/commonlist?page=onlinepayments', 'getonlinePaymentslist', 'onlinepayments', ''],
+  ])(
+    'the filter button of %s opens the filter dialog with page and status',
+    async (url, endpoint, kind, type) => {
+      await open(url);
+      await answer(listRequest(endpoint), { status_code: '500' });
+      (root().querySelector('.filter-button') as HTMLElement).click();
+      expect(t.dialogs.last().name).toBe('commonfilter');
+      expect(t.dialogs.last().props).toEqual({ page: kind, type });
+    },
+  );
+
+  it.each([
+    [1, { 'reports/invoice/collectbill': '0' }, true],
+    [1, { 'reports/invoice': 1 }, false],
+    [2, { 'reports/invoice/collectbill': 1 }, false],
+  ])('role %s with menu %j may pay invoices: %s', async (role, menu, payinv) => {
+    storeSession({ role, menu });
+    await open('/commonlist?page=naslist');
+    expect(page().payinv).toBe(payinv);
+  });
+});

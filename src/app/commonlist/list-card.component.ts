@@ -1,0 +1,85 @@
+import { Component, input, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical, person } from 'ionicons/icons';
+
+import { asReceived } from '../home/dashboard-display';
+
+/** One labelled row of a card's body: plain text, or server markup (one or more fragments side by side). */
+export interface CardRow {
+  readonly label: string;
+  readonly text?: string;
+  readonly markup?: readonly string[];
+}
+
+/** What a list card shows, computed once when the reply arrives. */
+export interface CardView {
+  readonly heading: string;
+  /** the line under the heading */
+  readonly sub: string;
+  readonly rows: readonly CardRow[];
+}
+
+/**
+ * Where a tap opens the card's record: anywhere on it (`card`), on the name block or the body but
+ * not the symbol (`parts`), or nowhere (`none`).
+ */
+export type CardTap = 'none' | 'card' | 'parts';
+
+export function textRow(label: string, value: unknown): CardRow {
+  return { label, text: asReceived(value) };
+}
+
+export function markupRow(label: string, ...values: unknown[]): CardRow {
+  return { label, markup: values.map(asReceived) };
+}
+
+/** The rows of a reply's `result` that can be read; anything else in the list shows as an empty card. */
+export function rowsOf(result: unknown): Record<string, unknown>[] {
+  return Array.isArray(result)
+    ? result.map((row: unknown) =>
+        typeof row === 'object' && row !== null && !Array.isArray(row)
+          ? (row as Record<string, unknown>)
+          : {},
+      )
+    : [];
+}
+
+/**
+ * The card frame every list kind shares: a header band with a person symbol, the name block and
+ * an optional row-menu button, then the body table; a kind's extras are projected below it.
+ */
+@Component({
+  selector: 'app-list-card',
+  templateUrl: './list-card.component.html',
+  styleUrl: './list-card.component.scss',
+  standalone: false,
+})
+export class ListCardComponent {
+  readonly card = input.required<CardView>();
+  readonly tap = input<CardTap>('none');
+  readonly menu = input(false);
+  readonly opened = output<void>();
+  readonly menuOpened = output<void>();
+
+  constructor() {
+    addIcons({ person, ellipsisVertical });
+  }
+
+  protected tapCard(): void {
+    if (this.tap() === 'card') {
+      this.opened.emit();
+    }
+  }
+
+  protected tapPart(): void {
+    if (this.tap() === 'parts') {
+      this.opened.emit();
+    }
+  }
+
+  protected openMenu(event: Event): void {
+    // the menu button sits in the name block's band: its tap opens the menu only
+    event.stopPropagation();
+    this.menuOpened.emit();
+  }
+}

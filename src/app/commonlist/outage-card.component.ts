@@ -1,0 +1,29 @@
+import { Component, input } from '@angular/core';
+
+import { OutageRecord } from '../_services/lists.records';
+import { asReceived } from '../home/dashboard-display';
+import { CardView, markupRow } from './list-card.component';
+
+export function outageCard(row: OutageRecord): CardView {
+  return {
+    heading: asReceived(row.typename),
+    sub: asReceived(row.duration),
+    rows: [
+      markupRow('Status', row.sts),
+      markupRow('Expected Time', row.exptime),
+      markupRow('Date Added', row.dad),
+      markupRow('Added By', row.uad),
+      markupRow('Notes', row.notes),
+    ],
+  };
+}
+
+/** A mass outage; it only shows data. */
+@Component({
+  selector: 'app-outage-card',
+  template: `<app-list-card [card]="card()"></app-list-card>`,
+  standalone: false,
+})
+export class OutageCardComponent {
+  readonly card = input.required<CardView>();
+}
