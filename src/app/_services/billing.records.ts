@@ -255,3 +255,121 @@ export interface InvoiceCalculation {
   paying_amt?: unknown;
   [field: string]: unknown;
 }
+
+// --- Subscribers: search rows, the account record and its code tables ---
+
+/** One row of the `SearchUserData` list; every field is shown as received. */
+export interface SubscriberSearchRecord {
+  /** account number */
+  id?: unknown;
+  name?: unknown;
+  uname?: unknown;
+  /** account status */
+  sts?: unknown;
+  mobile?: unknown;
+  /** expiry date */
+  expiration?: unknown;
+  /** main plan name */
+  pkgname?: unknown;
+  /** sub-plan name */
+  subpkg?: unknown;
+  [field: string]: unknown;
+}
+
+/**
+ * The `data` of `getuser`: one subscriber's account. Fields marked markup hold a fragment made by
+ * the server (badges), shown through the sanitiser; everything else is text.
+ */
+export interface SubscriberRecord {
+  /** account number */
+  id?: unknown;
+  uname?: unknown;
+  name?: unknown;
+  mobile?: unknown;
+  /** alternate number */
+  mobile1?: unknown;
+  email?: unknown;
+  email1?: unknown;
+  /** address of the customer picture; empty when there is none */
+  customer_pic?: unknown;
+  frch_name?: unknown;
+  branch?: unknown;
+  area?: unknown;
+  colony?: unknown;
+  building?: unknown;
+  /** billing and installation address */
+  bil_addr?: unknown;
+  inst_addr?: unknown;
+  /** the subscriber's stored position in decimal degrees (`lang` is the longitude) */
+  lat?: unknown;
+  lang?: unknown;
+  /** account and connection status, markup */
+  sts?: unknown;
+  conn_sts?: unknown;
+  /** connection status code: 1 online */
+  conn_sts1?: unknown;
+  /** expiry date; may hold markup */
+  expiration?: unknown;
+  /** last renewal, markup */
+  lastrenew?: unknown;
+  pkgid?: unknown;
+  pkgname?: unknown;
+  subpkgid?: unknown;
+  subpkg?: unknown;
+  /** the package running now */
+  rpkgname?: unknown;
+  /** 2 = IGST, else CGST and SGST */
+  gsttype?: unknown;
+  /** account type, markup */
+  accounttype?: unknown;
+  /** account type code: 2 = MAC account */
+  accounttype1?: unknown;
+  /** MAC address of a MAC account */
+  muname?: unknown;
+  /** last log-off, MAC binding, IP mode: markup */
+  lastlogoff?: unknown;
+  bind_mac?: unknown;
+  ipmode?: unknown;
+  /** IP mode code: 1 = the address is shown */
+  ipmode1?: unknown;
+  ipadr?: unknown;
+  node?: unknown;
+  pop?: unknown;
+  switch?: unknown;
+  /** a `ConnectionType` code */
+  conntype?: unknown;
+  /** 1 = a plan with a data allowance: the usage bar shows */
+  datatype?: unknown;
+  /** data used, in per cent of the allowance */
+  fupper?: unknown;
+  /** remaining allowance */
+  fuplimit?: unknown;
+  currentDataId?: unknown;
+  datastart?: unknown;
+  dataend?: unknown;
+  instchrgs?: unknown;
+  security_dept?: unknown;
+  /** service type and billing mode, markup */
+  blid?: unknown;
+  servid?: unknown;
+  cafno?: unknown;
+  gstin?: unknown;
+  /** registration date */
+  dad?: unknown;
+  /** presence of the uploaded documents */
+  caf_form?: unknown;
+  adr_prf?: unknown;
+  identity?: unknown;
+  gstinfile?: unknown;
+  cafup?: unknown;
+  [field: string]: unknown;
+}
+
+/** Connection type codes (`conntype`) and their labels; the registration form sets the code. */
+export const ConnectionType = {
+  1: 'Fiber Connection',
+  2: 'Cat5 Connection',
+  3: 'Wireless Connection',
+} as const;
+
+export type ConnectionTypeCode = keyof typeof ConnectionType;

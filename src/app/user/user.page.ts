@@ -1,16 +1,252 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import {
+  call,
+  ellipsisVertical,
+  location,
+  mail,
+  navigate,
+  person,
+  personCircle,
+} from 'ionicons/icons';
 
+import { AuthenticationService } from '../_services/authentication.service';
+import { SubscriberRecord } from '../_services/billing.records';
+import { AlertValues, Commonpage } from '../_services/commonpage';
+import { coordinateText, readCoordinate } from '../_services/coordinates';
+import { isRecord, loose } from '../_services/loose';
+import { menuFlag } from '../_services/menu-flag';
+import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import {
+  OnlineUserActionType,
+  SubscriberActionsService,
+} from '../_services/subscriber-actions.service';
+import {
+  NAVIGATION_APP,
+  NavigationAppPort,
+  NavigationRequest,
+} from '../native/navigation-app.port';
+import { GeoPoint, PositionPort } from '../native/position.port';
+import { subscriberView } from './subscriber-view';
+
+/** A pull-to-refresh indicator completes this long after the pull, whether or not the reply came. */
+export const REFRESH_MS = 2000;
+
+/** What the position confirmation goes on with: 1 navigation, 2 the position update. */
+export type PositionAction = 1 | 2;
 
 @Component({
   selector: 'app-user',
   templateUrl: './user.page.html',
+  styleUrl: './user.page.scss',
   standalone: false,
 })
 export class UserPage {
   private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
+  private readonly commonpage = inject(Commonpage);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly position = inject(PositionPort);
+  private readonly navigationApp = inject(NavigationAppPort);
+  private readonly actions = inject(SubscriberActionsService);
+
+  private readonly apiBase = this.auth.apiBase();
+
+  /** The account number as the route gave it; reloads and uploads use it, whatever the record holds. */
+  readonly accountNo: string | null;
+  protected readonly record = signal<SubscriberRecord>({});
+  protected readonly view = computed(() => subscriberView(this.record()));
+
+  protected readonly layout: 'employee' | 'portal' | 'none';
+  /** Employee-layout controls, by the `menu` flags read at opening. */
+  protected readonly flags: {
+    navigate: boolean;
+    update: boolean;
+    renew: boolean;
+    docs: boolean;
+    addTicket: boolean;
+  };
+  /** The portal menu's "Renew User", by the privilege `user/renew` read at opening. */
+  protected readonly userrenew: boolean;
+  protected readonly accountMenuOpen = signal(false);
+
+  /** The phone's position, read once at opening; missing until (and unless) it arrives. */
+  private phone?: GeoPoint;
 
   constructor() {
+    addIcons({ person, personCircle, call, mail, location, navigate, ellipsisVertical });
     this.storage.writePageName('User');
+    this.accountNo = this.route.snapshot.queryParamMap.get('id');
+    void this.getuserdetails();
+    void this.getcurrentpos();
+    const menu = this.storage.persistent.getJson('menu');
+    const role = this.storage.persistent.getJson('role');
+    this.layout = loose(role, 1) ? 'portal' : loose(role, 2) ? 'employee' : 'none';
+    this.flags = {
+      navigate: menuFlag(menu, 'user_loc_track'),
+      update: menuFlag(menu, 'user_loc_update'),
+      renew: menuFlag(menu, 'user_renew'),
+      docs: menuFlag(menu, 'user_docs'),
+      addTicket: menuFlag(menu, 'add_ticket'),
+    };
+    this.userrenew = this.layout === 'portal' && this.auth.isPrivAccess('user/renew');
+  }
+
+  /** Loads the record; a refusal blanks every value, a refused call keeps what is shown. */
+  getuserdetails(): Promise<void> {
+    return this.calls.send(
+      this.auth.address(this.apiBase, '/getuser', [['id', this.accountNo]]),
+      '',
+      {
+        ok: (reply) => this.record.set(isRecord(reply.data) ? reply.data : {}),
+        failed: () => this.record.set({}),
+      },
+    );
+  }
+
+  getcurrentpos(): Promise<void> {
+    return this.position.current().then(
+      (point) => {
+        this.phone = point;
+      },
+      (error: unknown) => console.log('Error getting location', error),
+    );
+  }
+
+  doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
+    void this.getuserdetails();
+    setTimeout(() => void refresher.complete(), REFRESH_MS);
+  }
+
+  confirmaction(action: PositionAction): void {
+    this.commonpage.presentCustomButtonAlert(
+      '',
+      'Location Already Exist.',
+      ' Are you sure do you want to procced?',
+      [
+        { text: 'No' },
+        { text: 'Yes', handler: () => (action === 1 ? this.navigate() : void this.updateloc()) },
+      ],
+    );
+  }
+
+  /** Starts the navigation app towards the subscriber's stored position, from the phone's when known. */
+  navigate(): void {
+    const record = this.record();
+    const lat = readCoordinate(record.lat);
+    const lng = readCoordinate(record.lang);
+    // without a destination there is nothing to navigate to
+    if (lat === undefined || lng === undefined) {
+      this.gpsUndefined();
+      return;
+    }
+    const request: NavigationRequest = { destination: [lat, lng], app: NAVIGATION_APP };
+    if (this.phone) {
+      request.start = `${coordinateText(this.phone.latitude)},${coordinateText(this.phone.longitude)}`;
+    }
+    this.navigationApp.navigate(request).then(
+      () => console.log('Launched navigator'),
+      (error: unknown) => console.log('Error launching navigator', error),
+    );
+  }
+
+  /** Stores the phone's position as the subscriber's. */
+  async updateloc(): Promise<void> {
+    const phone = this.phone;
+    if (!phone) {
+      this.gpsUndefined();
+      return;
+    }
+    const outcome = await this.actions.updateSubscriberLocation(
+      this.record().id,
+      phone.latitude,
+      phone.longitude,
+    );
+    if (outcome.kind === 'ok') {
+      this.record.update((record) => ({ ...record, lat: phone.latitude, lang: phone.longitude }));
+      this.commonpage.presentToast('Location Updated Successfully');
+    } else if (outcome.kind === 'refused') {
+      this.commonpage.presentOkAlert('', 'No Data Found', outcome.desc);
+    }
+  }
+
+  paylink(): void {
+    this.commonpage.presentAlertRadio(
+      '',
+      'Payment link',
+      [{ type: 'text', name: 'amt', label: 'Advance Amount', placeholder: 'Advance Amount' }],
+      [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Send Link', handler: (values) => void this.sendpayLink(values) },
+      ],
+      'Enter Paying Amount ',
+    );
+  }
+
+  /** Sends the amount as typed; the server's `desc` says what is wrong with it. */
+  sendpayLink(values: AlertValues): Promise<void> {
+    const amt = values['amt'] ?? '';
+    return this.calls.send(
+      this.auth.address(this.apiBase, 'sendpayLink', [
+        ['id', this.record().id],
+        ['amt', amt],
+        ['type', 1],
+      ]),
+      '',
+      {
+        ok: () =>
+          this.commonpage.presentOkAlert('', '', 'Payment Link sent to Customer Mobile number'),
+      },
+    );
+  }
+
+  /** Logs the subscriber's online session out; the reloaded record tells the new state. */
+  async OnlineUserAction(): Promise<void> {
+    this.accountMenuOpen.set(false);
+    const outcome = await this.actions.onlineUserAction(
+      OnlineUserActionType.logout,
+      this.record().id,
+      '',
+    );
+    if (outcome.kind === 'ok') {
+      await this.getuserdetails();
+    }
+  }
+
+  renew(): void {
+    this.accountMenuOpen.set(false);
+    void this.router.navigate(['/renew'], { queryParams: { id: this.record().id } });
+  }
+
+  addcomplaint(): void {
+    this.accountMenuOpen.set(false);
+    const record = this.record();
+    void this.router.navigate(['/addticket'], {
+      queryParams: { id: record.id, type: 2, uname: record.uname, mbl: record.mobile },
+    });
+  }
+
+  call(): void {
+    this.commonpage.call(this.record().mobile);
+  }
+
+  goBack(): void {
+    void this.router.navigateByUrl('/usersearch');
+  }
+
+  docs(): void {
+    this.accountMenuOpen.set(false);
+  }
+
+  protected toggleAccountMenu(): void {
+    this.accountMenuOpen.update((open) => !open);
+  }
+
+  private gpsUndefined(): void {
+    this.commonpage.presentOkAlert('', 'Error', 'GPS Coordiates are Undefined');
   }
 }
