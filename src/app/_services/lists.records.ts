@@ -137,3 +137,54 @@ export interface OutageRecord {
   notes?: unknown;
   [field: string]: unknown;
 }
+
+// ---- Filter dialog and add-outage form
+
+/** One NAS of `getnasList`: `ct` is the count of sessions online on it, shown as received. */
+export interface NasRecord {
+  name?: unknown;
+  sname?: unknown;
+  ct?: unknown;
+  [field: string]: unknown;
+}
+
+/** One entry of a fixed select: the code sent and the label shown. */
+export interface CodeEntry {
+  readonly code: string;
+  readonly label: string;
+}
+
+/** Subscriber account status, in the order the filter offers it. */
+export const AccountStatus: readonly CodeEntry[] = [
+  { code: '2', label: 'Active' },
+  { code: '3', label: 'Expired' },
+  { code: '7', label: 'Activation Pending' },
+  { code: '5', label: 'On Hold' },
+  { code: '6', label: 'Suspended' },
+  { code: '10', label: 'dont_suspended' },
+  { code: '8', label: 'Outage Yes' },
+  { code: '9', label: 'Outage No' },
+];
+
+/** Online session state of a subscriber. */
+export const ConnectionStatus: readonly CodeEntry[] = [
+  { code: '1', label: 'Online' },
+  { code: '2', label: 'Offline' },
+];
+
+/** Payment history status; the filter starts on "Pending Approval". */
+export const PaymentStatus: readonly CodeEntry[] = [
+  { code: '3', label: '-----ALL-----' },
+  { code: '1', label: 'Pending Approval' },
+  { code: '2', label: 'Approved' },
+];
+
+/** Invoice status as the invoice-report filter offers it; it starts on "----ALL----". */
+export const InvoiceStatus: readonly CodeEntry[] = [
+  { code: '5', label: '----ALL----' },
+  { code: '7', label: 'Unpaid + Partial Invoices' },
+  { code: '1', label: 'Unpaid Invoices' },
+  { code: '2', label: 'Partial Paid Invoices' },
+  { code: '3', label: 'Paid Invoices' },
+  { code: '4', label: 'Cancel Invoices' },
+];

@@ -13,6 +13,7 @@ import {
   SwitchRecord,
 } from './billing.records';
 import { AuthenticationService } from './authentication.service';
+import { NasRecord } from './lists.records';
 import { QueryPair } from './request-address';
 import { ServerCallService } from './server-call.service';
 
@@ -140,6 +141,14 @@ export class SelectionListService {
   /** Sub-packages on the renewal page (written with a leading slash). */
   renewalSubPackages(packageId: unknown): Promise<ListOutcome<SubPackageRecord>> {
     return this.load('/getSubPackage', [['id', packageId]]);
+  }
+
+  /** NAS of the online-session filter: `id` always empty. */
+  getNas(): Promise<ListOutcome<NasRecord>> {
+    return this.load('getnasList', [
+      ['type', 2],
+      ['id', ''],
+    ]);
   }
 
   /**

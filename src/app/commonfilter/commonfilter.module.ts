@@ -3,7 +3,12 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -17,8 +22,16 @@ import { CommonfilterPage } from './commonfilter.page';
     IonTitle,
     IonButtons,
     IonButton,
+    IonIcon,
     IonContent,
-    RouterModule.forChild([{ path: '', component: CommonfilterPage }]),
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+    RouterModule.forChild([
+      { path: '', component: CommonfilterPage },
+      { path: 'addoutage', component: CommonfilterPage },
+    ]),
   ],
 })
 export class CommonfilterPageModule {

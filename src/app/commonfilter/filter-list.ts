@@ -1,0 +1,34 @@
+import { signal } from '@angular/core';
+
+import { LatestRequest } from '../_services/latest';
+import { isRecord } from '../_services/loose';
+import { ListOutcome } from '../_services/selection-lists.service';
+
+/**
+ * One selection list of the dialog, filled by the rows of its newest request: a refusal empties
+ * it (and logs "No access"), a refused call (already reported) keeps what it held, and a late
+ * reply to an older request is dropped.
+ */
+export class FilterList<T extends Record<string, unknown>> {
+  readonly rows = signal<readonly T[]>([]);
+  private readonly latest = new LatestRequest();
+
+  /** Resolves true when the rows were replaced. */
+  async load(request: () => Promise<ListOutcome<T>>): Promise<boolean> {
+    const current = this.latest.next();
+    const outcome = await request();
+    if (!current()) {
+      return false;
+    }
+    if (outcome.kind === 'rows') {
+      this.rows.set(outcome.rows.filter((row): row is T => isRecord(row)));
+      return true;
+    }
+    if (outcome.kind === 'refused') {
+      console.log('No access');
+      this.rows.set([]);
+      return true;
+    }
+    return false;
+  }
+}
