@@ -428,6 +428,71 @@ describe('CommonlistPage', () => {
     },
   );
 
+  describe('closing the filter dialog', () => {
+    const FILTER = 'id_02ac8920302=&id_b2929032=x%26p%3D9';
+
+    /** The subscriber list on page 2 under an earlier filter, with the dialog open. */
+    async function filterOnPage2() {
+      await open('/userlist?page=userlist');
+      await answer(listRequest('getuserlist'), listReply([]));
+      page().qparam.set('id_b2929032=old');
+      page().loadPage(2);
+      await answer(
+        listRequest('getuserlist'),
+        listReply([], { total_rows: 45, total_pages: 3, Prev_page: 1, curr_page: 2 }),
+      );
+      (root().querySelector('.filter-button') as HTMLElement).click();
+      return t.dialogs.last();
+    }
+
+    it('with a query text keeps it as the filter and loads the page shown with it', async () => {
+      const dialog = await filterOnPage2();
+      dialog.close({ formdata: FILTER });
+      await render();
+      expect(page().qparam()).toBe(FILTER);
+      expect(listRequest('getuserlist').request.url).toBe(
+        `${BASE}getuserlist?${SESSION}&rp=20&p=2&${FILTER}`,
+      );
+    });
+
+    it.each([
+      ['the close button', { formdata: {} }],
+      ['no result', undefined],
+      ['an empty text', { formdata: '' }],
+      ['a number', { formdata: 5 }],
+      ['a bare text', FILTER],
+    ])('with %s loads nothing and keeps the filter in force', async (_, data) => {
+      const dialog = await filterOnPage2();
+      dialog.close(data);
+      await render();
+      t.http().expectNone(() => true);
+      expect(page().qparam()).toBe('id_b2929032=old');
+      page().loadPage(3);
+      expect(listRequest('getuserlist').request.url).toBe(
+        `${BASE}getuserlist?${SESSION}&rp=20&p=3&id_b2929032=old`,
+      );
+    });
+
+    it.each([
+      [
+        '/closedcomplaints?page=complaints&sts=4',
+        'getcomplaintlist',
+        '&rp=20&p=1&comp_sts=4&today=0',
+      ],
+      ['/commonlist?page=leads&sts=9', 'getleadslist', '&rp=20&p=1&leads_sts=9&today=0'],
+      ['/commonlist?page=onlinepayments', 'getonlinePaymentslist', '&rp=20&p=1'],
+    ])('on %s reloads %s with its status', async (url, endpoint, pairs) => {
+      await open(url);
+      await answer(listRequest(endpoint), listReply([]));
+      (root().querySelector('.filter-button') as HTMLElement).click();
+      t.dialogs.last().close({ formdata: 'id_a982323=98' });
+      await render();
+      expect(listRequest(endpoint).request.url).toBe(
+        `${BASE}${endpoint}?${SESSION}${pairs}&id_a982323=98`,
+      );
+    });
+  });
+
   it.each([
     [1, { 'reports/invoice/collectbill': '0' }, true],
     [1, { 'reports/invoice': 1 }, false],

@@ -6,7 +6,7 @@ import { funnel, playBack, playForward } from 'ionicons/icons';
 import { AuthenticationService } from '../_services/authentication.service';
 import { DialogOpener } from '../_services/dialog-opener.service';
 import { LatestRequest } from '../_services/latest';
-import { loose } from '../_services/loose';
+import { isRecord, loose } from '../_services/loose';
 import {
   OutageRecord,
   PackageListRecord,
@@ -69,6 +69,17 @@ export type ListSection = ListFrame &
     | { kind: 'outage'; cards: CardView[] }
     | { kind: 'other'; cards: [] }
   );
+
+/** The kinds that load again with a filter text (online payments' dialog has no form yet). */
+const FILTERED_KINDS: ReadonlySet<string> = new Set([
+  'userlist',
+  'onlineuserlist',
+  'invoicelist',
+  'payments',
+  'onlinepayments',
+  'complaints',
+  'leads',
+]);
 
 /**
  * The one page behind every administrative list: the query parameter `page` names the kind, which
@@ -211,9 +222,18 @@ export class CommonlistPage {
     void this.router.navigate(['/leaddetails', { id }]);
   }
 
-  /** What the filter dialog hands back when it closes. */
+  /**
+   * What the filter dialog hands back when it closes: a query text becomes the filter and the
+   * page shown now loads again with it. The close button's empty object, or no result at all,
+   * changes nothing: the filter in force stays for later paging and refreshes.
+   */
   protected filterClosed(data: unknown): void {
-    void data;
+    const formdata = isRecord(data) ? data['formdata'] : undefined;
+    if (typeof formdata !== 'string' || formdata.length === 0 || !FILTERED_KINDS.has(this.page)) {
+      return;
+    }
+    this.qparam.set(formdata);
+    this.loadPage(this.cur_pageno());
   }
 
   /**
