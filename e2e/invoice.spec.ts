@@ -10,7 +10,7 @@ const footer = (scope: Page | Locator) => scope.locator('ion-footer');
 
 function amounts(scope: Locator): Promise<string[][]> {
   return scope
-    .locator('app-invoice-amounts tr')
+    .locator('app-amounts-table tr')
     .evaluateAll((rows) =>
       rows.map((row) =>
         [...row.querySelectorAll('th, td')].map((c) => c.textContent?.trim() ?? ''),

@@ -7,7 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../shared/shared.module';
-import { InvoiceAmountsComponent } from './invoice-amounts.component';
+import { AmountsTableComponent } from './amounts-table.component';
 import { InvoiceHeadComponent } from './invoice-head.component';
 import { InvoicePage } from './invoice.page';
 
@@ -21,7 +21,7 @@ import { InvoicePage } from './invoice.page';
     IonButtons,
     IonButton,
     InvoiceHeadComponent,
-    InvoiceAmountsComponent,
+    AmountsTableComponent,
     RouterModule.forChild([{ path: '', component: InvoicePage, runGuardsAndResolvers: 'always' }]),
   ],
 })

@@ -10,7 +10,7 @@ import { LatestRequest } from '../_services/latest';
 import { loose } from '../_services/loose';
 import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { invoiceOf, mayCollect, shown } from './invoice-view';
+import { amountRows, invoiceOf, mayCollect, shown } from './invoice-view';
 
 /** The privilege that lets the portal role collect payments. */
 export const COLLECT_PRIVILEGE = 'reports/invoice/collectbill';
@@ -41,6 +41,7 @@ export class InvoicePage implements OnInit {
   protected readonly collects = computed(() =>
     mayCollect(this.invoice(), this.role, this.menu, this.collectPrivilege),
   );
+  protected readonly amounts = computed(() => amountRows(this.invoice()));
   protected readonly lastPaid = computed(() => shown(this.invoice()?.lastpaiddate));
   protected readonly text = shown;
 

@@ -1,21 +1,134 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
 
+import { AuthenticationService } from '../_services/authentication.service';
+import {
+  InvoiceListRecord,
+  InvoiceSearchType,
+  PaymentPickupRecord,
+  PickupType,
+  SearchCriteria,
+} from '../_services/billing.records';
+import { Commonpage } from '../_services/commonpage';
+import { DialogOpener } from '../_services/dialog-opener.service';
 import { loose } from '../_services/loose';
+import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { eventValue } from '../pay/form-events';
+import { ListCard, invoiceCards, pickupCards } from './invoice-card';
 
+/** A pull-to-refresh indicator completes this long after the pull, whether or not the reply came. */
+export const REFRESH_MS = 2000;
+
+/** The status choices of the invoice search, in the order offered. */
+export const SEARCH_STATUSES: readonly { value: string; label: string }[] = [
+  { value: '1', label: 'Unpaid' },
+  { value: '2', label: 'Partial' },
+  { value: '3', label: 'Paid' },
+];
+
+/** The invoice search, and at `/paypick?type=1` the payment pick-ups. */
 @Component({
   selector: 'app-invoicesearch',
   templateUrl: './invoicesearch.page.html',
   standalone: false,
 })
-export class InvoicesearchPage {
+export class InvoicesearchPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
+  private readonly commonpage = inject(Commonpage);
+  private readonly dialogs = inject(DialogOpener);
+
+  private readonly apiBase = this.auth.apiBase();
+  protected readonly pickupView = loose(this.route.snapshot.queryParamMap.get('type'), 1);
+  protected readonly searchTypes = InvoiceSearchType;
+  protected readonly statuses = SEARCH_STATUSES;
+
+  protected readonly form = signal<SearchCriteria>({ type: '2', sts: '1' });
+  protected readonly searched = signal(false);
+  protected readonly invoices = signal<ListCard<InvoiceListRecord>[]>([]);
+  protected readonly pickups = signal<ListCard<PaymentPickupRecord>[]>([]);
 
   constructor() {
-    this.storage.writePageName(
-      loose(this.route.snapshot.queryParamMap.get('type'), 1) ? 'Payment Pickup' : 'Invoice Search',
+    this.storage.writePageName('Invoice Search');
+  }
+
+  ngOnInit(): void {
+    if (this.pickupView) {
+      this.openPickups();
+    }
+  }
+
+  /** The pick-up view's start, run again after each pick-up's payment dialog. */
+  private openPickups(): void {
+    this.paymentpickup();
+    this.storage.writePageName('Payment Pickup');
+  }
+
+  protected typed(field: keyof SearchCriteria, event: Event): void {
+    this.form.update((form) => ({ ...form, [field]: eventValue(event) }));
+  }
+
+  /** "Submit" of the invoice search. */
+  protected userForm(): void {
+    const form = this.form();
+    if (!form.type) {
+      this.commonpage.presentToast('Select Search Type');
+      return;
+    }
+    this.searched.set(true);
+    void this.calls.send(
+      this.auth.address(this.apiBase, '/SearchInvoice'),
+      form,
+      {
+        ok: (reply) => this.invoices.set(invoiceCards(reply.data)),
+        failed: () => this.invoices.set([]),
+      },
+      { refusal: { subHeader: 'No Data Found' } },
     );
+  }
+
+  paymentpickup(): void {
+    const form = this.form();
+    const address = this.auth.address(this.apiBase, '/paymentpick', [
+      ['from', form.pfdate],
+      ['to', form.ptdate],
+    ]);
+    void this.calls.send(
+      address,
+      form,
+      {
+        ok: (reply) => this.pickups.set(pickupCards(reply.data)),
+        failed: () => this.pickups.set([]),
+      },
+      { refusal: { subHeader: 'No Data Found' } },
+    );
+  }
+
+  protected doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
+    this.paymentpickup();
+    setTimeout(() => void refresher.complete(), REFRESH_MS);
+  }
+
+  protected invDetails(invoice: InvoiceListRecord): void {
+    void this.router.navigate(['/invoice'], { queryParams: { id: invoice.invid } });
+  }
+
+  /** An unpaid-invoice pick-up is paid in the payment dialog; any other kind is a renewal. */
+  protected pickupaction(pickup: PaymentPickupRecord): void {
+    if (loose(pickup.pickup_type, PickupType.unpaidInvoice)) {
+      void this.dialogs.show(
+        'pay',
+        { id: pickup.invno, amt: pickup.amount, pickid: pickup.id },
+        () => this.openPickups(),
+      );
+      return;
+    }
+    void this.router.navigate(['/renew'], {
+      queryParams: { id: pickup.userid, amt: pickup.amount, pickid: pickup.id },
+    });
   }
 }

@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { InvoiceAmountsComponent } from '../invoice/invoice-amounts.component';
+import { AmountsTableComponent } from '../invoice/amounts-table.component';
 import { InvoiceHeadComponent } from '../invoice/invoice-head.component';
 import { PayPage } from './pay.page';
 import { PaymentFieldsComponent } from './payment-fields.component';
@@ -44,7 +44,7 @@ import { PaymentFieldsComponent } from './payment-fields.component';
     IonInput,
     IonTextarea,
     InvoiceHeadComponent,
-    InvoiceAmountsComponent,
+    AmountsTableComponent,
     PaymentFieldsComponent,
     RouterModule.forChild([{ path: '', component: PayPage }]),
   ],

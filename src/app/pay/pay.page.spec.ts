@@ -101,7 +101,7 @@ describe('PayPage', () => {
   }
 
   const balanceRow = () =>
-    Array.from(root().querySelectorAll('app-invoice-amounts tr'))
+    Array.from(root().querySelectorAll('app-amounts-table tr'))
       .find((row) => row.querySelector('th')?.textContent === 'Balance Amount (=)')
       ?.querySelector('td')
       ?.textContent?.trim();

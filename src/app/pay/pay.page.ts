@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AuthenticationService } from '../_services/authentication.service';
@@ -7,7 +7,7 @@ import { Commonpage } from '../_services/commonpage';
 import { loose } from '../_services/loose';
 import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { invoiceOf } from '../invoice/invoice-view';
+import { amountRows, invoiceOf } from '../invoice/invoice-view';
 import { eventValue } from './form-events';
 import { PaymentFieldChange } from './payment-fields.component';
 
@@ -43,6 +43,7 @@ export class PayPage implements OnInit {
   protected readonly invoice = signal<InvoiceRecord | undefined>(undefined);
   /** The balance row: the opener's amount when it gave one, else the invoice's own. */
   protected readonly balance = signal<unknown>(undefined);
+  protected readonly amounts = computed(() => amountRows(this.invoice(), this.balance()));
   protected readonly form = signal<PaymentDetails>({ type: PayAction.payNow });
   protected unpaidOnly = false;
 

@@ -1,16 +1,42 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { AuthenticationService } from '../_services/authentication.service';
+import { InvoiceListRecord, InvoiceStatus } from '../_services/billing.records';
+import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { ListCard, invoiceCards } from '../invoicesearch/invoice-card';
 
+/** The employee's unpaid invoices, loaded once per instance: coming back to the page keeps the list. */
 @Component({
   selector: 'app-unpaid',
   templateUrl: './unpaid.page.html',
   standalone: false,
 })
-export class UnpaidPage {
+export class UnpaidPage implements OnInit {
   private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
+  private readonly router = inject(Router);
 
-  constructor() {
+  private readonly apiBase = this.auth.apiBase();
+  protected readonly invoices = signal<ListCard<InvoiceListRecord>[]>([]);
+
+  ngOnInit(): void {
     this.storage.writePageName('My Unpaid Invoices');
+    this.getunpaid();
+  }
+
+  getunpaid(): void {
+    // the status travels as the number 1, nothing else
+    const form = { sts: InvoiceStatus.unpaid };
+    void this.calls.send(this.auth.address(this.apiBase, '/SearchInvoice'), form, {
+      ok: (reply) => this.invoices.set(invoiceCards(reply.data)),
+      failed: () => this.invoices.set([]),
+    });
+  }
+
+  protected invDetails(invoice: InvoiceListRecord): void {
+    void this.router.navigate(['/invoice'], { queryParams: { id: invoice.invid } });
   }
 }

@@ -1,16 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 
-import { InvoiceRecord } from '../_services/billing.records';
-import { amountRows } from './invoice-view';
+import { AmountRow } from './invoice-view';
 
-/** An invoice's amounts with their taxes, what was paid and what is due. */
+/** The amounts of an invoice or an invoice preview, one row per line, totals on a highlighted band. */
 @Component({
-  selector: 'app-invoice-amounts',
+  selector: 'app-amounts-table',
   imports: [IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <table class="invoice-amounts">
+    <table class="amounts-table">
       <tbody>
         @for (row of rows(); track row.label) {
           <tr [class.total]="row.kind === 'total'">
@@ -30,7 +29,7 @@ import { amountRows } from './invoice-view';
     </table>
   `,
   styles: `
-    .invoice-amounts {
+    .amounts-table {
       width: 100%;
       border-collapse: collapse;
     }
@@ -51,10 +50,6 @@ import { amountRows } from './invoice-view';
     }
   `,
 })
-export class InvoiceAmountsComponent {
-  readonly invoice = input<InvoiceRecord | undefined>(undefined);
-  /** The balance to show in place of the invoice's own, when given. */
-  readonly balance = input<unknown>(undefined);
-
-  protected readonly rows = computed(() => amountRows(this.invoice(), this.balance()));
+export class AmountsTableComponent {
+  readonly rows = input<readonly AmountRow[]>([]);
 }

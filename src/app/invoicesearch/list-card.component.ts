@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { person } from 'ionicons/icons';
+
+import { ListCard } from './invoice-card';
+
+/** One invoice or pick-up card; the whole card, its "View" button included, is one tap target. */
+@Component({
+  selector: 'app-list-card',
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-card class="list-card" button (click)="opened.emit()">
+      <ion-card-header class="list-card-header">
+        <ion-icon name="person" aria-hidden="true"></ion-icon>
+        <div class="list-card-who">
+          <ion-card-title>{{ card().title }}</ion-card-title>
+          <ion-card-subtitle>A/c No:{{ card().account }}</ion-card-subtitle>
+        </div>
+        <ion-button size="small" fill="outline" tabindex="-1">View</ion-button>
+      </ion-card-header>
+      <ion-card-content>
+        <table>
+          <tbody>
+            @for (row of card().rows; track row.label) {
+              <tr>
+                <th scope="row">{{ row.label }}</th>
+                <td>{{ row.value }}</td>
+              </tr>
+            }
+          </tbody>
+        </table>
+      </ion-card-content>
+    </ion-card>
+  `,
+  styles: `
+    .list-card-header {
+      display: flex;
+      flex-direction: row;
+      align-items: center;
+      gap: 8px;
+    }
+    .list-card-header ion-icon {
+      font-size: 28px;
+    }
+    .list-card-who {
+      flex: 1;
+    }
+    table {
+      width: 100%;
+    }
+    th {
+      text-align: left;
+      font-weight: normal;
+      width: 45%;
+    }
+  `,
+})
+export class ListCardComponent {
+  readonly card = input.required<ListCard<unknown>>();
+  readonly opened = output<void>();
+
+  constructor() {
+    addIcons({ person });
+  }
+}
