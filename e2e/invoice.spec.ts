@@ -85,7 +85,6 @@ test('the field employee opens an invoice, pays it in cash and sees it paid', as
 });
 
 test('"Send paylink" sends the invoice link at once', async ({ page, standIn }) => {
-  await standIn.reply('sendpayLink', { reply: { status_code: '200', desc: 'Sent' } });
   await seedSignedIn(page, standIn, 'field', '/invoice?id=5001');
   await footer(page).getByRole('button', { name: 'Send paylink', exact: true }).click();
   await expect(alert(page, 'Payment Link sent to Customer Mobile number')).toBeVisible();

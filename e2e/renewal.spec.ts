@@ -7,7 +7,7 @@ import { expect, test, type StandIn } from './support/stand-in';
 const alert = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
 
 async function openRenewal(page: Page, standIn: StandIn): Promise<void> {
-  // the subscriber of account 1001, as the account page loads it
+  // account 1001 on the plans whose lists and preview the renewal fixtures hold
   await standIn.reply('getuser', { reply: standIn.fixtures.variants['renewalSubscriber'] });
   await seedSignedIn(page, standIn, 'field', '/renew?id=1001');
   await expect(page.locator('app-amounts-table')).toContainText('791.65');
@@ -36,12 +36,11 @@ test('the field employee renews 1001 on the current plan, pays cash and sees the
   expect(plans.path).toMatch(/\/\/getPackage$/);
   expect(plans.query).toBe(`o0j83b63730054x3v22=${sessid}&id=1001`);
 
-  // no plan selectors for this employee: the current plan stands, read-only
-  await expect(page.locator('ion-select.main-plan')).toHaveCount(0);
-  await expect(page.locator('.current-plan')).toHaveText([
-    /Main Plan\s*Fiber 50 Mbps/,
-    /Sub Plan\s*Monthly/,
-  ]);
+  // this employee may change plans: the selectors start at the current plan
+  const subPlans = await standIn.waitForRequest('getSubPackage');
+  expect(subPlans.query).toBe(`o0j83b63730054x3v22=${sessid}&id=5`);
+  await expect(page.locator('ion-select.main-plan')).toContainText('Fiber 50 Mbps');
+  await expect(page.locator('.current-plan')).toHaveCount(0);
   await expect(page.locator('.next-expiry')).toContainText('2027-02-15');
   const oldBalance = page.locator('app-amounts-table tr', { hasText: 'Old Invoice Balance (+)' });
   await expect(oldBalance.locator('td')).toHaveText('200.65');

@@ -21,6 +21,7 @@ export const PayAction = { payNow: 1, reschedule: 2, cancel: 3 } as const;
 @Component({
   selector: 'app-pay',
   templateUrl: './pay.page.html',
+  styleUrl: './pay.page.scss',
   standalone: false,
 })
 export class PayPage implements OnInit {

@@ -7,6 +7,7 @@ import {
   PackageRecord,
   PaymentDetails,
   SubPackageRecord,
+  SubscriberRecord,
 } from '../_services/billing.records';
 import { Commonpage } from '../_services/commonpage';
 import { LatestRequest } from '../_services/latest';
@@ -19,23 +20,6 @@ import { shown } from '../invoice/invoice-view';
 import { eventValue } from '../pay/form-events';
 import { PaymentFieldChange } from '../pay/payment-fields.component';
 import { previewRows, previewTax } from './renew-view';
-
-/** What the renewal page reads of a subscriber's record. */
-export interface RenewalSubscriber {
-  id?: unknown;
-  name?: unknown;
-  expiration?: unknown;
-  /** account status, server markup */
-  sts?: unknown;
-  uname?: unknown;
-  pkgid?: unknown;
-  pkgname?: unknown;
-  subpkgid?: unknown;
-  subpkg?: unknown;
-  /** 2: the tax shows as one IGST row */
-  gsttype?: unknown;
-  [field: string]: unknown;
-}
 
 /** What the summary dialog shows after the invoice was generated. */
 export interface RenewalSummary {
@@ -72,7 +56,7 @@ export class RenewPage implements OnInit {
   private readonly role = this.storage.persistent.getJson('role');
   private readonly previews = new LatestRequest();
 
-  protected readonly user = signal<RenewalSubscriber | undefined>(undefined);
+  protected readonly user = signal<SubscriberRecord | undefined>(undefined);
   protected readonly packages = signal<PackageRecord[]>([]);
   protected readonly subPackages = signal<SubPackageRecord[]>([]);
   /** The plans to renew to, as the last sub-plan list and preview left them. */
@@ -105,7 +89,7 @@ export class RenewPage implements OnInit {
   getuserdetails(id: unknown): void {
     void this.calls.send(this.auth.address(this.apiBase, '/getuser', [['id', id]]), '', {
       ok: (reply) => {
-        const user = isRecord(reply.data) ? (reply.data as RenewalSubscriber) : undefined;
+        const user = isRecord(reply.data) ? (reply.data as SubscriberRecord) : undefined;
         this.user.set(user);
         void this.getmainplan(id);
         if (this.selectorsShown) {
@@ -170,7 +154,7 @@ export class RenewPage implements OnInit {
         this.preview.set(preview);
         this.expdate.set(data['expdate']);
         if (isRecord(data['userObj'])) {
-          this.user.set(data['userObj'] as RenewalSubscriber);
+          this.user.set(data['userObj'] as SubscriberRecord);
         }
         this.form.update((form) => ({ ...form, payamount: preview?.final_amt }));
       },
