@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { seedSignedIn } from './support/session';
+import { seedSignedIn, signIn } from './support/session';
 import { expect, test } from './support/stand-in';
 
 const atUrl = (page: Page, pathAndQuery: string) =>
@@ -101,4 +101,34 @@ test('a logout after the session had ended shows the ended-session alert over th
   expect((await storage(page)).persistent).toMatchObject({ loged_in: 'true' });
   await alert.getByRole('button', { name: 'Go Back' }).click();
   await atUrl(page, '/login');
+});
+
+test('after a logout the login page shows empty fields; the next employee types his own', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, standIn, 'field');
+  await logOut(page);
+  await atUrl(page, '/login');
+  await expect(page.locator('ion-input#username input')).toHaveValue('');
+  await expect(page.locator('ion-input#password input')).toHaveValue('');
+});
+
+test('a double tap on "Logout" sends one do_logout; a double tap on the menu button opens one menu', async ({
+  page,
+  standIn,
+}) => {
+  await seedSignedIn(page, standIn, 'field');
+  const header = await visibleHeader(page);
+  await header.locator('ion-button.menu-button').dblclick();
+  await expect(page.locator('ion-popover.menu-drawer')).toBeVisible();
+  await expect(page.locator('ion-popover.menu-drawer')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover.menu-drawer')).toHaveCount(0);
+
+  await standIn.reply('do_logout', { delayMs: 1000 });
+  await header.locator('ion-button.user-button').click();
+  await page.locator('ion-popover.user-menu').getByText('Logout', { exact: true }).dblclick();
+  await atUrl(page, '/login');
+  expect(await standIn.requestsTo('do_logout')).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { seedSignedIn } from './support/session';
+import { seedSignedIn, signIn } from './support/session';
 import { expect, test } from './support/stand-in';
 
 const card = (page: Page, title: string) =>
@@ -223,4 +223,53 @@ test('without a server address for this run the dashboard clears storage and ope
   expect(await page.evaluate(() => localStorage.getItem('sessid'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('loged_in'))).toBeNull();
   expect(await standIn.requests()).toEqual([]);
+});
+
+test('a keep-alive tick that fails shows nothing and leaves the page; a "601" tick still ends the session', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  await signIn(page, standIn, 'admin');
+  await standIn.reply('updateUserlogin', { httpStatus: 500, raw: 'down', times: 1 });
+  await page.clock.fastForward(120000);
+  const tick = await standIn.waitForRequest('updateUserlogin');
+  expect(tick.params).toEqual([['o0j83b63730054x3v22', standIn.account('admin').sessid]]);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await standIn.reply('updateUserlogin', { reply: { status_code: '601' }, times: 1 });
+  await page.clock.fastForward(120000);
+  await standIn.waitForRequest('updateUserlogin', { after: 1 });
+  await expect(
+    page.locator('ion-alert').getByText('Sorry! Session Logout contact Administratior', {
+      exact: true,
+    }),
+  ).toBeVisible();
+});
+
+test('a notification holding <br> shows two lines; other markup shows as typed', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.reply('getnotifications', {
+    reply: {
+      status_code: '200',
+      data: [
+        {
+          date_added: '2026-12-24',
+          message: 'Pickup at 5 pm<br>Bring the <b>receipt</b>',
+          type: 1,
+        },
+      ],
+    },
+  });
+  await seedSignedIn(page, standIn, 'field', '/notification?type=1');
+  const message = page.locator('.notification-message');
+  await expect(message).toHaveCount(1);
+  expect(await message.evaluate((element) => (element as HTMLElement).innerText)).toBe(
+    'Pickup at 5 pm\nBring the <b>receipt</b>',
+  );
+  await expect(message.locator('b')).toHaveCount(0);
 });

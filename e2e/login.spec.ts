@@ -165,6 +165,30 @@ test('opened anew (per-run storage empty), a signed-in employee types the Server
   expect(await posts(standIn, 'do_login')).toEqual([]);
 });
 
+test('a sign-in held past 30000 ms shows "Network Error", and a second Submit then signs in', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  await page.goto('/login');
+  await enterServerUrl(page, standIn.serverUrl);
+  await standIn.reply('do_login', { delayMs: 60000, times: 1 });
+  await fill(page, 'field', 'field123');
+  await page.locator('ion-button#submit').click();
+  await standIn.waitForRequest('do_login');
+  await page.clock.fastForward(29000);
+  await expect(page.getByText('Network Error', { exact: true })).toHaveCount(0);
+  await page.clock.fastForward(1000);
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Network Error', { exact: true })).toBeVisible();
+  // a tap beside the alert closes it where "Go Back" would leave the app's first page
+  await alert.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(alert).toHaveCount(0);
+  await page.locator('ion-button#submit').click();
+  await standIn.waitForRequest('do_login', { after: 1 });
+  await page.waitForURL(/\/home$/);
+});
+
 test('a refused session check clears persistent storage and shows "You are Logged Out!"', async ({
   page,
   standIn,

@@ -61,3 +61,25 @@ test.describe('the server gateway', () => {
     ).toBeUndefined();
   });
 });
+
+test('the page runs under a content security policy: no inline script runs', async ({
+  page,
+  cspViolations,
+}) => {
+  await page.goto('/login');
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain("default-src 'self'");
+  const ran = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'document.body.dataset.ran = "yes"';
+    document.body.append(script);
+    return document.body.dataset['ran'] ?? 'no';
+  });
+  expect(ran).toBe('no');
+  await expect.poll(() => cspViolations.length).toBeGreaterThan(0);
+  // provoked on purpose: it is not a breach to fail on
+  cspViolations.length = 0;
+});

@@ -36,7 +36,9 @@ export interface LoggedRequest {
   endpoint: string;
   query: string;
   params: [string, string][];
+  /** As sent; a body over 64 kB is logged as "[<n> bytes]", its length in bodyLength. */
   body: string;
+  bodyLength?: number;
   contentType: string | null;
   time: number;
 }

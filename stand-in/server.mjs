@@ -10,6 +10,9 @@ const API_PREFIX = '/api/mobile/';
 const CONTROL_PREFIX = '/__standin/';
 // room for a full-quality phone photo, also as a base64 data URL inside a JSON body
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
+// a long demo run keeps the latest requests only, and large bodies (photos) as their length
+const LOG_LIMIT = 1000;
+const LOGGED_BODY_BYTES = 64 * 1024;
 
 /**
  * Reads every fixtures/*.json (one file per area of the API) and merges them:
@@ -122,22 +125,57 @@ function decodeParams(query) {
   return [...new URLSearchParams(query)];
 }
 
+class BodyTooLarge extends Error {
+  constructor() {
+    super(`Request body over ${MAX_BODY_BYTES} bytes`);
+  }
+}
+
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
-    req.on('data', (chunk) => {
+    const take = (chunk) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new Error('Request body too large'));
-        req.destroy();
+        // the rest is read and dropped, so that the client gets the 413 instead of a reset
+        req.off('data', take);
+        req.resume();
+        reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', take);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** Appends to a scope's log, keeping its latest LOG_LIMIT entries; a large body is kept as its length. */
+function logRequest(log, entry) {
+  const bytes = Buffer.byteLength(entry.body);
+  if (bytes > LOGGED_BODY_BYTES) {
+    entry.body = `[${bytes} bytes]`;
+    entry.bodyLength = bytes;
+  }
+  log.push(entry);
+  if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+}
+
+/**
+ * The control routes serve the test runner, which sends no Origin header; a web page always does,
+ * and must neither read the logged sign-ins nor plant replies.
+ */
+function refuseWebPage(req, res) {
+  if (req.headers.origin === undefined) return false;
+  const body = 'Control routes answer the test runner only';
+  res.writeHead(403, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(body);
+  return true;
 }
 
 function corsHeaders(req) {
@@ -322,6 +360,7 @@ export async function startStandIn({
 
     if (path === '/health') return sendText(req, res, 200, 'ok');
     if (path.startsWith(CONTROL_PREFIX)) {
+      if (refuseWebPage(req, res)) return;
       if (req.method === 'OPTIONS') return send(req, res, 204);
       return answerControl(req, res, scope(scopeId), path.slice(CONTROL_PREFIX.length));
     }
@@ -330,7 +369,7 @@ export async function startStandIn({
     const body = await readBody(req);
     const endpoint = path.slice(API_PREFIX.length).replace(/^\/+/, '');
     const state = scope(scopeId);
-    state.log.push({
+    logRequest(state.log, {
       method: req.method,
       url: target,
       path,
@@ -346,7 +385,10 @@ export async function startStandIn({
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
-      if (!res.headersSent) sendText(req, res, 400, `Bad request: ${error.message}`);
+      if (error instanceof BodyTooLarge && !res.headersSent) {
+        res.setHeader('Connection', 'close');
+        sendText(req, res, 413, error.message);
+      } else if (!res.headersSent) sendText(req, res, 400, `Bad request: ${error.message}`);
       else res.destroy();
     });
   });

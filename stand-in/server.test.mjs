@@ -344,3 +344,68 @@ test('several files key one endpoint by the same selector; a value or selector c
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('the log keeps the latest 1000 requests, and a body over 64 kB as its length', async () => {
+  const scope = '/t/log-cap';
+  for (let i = 0; i < 1001; i += 10) {
+    await Promise.all(
+      Array.from({ length: Math.min(10, 1001 - i) }, (_, j) =>
+        post(`${scope}/api/mobile/getStats?n=${i + j}`, '""'),
+      ),
+    );
+  }
+  const entries = await log(scope);
+  assert.equal(entries.length, 1000);
+  assert.ok(!entries.some((entry) => entry.query === 'n=0'));
+  assert.ok(entries.some((entry) => entry.query === 'n=1000'));
+
+  const photoScope = '/t/log-photo';
+  await post(`${photoScope}/api/mobile/uploadfiles`, 'x'.repeat(64 * 1024));
+  await post(`${photoScope}/api/mobile/uploadfiles`, 'x'.repeat(64 * 1024 + 1));
+  const [kept, cut] = await log(photoScope);
+  assert.equal(kept.body.length, 64 * 1024);
+  assert.equal(kept.bodyLength, undefined);
+  assert.equal(cut.body, '[65537 bytes]');
+  assert.equal(cut.bodyLength, 65537);
+});
+
+test('control routes refuse what a web page sends (an Origin header); the test runner sends none', async () => {
+  const scope = '/t/origin';
+  await post(`${scope}/api/mobile/do_login`, '{"username":"admin","password":"admin123"}');
+  const fromPage = { origin: 'http://127.0.0.1:4300' };
+  for (const [method, what, body] of [
+    ['GET', 'requests'],
+    ['POST', 'replies', '{"endpoint":"getStats","reply":{"status_code":"200"}}'],
+    ['DELETE', 'requests'],
+    ['OPTIONS', 'replies'],
+  ]) {
+    const res = await fetch(`${standIn.url}${scope}/__standin/${what}`, {
+      method,
+      body,
+      headers: fromPage,
+    });
+    assert.equal(res.status, 403, `${method} ${what}`);
+    assert.equal(res.headers.get('access-control-allow-origin'), null);
+    await res.text();
+  }
+  const entries = await log(scope);
+  assert.equal(entries.length, 1);
+  // the API itself still answers pages
+  const api = await fetch(`${standIn.url}${scope}/api/mobile/getStats`, {
+    method: 'POST',
+    body: '""',
+    headers: fromPage,
+  });
+  assert.equal(api.status, 200);
+  assert.equal(api.headers.get('access-control-allow-origin'), '*');
+});
+
+test('a body over 25 MB is answered with 413, not a dropped connection', async () => {
+  const res = await post(
+    '/t/too-large/api/mobile/uploadfiles',
+    Buffer.alloc(25 * 1024 * 1024 + 1, 97),
+  );
+  assert.equal(res.status, 413);
+  await res.text();
+  assert.deepEqual(await log('/t/too-large'), []);
+});

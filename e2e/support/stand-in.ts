@@ -107,7 +107,26 @@ function createStandIn(scope: string, fixtures: Fixtures): StandIn {
   };
 }
 
-export const test = base.extend<{ standIn: StandIn; hostLines: HostLine[] }>({
+export const test = base.extend<{
+  standIn: StandIn;
+  hostLines: HostLine[];
+  cspViolations: string[];
+}>({
+  // Every test fails on a breach of the page's content security policy, as Chromium reports it
+  // on the console; a test that provokes one on purpose empties the list itself.
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+          violations.push(message.text());
+        }
+      });
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   // eslint-disable-next-line no-empty-pattern
   standIn: async ({}, use, testInfo) => {
     const scope = `w${testInfo.workerIndex}-${randomBytes(6).toString('hex')}`;

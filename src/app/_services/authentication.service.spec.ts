@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 
@@ -134,6 +135,20 @@ describe('AuthenticationService', () => {
     });
   });
 
+  it('a request unanswered at 30000 ms (not at 29999) is a transport failure, and is cancelled', async () => {
+    vi.useFakeTimers();
+    let outcome: ReplyEnvelope | CallRefused | undefined;
+    void settled(auth.postData(`${BASE}getStats`, '')).then((result) => (outcome = result));
+    const req = t.http().expectOne(`${BASE}getStats`);
+    await vi.advanceTimersByTimeAsync(29999);
+    expect(outcome).toBeUndefined();
+    expect(t.commonpage.alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(new CallRefused('transport'));
+    expect(req.cancelled).toBe(true);
+    expect(t.commonpage.lastAlert()?.subHeader).toBe('Network Error');
+  });
+
   describe('keep-alive', () => {
     async function signIn(): Promise<void> {
       const reply = auth.postData(`${BASE}/do_login`, {}, 'login');
@@ -196,6 +211,58 @@ describe('AuthenticationService', () => {
       t.http()
         .expectOne(() => true)
         .flush({ status_code: '200' });
+    });
+  });
+
+  describe('the keep-alive tick is a background call', () => {
+    const TICK = `${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`;
+
+    it.each([
+      [
+        'a dropped connection',
+        (req: TestRequest) => req.error(new ProgressEvent('error')),
+        [],
+        'updateUserlogin: no answer (no connection)',
+        true,
+      ],
+      [
+        'HTTP 500',
+        (req: TestRequest) => req.flush('oops', { status: 500, statusText: 'Server Error' }),
+        [],
+        'updateUserlogin: no answer (HTTP 500)',
+        true,
+      ],
+      [
+        'no answer within 30000 ms',
+        () => undefined,
+        [],
+        'updateUserlogin: no answer (Timeout has occurred)',
+        true,
+      ],
+      [
+        '"601"',
+        (req: TestRequest) => req.flush({ status_code: 601 }),
+        ['Alert!'],
+        undefined,
+        false,
+      ],
+    ])('%s', async (_name, answer, alerts, line, ticksOn) => {
+      vi.useFakeTimers();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const reply = auth.postData(`${BASE}/do_login`, {}, 'login');
+      t.http().expectOne(`${BASE}/do_login`).flush({ status_code: 200, sessid: 'S1' });
+      await reply;
+      await vi.advanceTimersByTimeAsync(120000);
+      answer(t.http().expectOne(TICK));
+      await vi.advanceTimersByTimeAsync(30000);
+      expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(alerts);
+      // one line, and never the address: it holds the session id
+      expect(warn.mock.calls).toEqual(line === undefined ? [] : [[line]]);
+      warn.mockRestore();
+      await vi.advanceTimersByTimeAsync(90000);
+      const next = t.http().match(TICK);
+      expect(next.length).toBe(ticksOn ? 1 : 0);
+      next.forEach((req) => req.flush({ status_code: 200 }));
     });
   });
 

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, timeout } from 'rxjs';
 
 import { Commonpage } from './commonpage';
 import { DialogOpener } from './dialog-opener.service';
@@ -12,9 +12,14 @@ import { ReplyEnvelope } from './shell.records';
 import { StorageService } from './storage.service';
 
 export const KEEP_ALIVE_MS = 120_000;
+/** A request unanswered this long counts as a failed transport. */
+export const REQUEST_LIMIT_MS = 30_000;
 
-/** Call kinds of postData: the sign-in call is marked "login". */
-export type CallKind = '' | 'login';
+/**
+ * Call kinds of postData: the sign-in call is marked "login"; "background" marks the calls the
+ * app makes by itself (keep-alive, device token, position), whose failed transport shows nothing.
+ */
+export type CallKind = '' | 'login' | 'background';
 
 /** Why postData refused a call; the user has already been told. */
 export class CallRefused extends Error {
@@ -62,8 +67,13 @@ export class AuthenticationService {
     let reply: ReplyEnvelope;
     try {
       reply = await this.send(address, body);
-    } catch {
-      this.showTransportFailure();
+    } catch (error) {
+      if (kind === 'background') {
+        // nobody asked for it: the next tick or report tries again
+        console.warn(`${endpointOf(address)}: no answer (${reasonOf(error)})`);
+      } else {
+        this.showTransportFailure();
+      }
       throw new CallRefused('transport');
     }
     if (kind !== 'login' && loose(reply.status_code, 601)) {
@@ -97,7 +107,7 @@ export class AuthenticationService {
   /** A GET that tells the user of a failed transport. */
   async getdata(address: string): Promise<unknown> {
     try {
-      return await firstValueFrom(this.http.get(address));
+      return await firstValueFrom(limited(this.http.get(address)));
     } catch (error) {
       this.showTransportFailure();
       throw error;
@@ -107,13 +117,13 @@ export class AuthenticationService {
   /** A plain POST without any of postData's checks. */
   methodPost(address: string, body: unknown): Promise<unknown> {
     return firstValueFrom(
-      this.http.post(address, jsonBody(body) ?? null, { responseType: 'text' }),
+      limited(this.http.post(address, jsonBody(body) ?? null, { responseType: 'text' })),
     );
   }
 
   /** A plain GET without any checks. */
   methodGet(address: string): Promise<unknown> {
-    return firstValueFrom(this.http.get(address));
+    return firstValueFrom(limited(this.http.get(address)));
   }
 
   logout(): void {
@@ -126,7 +136,7 @@ export class AuthenticationService {
       throw new Error('no server address');
     }
     const text = await firstValueFrom(
-      this.http.post(address, jsonBody(body) ?? null, { responseType: 'text' }),
+      limited(this.http.post(address, jsonBody(body) ?? null, { responseType: 'text' })),
     );
     const reply: unknown = JSON.parse(text);
     if (!isRecord(reply)) {
@@ -148,7 +158,7 @@ export class AuthenticationService {
       '/updateUserlogin',
       this.storage.persistent.getRaw('sessid'),
     );
-    this.postData(address, '').catch(() => undefined);
+    this.postData(address, '', 'background').catch(() => undefined);
   }
 
   private showSessionEnded(): void {
@@ -175,6 +185,23 @@ export class AuthenticationService {
       [{ text: 'Go Back', handler: () => this.location.back() }],
     );
   }
+}
+
+/** Gives up on a request after REQUEST_LIMIT_MS; the request is cancelled. */
+function limited<T>(request: Observable<T>): Observable<T> {
+  return request.pipe(timeout(REQUEST_LIMIT_MS));
+}
+
+/** The endpoint named by a request address, without its query (which holds the session id). */
+function endpointOf(address: string): string {
+  return address.split('?')[0].split('/').filter(Boolean).at(-1) ?? address;
+}
+
+function reasonOf(error: unknown): string {
+  if (isRecord(error) && typeof error['status'] === 'number') {
+    return error['status'] === 0 ? 'no connection' : `HTTP ${error['status']}`;
+  }
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** The JSON text of a body value, or undefined when it has none (an operation, undefined). */

@@ -60,9 +60,13 @@ describe('HeaderComponent', () => {
     },
   );
 
-  it('builds a fresh menu drawer at every tap of the menu button', async () => {
+  it('a second tap while the menu is open makes no second menu; once it closes the next tap builds a fresh one', async () => {
     const header = await showHeader();
     await header.tap('.menu-button');
+    await header.tap('.menu-button');
+    expect(popovers.created).toHaveLength(1);
+    popovers.last().close();
+    await settle();
     await header.tap('.menu-button');
     expect(popovers.created).toHaveLength(2);
     for (const menu of popovers.created) {
@@ -122,25 +126,31 @@ describe('HeaderComponent', () => {
         'another status',
         (r: TestRequest) => r.flush(JSON.stringify({ status_code: '500', desc: 'Try later' })),
         [],
+        true,
       ],
-      ['no status at all', (r: TestRequest) => r.flush(JSON.stringify({ desc: 'odd' })), []],
+      ['no status at all', (r: TestRequest) => r.flush(JSON.stringify({ desc: 'odd' })), [], true],
       [
         'a dropped connection',
         (r: TestRequest) => r.error(new ProgressEvent('error')),
         ['Network Error'],
+        true,
       ],
       [
         'an HTML error page',
         (r: TestRequest) => r.flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' }),
         ['Network Error'],
+        true,
       ],
       [
+        // the gateway stops it on every "601"
         '"601", the session had already ended',
         (r: TestRequest) => r.flush(JSON.stringify({ status_code: '601' })),
         ['Alert!'],
+        false,
       ],
-    ])('on %s opens the dashboard and keeps the session', async (_case, answer, alerts) => {
+    ])('on %s opens the dashboard and keeps the session', async (_case, answer, alerts, alive) => {
       await logOut(answer);
+      expect(stopKeepAlive.mock.calls.length).toBe(alive ? 0 : 1);
       expect(t.router().url).toBe('/home');
       expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(alerts);
       expect(t.commonpage.busy).toBe(0);
@@ -148,6 +158,24 @@ describe('HeaderComponent', () => {
         expect(localStorage.getItem(key), key).not.toBeNull();
       }
       expect(localStorage.getItem('loged_in')).toBe('true');
+    });
+
+    it('a second Logout while do_logout is under way sends nothing', async () => {
+      const { fixture } = await showHeader();
+      const first = fixture.componentInstance.logout();
+      const second = fixture.componentInstance.logout();
+      const request = t.http().expectOne(LOGOUT_URL);
+      await second;
+      request.flush(JSON.stringify({ status_code: '500', desc: 'Try later' }));
+      await first;
+      expect(t.commonpage.loadingShown).toBe(1);
+      // once it has settled, Logout works again
+      void fixture.componentInstance.logout();
+      t.http()
+        .expectOne(LOGOUT_URL)
+        .flush(JSON.stringify({ status_code: '200' }));
+      await settle();
+      expect(t.router().url).toBe('/login');
     });
 
     it('on "601" the ended-session alert\'s "Go Back" still leads to the login page', async () => {

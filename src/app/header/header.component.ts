@@ -36,6 +36,11 @@ export class HeaderComponent implements OnInit {
   latitude?: number;
   longitude?: number;
 
+  /** Set while the menu is being made or is open: a second tap makes no second menu. */
+  private menuShown = false;
+  /** Set while do_logout is under way: a second Logout sends nothing. */
+  private loggingOut = false;
+
   constructor() {
     addIcons({ menu, notifications, personCircle, power });
   }
@@ -47,11 +52,20 @@ export class HeaderComponent implements OnInit {
 
   /** Each tap builds a new menu, so it reflects what storage holds now. */
   async presentPopover(): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: PopoverComponentComponent,
-      cssClass: 'menu-drawer',
-    });
-    await popover.present();
+    if (this.menuShown) {
+      return;
+    }
+    this.menuShown = true;
+    try {
+      const popover = await this.popoverCtrl.create({
+        component: PopoverComponentComponent,
+        cssClass: 'menu-drawer',
+      });
+      await popover.present();
+      await popover.onDidDismiss();
+    } finally {
+      this.menuShown = false;
+    }
   }
 
   notification(): void {
@@ -63,6 +77,18 @@ export class HeaderComponent implements OnInit {
    * session goes on and the dashboard opens (postData has already shown its alert, if any).
    */
   async logout(): Promise<void> {
+    if (this.loggingOut) {
+      return;
+    }
+    this.loggingOut = true;
+    try {
+      await this.endSession();
+    } finally {
+      this.loggingOut = false;
+    }
+  }
+
+  private async endSession(): Promise<void> {
     this.commonpage.presentLoading();
     let signedOut = false;
     try {
@@ -101,6 +127,9 @@ export class HeaderComponent implements OnInit {
   }
 
   protected openUserMenu(event: Event): void {
+    if (this.userMenuOpen()) {
+      return;
+    }
     this.userMenuEvent.set(event);
     this.userMenuOpen.set(true);
   }

@@ -558,6 +558,26 @@ describe('HomePage', () => {
       expect(titles()).toEqual([]);
     });
 
+    it('a message shows <br> as a line break and any other markup as typed', async () => {
+      storeSession({ role: 2 });
+      await open('/notification?type=1');
+      await answer('getnotifications', {
+        status_code: '200',
+        data: [
+          {
+            date_added: '<b>today</b>',
+            message: 'Pickup at 5 pm<br>Bring the receipt<img src=x onerror=alert(1)>',
+            type: 1,
+          },
+        ],
+      });
+      await elapse(2000);
+      expect(notificationRows()).toEqual([
+        '<b>today</b> | Pickup at 5 pm\nBring the receipt<img src=x onerror=alert(1)>',
+      ]);
+      expect(root().querySelector('ion-item.notification img, ion-item.notification b')).toBeNull();
+    });
+
     it.each([
       ['a date', '2026-12-23', '2026-12-23'],
       ['a cleared field', '', ''],
@@ -732,6 +752,23 @@ describe('HomePage', () => {
       await elapse(0);
       expect(TestBed.inject(Router).url).toBe(url);
       expect(t.native.permissions.requests).toEqual(asked);
+    });
+
+    it('a position report that fails shows nothing: the employee did not ask for it', async () => {
+      storeSession({ role: 2 });
+      await open('/home');
+      await answer('getStats', { status_code: '200', data: {} });
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      t.native.position.position = { latitude: 1, longitude: 2 };
+      page().sendgps();
+      await elapse(0);
+      page().sendgps();
+      await elapse(0);
+      expectCall('save_tracking').error(new ProgressEvent('error'));
+      await elapse(0);
+      expect(t.commonpage.alerts).toEqual([]);
+      expect(warn.mock.calls).toEqual([['save_tracking: no answer (no connection)']]);
+      warn.mockRestore();
     });
 
     it('sendgps posts the position read before, with the SIM details, once one is known', async () => {

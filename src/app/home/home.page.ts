@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { AuthenticationService } from '../_services/authentication.service';
-import { Commonpage } from '../_services/commonpage';
+import { Commonpage, feedbackText } from '../_services/commonpage';
 import { isRecord, loose } from '../_services/loose';
 import { QueryPair } from '../_services/request-address';
 import { ReplyHandlers, ServerCallService } from '../_services/server-call.service';
@@ -52,14 +52,13 @@ export class HomePage {
 
   private readonly menu = signal<unknown>(null);
   private readonly stats = signal<StatsRecord>({});
-  protected readonly notifications = signal<NotificationRecord[]>([]);
+  protected readonly notifications = signal<NotificationRow[]>([]);
   private readonly company = signal<CompanyRecord | undefined>(undefined);
 
   protected readonly employeeCards = computed(() => employeeCards(this.stats(), this.menu()));
   protected readonly subscriberCounts = computed(() => subscriberCounts(this.stats()));
   protected readonly portalPanels = computed(() => portalPanels(this.stats()));
   protected readonly balance = computed(() => asReceived(this.company()?.balance));
-  protected readonly text = asReceived;
 
   private latitude?: number;
   private longitude?: number;
@@ -118,7 +117,7 @@ export class HomePage {
   }
 
   /** Opens the list a tapped notification concerns. */
-  detail(notification: NotificationRecord): void {
+  detail(notification: Pick<NotificationRecord, 'type'>): void {
     const target = notificationTarget(notification.type);
     if (target !== null) {
       void this.router.navigateByUrl(target);
@@ -156,7 +155,11 @@ export class HomePage {
           ['provider', sim.carrierName],
           ['imel', sim.deviceId],
         ];
-        return this.auth.postData(this.auth.address(this.apiBase, 'save_tracking', pairs), '');
+        return this.auth.postData(
+          this.auth.address(this.apiBase, 'save_tracking', pairs),
+          '',
+          'background',
+        );
       })
       .catch(() => undefined);
   }
@@ -225,7 +228,25 @@ export class HomePage {
   }
 }
 
+/** One row of the notification list, its texts ready to show. */
+interface NotificationRow {
+  type: unknown;
+  date: string;
+  /** `<br>` in the server's text is a line break; any other markup is shown as typed. */
+  message: string;
+}
+
 /** The notifications of a reply; a `data` that is not a list shows none. */
-function notificationList(data: unknown): NotificationRecord[] {
-  return Array.isArray(data) ? data.map((item: unknown) => (isRecord(item) ? item : {})) : [];
+function notificationList(data: unknown): NotificationRow[] {
+  if (!Array.isArray(data)) {
+    return [];
+  }
+  return data.map((item: unknown) => {
+    const notification: NotificationRecord = isRecord(item) ? item : {};
+    return {
+      type: notification.type,
+      date: asReceived(notification.date_added),
+      message: feedbackText(asReceived(notification.message)),
+    };
+  });
 }

@@ -367,6 +367,62 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('a sign-in that gets no answer', () => {
+    it('is given up at 30000 ms (not 29999) with "Network Error"; Submit then signs in again', async () => {
+      knownAddress();
+      const el = open();
+      type(el, 'username', 'field');
+      type(el, 'password', 'pw');
+      submit(el);
+      const first = http.expectOne(`${BASE}/do_login`);
+      await vi.advanceTimersByTimeAsync(29999);
+      submit(el);
+      http.expectNone(() => true);
+      expect(t.commonpage.alerts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(first.cancelled).toBe(true);
+      expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(['Network Error']);
+      expect(t.commonpage.busy).toBe(0);
+      submit(el);
+      http.expectOne(`${BASE}/do_login`).flush({ status_code: '200', sessid: 'S9', data: RECORD });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigate.mock.calls).toEqual([['/home']]);
+    });
+  });
+
+  it('a device token report that fails shows nothing: the employee did not ask for it', async () => {
+    knownAddress();
+    localStorage.setItem('fcmtoken', 'tok');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const el = open();
+    await signIn(el);
+    http
+      .expectOne(`${BASE}updateDevicetoken?o0j83b63730054x3v22=S9&key=tok`)
+      .flush('', { status: 500, statusText: 'Server Error' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.commonpage.alerts).toEqual([]);
+    expect(warn.mock.calls).toEqual([['updateDevicetoken: no answer (HTTP 500)']]);
+    warn.mockRestore();
+  });
+
+  it('the fields are empty whenever the page is entered again (after a logout the router reuses it)', async () => {
+    knownAddress();
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    type(el, 'username', 'field');
+    type(el, 'password', 'pw');
+    fixture.detectChanges();
+    const value = (id: string) =>
+      (el.querySelector(`ion-input#${id}`) as HTMLIonInputElement).value;
+    expect([value('username'), value('password')]).toEqual(['field', 'pw']);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect([value('username'), value('password')]).toEqual(['', '']);
+    submit(el);
+    expect(t.commonpage.alerts.map((alert) => alert.message)).toEqual(['Username is Empty']);
+  });
+
   describe('stored session', () => {
     function storedSession(): void {
       localStorage.setItem('loged_in', 'true');

@@ -64,6 +64,15 @@ export class LoginPage implements OnInit {
     }
   }
 
+  /**
+   * The router keeps this page when it is left, so whatever was typed would wait here for the
+   * next person (after a logout, an ended session): every entry starts with empty fields.
+   */
+  ionViewWillEnter(): void {
+    this.username.set('');
+    this.password.set('');
+  }
+
   /** The Server URL dialog; "OK" keeps the text exactly as typed. */
   settings(): void {
     const current = this.storage.perRun.getRaw('baseUrl');
@@ -193,7 +202,11 @@ export class LoginPage implements OnInit {
       return;
     }
     this.auth
-      .postData(this.auth.address(this.apiBase, 'updateDevicetoken', [['key', token]]), '')
+      .postData(
+        this.auth.address(this.apiBase, 'updateDevicetoken', [['key', token]]),
+        '',
+        'background',
+      )
       .catch(() => undefined);
   }
 }
