@@ -48,6 +48,8 @@ function diskFixtures(): Promise<Fixtures> {
   return fixturesOnDisk;
 }
 
+const CSP_MARKER = 'Content security policy violated:';
+
 const bareName = (endpoint: string) => endpoint.replace(/^\/+/, '');
 
 function createStandIn(scope: string, fixtures: Fixtures): StandIn {
@@ -112,13 +114,28 @@ export const test = base.extend<{
   hostLines: HostLine[];
   cspViolations: string[];
 }>({
-  // Every test fails on a breach of the page's content security policy, as Chromium reports it
-  // on the console; a test that provokes one on purpose empties the list itself.
+  // Every test fails on a breach of the page's content security policy; a test that provokes one
+  // on purpose empties the list itself. Angular's sanitiser parses server markup in an inert
+  // document, whose event-handler attributes Chromium reports against the page's document
+  // although they can never run: only reports about live elements (and all others) count.
   cspViolations: [
     async ({ context }, use) => {
       const violations: string[] = [];
+      await context.addInitScript((marker: string) => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            const live = event.target instanceof Element && event.target.isConnected;
+            if (event.violatedDirective === 'script-src-attr' && !live) return;
+            const where =
+              event.target instanceof Element ? event.target.outerHTML.slice(0, 120) : '';
+            console.error(`${marker} ${event.violatedDirective} ${event.blockedURI} ${where}`);
+          },
+          true,
+        );
+      }, CSP_MARKER);
       context.on('console', (message) => {
-        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+        if (message.text().startsWith(CSP_MARKER)) {
           violations.push(message.text());
         }
       });
