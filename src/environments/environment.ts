@@ -13,4 +13,9 @@ export const environment = {
   loginLogo: 'assets/logo.svg',
   /** One-line notice at the foot of the login page. */
   loginFooter: "Quorvane Mobile · for the provider's staff only",
+  /**
+   * Maps API key of the equipment map's online layer; empty draws the map on the phone. A text
+   * stored under `map_key` takes its place.
+   */
+  mapsKey: '',
 };

@@ -141,3 +141,20 @@ export interface AdminUserRecord {
   loginname?: unknown;
   [field: string]: unknown;
 }
+
+// ---- Network equipment location ----
+
+/** The location page's mode, sent as `type` in its selection list requests. */
+export const LocationPageMode = { update: 1, goTo: 2 } as const;
+export type LocationPageMode = (typeof LocationPageMode)[keyof typeof LocationPageMode];
+
+/** The kind of equipment chosen, held as the kind list's value text and sent as `action`. */
+export const EquipmentKind = { node: '1', pop: '2', switch: '3' } as const;
+export type EquipmentKind = (typeof EquipmentKind)[keyof typeof EquipmentKind];
+
+/** The `data` of a successful `getlocation`: decimal degrees, as text (sometimes a number). */
+export interface LocationRecord {
+  lat?: unknown;
+  long?: unknown;
+  [field: string]: unknown;
+}

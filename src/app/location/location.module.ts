@@ -1,16 +1,41 @@
-import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../shared/shared.module';
+import { LocationMapComponent } from './location-map.component';
 import { LocationPage } from './location.page';
+import { MapsKeyService } from './maps-key.service';
 
 @NgModule({
-  declarations: [LocationPage],
+  declarations: [LocationPage, LocationMapComponent],
   imports: [
     SharedModule,
     IonContent,
-    RouterModule.forChild([{ path: '', component: LocationPage }]),
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    RouterModule.forChild([
+      { path: '', component: LocationPage },
+      { path: 'updatelocation', component: LocationPage },
+      { path: 'gotolocation', component: LocationPage },
+    ]),
   ],
 })
-export class LocationPageModule {}
+export class LocationPageModule {
+  constructor() {
+    // the maps key is taken once per run, when the map's module loads
+    inject(MapsKeyService).key();
+  }
+}

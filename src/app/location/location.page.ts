@@ -1,7 +1,45 @@
-import { Component, inject } from '@angular/core';
+import { Component, ViewChild, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
+import { AuthenticationService } from '../_services/authentication.service';
+import { Commonpage } from '../_services/commonpage';
+import { coordinateText } from '../_services/coordinates';
+import { LocationPageMode, LocationRecord } from '../_services/field-work.records';
+import { LatestRequest } from '../_services/latest';
+import { isRecord, loose } from '../_services/loose';
+import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
+import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { NAVIGATION_APP, NavigationAppPort } from '../native/navigation-app.port';
+import { PositionPort } from '../native/position.port';
+import {
+  EquipmentIds,
+  equipmentId,
+  leadingNumber,
+  locationMode,
+  missingChoice,
+} from './equipment-choice';
+import { LocationMapComponent, MapPoint, MapRoute } from './location-map.component';
+import { MapsKeyService } from './maps-key.service';
+
+/** The busy indicator of a position fix goes after this long, whether or not the fix has come. */
+export const FIX_BUSY_MS = 3000;
+/** Zoom of the update map. */
+export const UPDATE_ZOOM = 18;
+
+/** One entry of a picker. */
+export interface PickerEntry {
+  value: string;
+  label: string;
+}
+
+function entries(rows: readonly unknown[]): PickerEntry[] {
+  return rows.map((row) =>
+    isRecord(row)
+      ? { value: String(row['id'] ?? ''), label: String(row['name'] ?? '') }
+      : { value: '', label: '' },
+  );
+}
 
 @Component({
   selector: 'app-location',
@@ -11,10 +49,318 @@ import { StorageService } from '../_services/storage.service';
 export class LocationPage {
   private readonly route = inject(ActivatedRoute);
   private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
+  private readonly lists = inject(SelectionListService);
+  private readonly commonpage = inject(Commonpage);
+  private readonly position = inject(PositionPort);
+  private readonly navigationApp = inject(NavigationAppPort);
+
+  protected readonly page: LocationPageMode;
+  protected readonly mapsKey = inject(MapsKeyService).key();
+  protected readonly loctype = signal('');
+  protected readonly dataSet = signal<PickerEntry[]>([]);
+  protected readonly popdata = signal<PickerEntry[]>([]);
+  protected readonly switchdata = signal<PickerEntry[]>([]);
+  protected readonly nodeid = signal('');
+  protected readonly popid = signal('');
+  protected readonly switchid = signal('');
+  protected readonly lat = signal<number | undefined>(undefined);
+  protected readonly lng = signal<number | undefined>(undefined);
+  protected readonly showmap = signal(false);
+  private mapdata?: LocationRecord;
+  protected readonly clat = signal<number | undefined>(undefined);
+  protected readonly clng = signal<number | undefined>(undefined);
+  protected readonly origin = signal<MapPoint | undefined>(undefined);
+  protected readonly destination = signal<MapPoint | undefined>(undefined);
+
+  protected readonly showPops = computed(() => this.loctype() !== '' && !loose(this.loctype(), 1));
+  protected readonly showSwitches = computed(() => loose(this.loctype(), 3));
+  protected readonly here = computed<MapPoint | undefined>(() => {
+    const lat = this.lat();
+    const lng = this.lng();
+    return lat === undefined || lng === undefined ? undefined : { lat, lng };
+  });
+  protected readonly mapCenter = computed<MapPoint | undefined>(() => {
+    if (this.page === LocationPageMode.update) {
+      return this.here();
+    }
+    const lat = this.clat();
+    const lng = this.clng();
+    return lat === undefined || lng === undefined ? undefined : { lat, lng };
+  });
+  protected readonly mapRoute = computed<MapRoute | undefined>(() => {
+    const origin = this.origin();
+    const destination = this.destination();
+    return origin && destination ? { origin, destination } : undefined;
+  });
+
+  protected readonly updateZoom = UPDATE_ZOOM;
+
+  @ViewChild(LocationMapComponent) private map?: LocationMapComponent;
+  private readonly nodeLoads = new LatestRequest();
+  private readonly popLoads = new LatestRequest();
+  private readonly switchLoads = new LatestRequest();
+  private readonly apiBase = this.auth.apiBase();
 
   constructor() {
+    this.getcurrentpos();
+    this.page = locationMode(this.route.snapshot.queryParamMap.get('type'));
     this.storage.writePageName(
-      this.route.snapshot.queryParamMap.get('type') === '1' ? 'Update Location' : 'Goto Location',
+      this.page === LocationPageMode.update ? 'Update Location' : 'Goto Location',
     );
+  }
+
+  /** The value of a picker's choice, as text ("" for an entry without one). */
+  protected pickedValue(event: Event): string {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  ionViewDidEnter(): void {
+    this.map?.refresh();
+  }
+
+  /** The position at the start; no indicator, and it lands whenever it comes. */
+  getcurrentpos(): void {
+    this.position.current().then(
+      (point) => this.place(point.latitude, point.longitude),
+      (error: unknown) => console.log('The position is not known', error),
+    );
+  }
+
+  /** A kind chosen: the node rows for it; everything below the kind starts again. */
+  async getnode(kind: string): Promise<void> {
+    this.loctype.set(kind);
+    this.forgetBelowKind();
+    if (kind === '') {
+      // "Select Type" again: no kind, so no lists
+      this.nodeLoads.drop();
+      this.dataSet.set([]);
+      return;
+    }
+    const current = this.nodeLoads.next();
+    const outcome = await this.lists.equipmentNodes({ type: this.page, action: kind });
+    if (current()) {
+      this.fill(this.dataSet, outcome);
+    }
+  }
+
+  /** A node chosen: the POP rows under it, for kinds with POPs. */
+  async getpop(id: string): Promise<void> {
+    this.nodeid.set(id);
+    this.popid.set('');
+    this.switchid.set('');
+    if (id === '' || loose(this.loctype(), 1)) {
+      return;
+    }
+    this.switchLoads.drop();
+    this.switchdata.set([]);
+    const current = this.popLoads.next();
+    const outcome = await this.lists.equipmentPops(id, { type: this.page, action: this.loctype() });
+    if (!current()) {
+      return;
+    }
+    this.fill(this.popdata, outcome);
+    if (outcome.kind === 'rows') {
+      this.switchdata.set([]);
+    }
+  }
+
+  /** A POP chosen: the switch rows under it, for the switch kind. */
+  async getswitch(id: string): Promise<void> {
+    this.popid.set(id);
+    this.switchid.set('');
+    if (id === '' || !loose(this.loctype(), 3)) {
+      return;
+    }
+    const current = this.switchLoads.next();
+    const outcome = await this.lists.equipmentSwitches(id, {
+      type: this.page,
+      action: this.loctype(),
+    });
+    if (current()) {
+      this.fill(this.switchdata, outcome);
+    }
+  }
+
+  /** A switch chosen: recorded; in update mode the map opens on the phone's position at once. */
+  chooseSwitch(id: string): void {
+    this.switchid.set(id);
+    if (this.page === LocationPageMode.update) {
+      this.currentloc();
+    }
+  }
+
+  /** Shows the map on the position held now, then takes a fresh fix. */
+  currentloc(): void {
+    if (!this.choiceMade()) {
+      return;
+    }
+    this.showmap.set(true);
+    this.map?.refresh();
+    this.freshFix((point) => this.place(point.latitude, point.longitude));
+  }
+
+  markerDragEnd(point: MapPoint): void {
+    this.place(point.lat, point.lng);
+  }
+
+  /** Asks before storing (1) or navigating (2); a choice no longer complete is not asked about. */
+  localert(action: number): void {
+    if (action === 1 && !this.choiceMade()) {
+      return;
+    }
+    if (action !== 1 && !this.mapdata) {
+      this.commonpage.presentOkAlert('', 'Error', 'Location Not Available');
+      return;
+    }
+    this.commonpage.presentCustomButtonAlert(
+      '',
+      'Alert!',
+      ' Are you sure do you want to procced?',
+      [
+        { text: 'No', role: 'cancel' },
+        {
+          text: 'Yes',
+          handler: () => (action === 1 ? void this.updatelocation() : this.navigate()),
+        },
+      ],
+    );
+  }
+
+  /** Stores the held point for the chosen equipment. */
+  async updatelocation(): Promise<void> {
+    const lat = this.lat();
+    const lng = this.lng();
+    if (lat === undefined || lng === undefined) {
+      this.commonpage.presentOkAlert('', 'Error', 'GPS Coordiates are Undefined');
+      return;
+    }
+    const address = this.auth.address(this.apiBase, 'updatelocation', [
+      ['id', equipmentId(this.loctype(), this.ids())],
+      ['lat', coordinateText(lat)],
+      ['lng', coordinateText(lng)],
+    ]);
+    await this.calls.send(
+      address,
+      '',
+      {
+        ok: () => this.commonpage.presentOkAlert('', 'Success', 'Location Successfully Updated'),
+      },
+      { refusal: { subHeader: 'Failed', message: 'Location Update Failed' } },
+    );
+  }
+
+  /** Fetches the chosen equipment's stored position, then draws the route to it. */
+  async getlocation(): Promise<void> {
+    const id = equipmentId(this.loctype(), this.ids());
+    if (!this.choiceMade()) {
+      return;
+    }
+    await this.calls.send(
+      this.auth.address(this.apiBase, 'getlocation', [['id', id]]),
+      '',
+      {
+        ok: (reply) => this.takeLocation(reply.data),
+        failed: () => (this.mapdata = undefined),
+      },
+      { refusal: { subHeader: 'No Data Found' } },
+    );
+  }
+
+  /** A fresh fix, then the route from it to the stored point. */
+  getDirection(lat: number, lng: number): void {
+    this.freshFix((point) => {
+      this.place(point.latitude, point.longitude);
+      this.origin.set({ lat: point.latitude, lng: point.longitude });
+      this.destination.set({ lat, lng });
+      this.showmap.set(true);
+      this.map?.refresh();
+    });
+  }
+
+  /** Hands the stored point to the navigation app, starting from the phone's last fix. */
+  navigate(): void {
+    const lat = leadingNumber(this.mapdata?.lat);
+    const lng = leadingNumber(this.mapdata?.long);
+    if (lat === undefined || lng === undefined) {
+      this.commonpage.presentOkAlert('', 'Error', 'Location Not Available');
+      return;
+    }
+    const here = this.here();
+    this.navigationApp
+      .navigate({
+        destination: [lat, lng],
+        app: NAVIGATION_APP,
+        ...(here ? { start: `${coordinateText(here.lat)},${coordinateText(here.lng)}` } : {}),
+      })
+      .then(
+        () => console.log('The navigation app was started'),
+        (error: unknown) => console.log('The navigation app could not be started', error),
+      );
+  }
+
+  private takeLocation(data: unknown): void {
+    const record: LocationRecord = isRecord(data) ? data : {};
+    const lat = leadingNumber(record.lat);
+    const lng = leadingNumber(record.long);
+    if (lat === undefined || lng === undefined) {
+      this.mapdata = undefined;
+      this.commonpage.presentOkAlert('', 'No Data Found', 'Location Not Available');
+      return;
+    }
+    this.mapdata = record;
+    this.clat.set(lat);
+    this.clng.set(lng);
+    this.getDirection(lat, lng);
+  }
+
+  /** Shows the indicator for a fix; it goes after FIX_BUSY_MS even while the fix is awaited. */
+  private freshFix(landed: (point: { latitude: number; longitude: number }) => void): void {
+    this.commonpage.presentLoading();
+    setTimeout(() => this.commonpage.closeLoading(), FIX_BUSY_MS);
+    this.position
+      .current()
+      .then(landed, (error: unknown) => console.log('The position is not known', error));
+  }
+
+  private place(lat: number, lng: number): void {
+    this.lat.set(lat);
+    this.lng.set(lng);
+  }
+
+  private ids(): EquipmentIds {
+    return { nodeid: this.nodeid(), popid: this.popid(), switchid: this.switchid() };
+  }
+
+  /** The checks before the map; the first that fails shows its toast. */
+  private choiceMade(): boolean {
+    const missing = missingChoice(this.loctype(), this.ids());
+    if (missing !== undefined) {
+      this.commonpage.presentToast(missing);
+      return false;
+    }
+    return true;
+  }
+
+  private forgetBelowKind(): void {
+    this.nodeid.set('');
+    this.popid.set('');
+    this.switchid.set('');
+    this.popLoads.drop();
+    this.switchLoads.drop();
+    this.popdata.set([]);
+    this.switchdata.set([]);
+  }
+
+  /** A list's rows from its reply; a refusal empties it and says so. */
+  private fill(list: { set(rows: PickerEntry[]): void }, outcome: ListOutcome<unknown>): void {
+    if (outcome.kind === 'rows') {
+      list.set(entries(outcome.rows));
+    } else if (outcome.kind === 'refused') {
+      list.set([]);
+      this.commonpage.presentOkAlert('', 'No Data Found', outcome.desc);
+    }
   }
 }
