@@ -373,3 +373,65 @@ export const ConnectionType = {
 } as const;
 
 export type ConnectionTypeCode = keyof typeof ConnectionType;
+
+// ---- Registration of a new subscriber ----
+
+/** A lead as the registration form reads it (the lead screens own the rest of the record). */
+export interface LeadRecord {
+  lead_no?: unknown;
+  /** lead status; 4 = CAF pending, the only status that may be registered */
+  sts?: unknown;
+  /** franchise id under which the lead was saved, and its branch */
+  cid?: unknown;
+  bid?: unknown;
+  mainpkgid?: unknown;
+  subpkgid?: unknown;
+  fname?: unknown;
+  lname?: unknown;
+  mobile?: unknown;
+  email?: unknown;
+  address?: unknown;
+  [field: string]: unknown;
+}
+
+/**
+ * The saved registration, the JSON body of `saveUser`, keys in the order sent. Every value is the
+ * text of its control; a key whose control is not on the form is absent.
+ */
+export interface RegistrationForm {
+  leadno?: string;
+  instaaddr: string;
+  installdate: string;
+  franid?: string;
+  bid?: string;
+  bilding: string;
+  billaddr: string;
+  uname?: string;
+  fname: string;
+  lname: string;
+  compname: string;
+  caf: string;
+  gst: string;
+  mbl1: string;
+  mbl2: string;
+  email1: string;
+  email2: string;
+  pkg: string;
+  subpkg: string;
+  area: string;
+  colony: string;
+  node: string;
+  pop: string;
+  switch: string;
+  city: string;
+  pin: string;
+  conntype: string;
+  flength: string;
+  instamt: string;
+  /** the "Paying Amount" */
+  advamt: string;
+  paytype: string;
+  /** the phone's position when the form opened, when one was obtained */
+  lat?: number;
+  lng?: number;
+}

@@ -1,26 +1,483 @@
-import { Component, Input, inject } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  WritableSignal,
+  inject,
+  signal,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
+import { AuthenticationService } from '../_services/authentication.service';
+import { LeadRecord, PackageRecord, SubPackageRecord } from '../_services/billing.records';
+import { Commonpage } from '../_services/commonpage';
+import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
+import { DepartmentLists } from '../_services/field-work.records';
+import { LatestRequest } from '../_services/latest';
+import { isRecord, loose } from '../_services/loose';
+import { QueryPair } from '../_services/request-address';
+import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
+import { ReplyHandlers, ServerCallService, CallOptions } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { USER_PROMPT } from '../department-select/department-select.component';
+import { GeoPoint, PositionPort } from '../native/position.port';
+import {
+  CONNECTION_TYPES,
+  Choice,
+  FieldName,
+  FormLayout,
+  PAYMENT_MODES,
+  RegistrationFields,
+  choices,
+  emptyFields,
+  emptyTitles,
+  optionValue,
+  packageAmount,
+  savedForm,
+} from './registration';
 
-/** Opened only as a modal dialog. */
+/** The selection lists of the form. */
+type ListName =
+  | 'franchise'
+  | 'branch'
+  | 'area'
+  | 'colony'
+  | 'building'
+  | 'node'
+  | 'pop'
+  | 'switch'
+  | 'package'
+  | 'subPackage';
+
+/** The select in which each list's entry is chosen. */
+const CHOSEN_IN: Readonly<Record<ListName, FieldName>> = {
+  franchise: 'franid',
+  branch: 'bid',
+  area: 'area',
+  colony: 'colony',
+  building: 'bilding',
+  node: 'node',
+  pop: 'pop',
+  switch: 'switch',
+  package: 'pkg',
+  subPackage: 'subpkg',
+};
+
+/** The lists a choice loads; a new choice voids everything chosen and loaded below it. */
+const LOADED_BY: Readonly<Partial<Record<FieldName, readonly ListName[]>>> = {
+  franid: ['branch'],
+  bid: ['area', 'package', 'node'],
+  area: ['colony'],
+  colony: ['building'],
+  node: ['pop'],
+  pop: ['switch'],
+  pkg: ['subPackage'],
+};
+
+/**
+ * The customer application form, opened only as a modal dialog: a fresh registration (`type`
+ * "adduser") or one from a lead in status 4 (`data`, the lead). It closes with the new account
+ * number, or with {} from its close button.
+ */
 @Component({
   selector: 'app-useradd',
   templateUrl: './useradd.page.html',
   standalone: false,
 })
-export class UseraddPage {
+export class UseraddPage implements OnInit {
   @Input() data: unknown;
   @Input() type: unknown;
 
+  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
+  private readonly lists = inject(SelectionListService);
+  private readonly requests = inject(FieldWorkRequestsService);
+  private readonly commonpage = inject(Commonpage);
   private readonly modalCtrl = inject(ModalController);
   private readonly storage = inject(StorageService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly connectionTypes = CONNECTION_TYPES;
+  protected readonly paymentModes = PAYMENT_MODES;
+
+  protected readonly fields = signal<RegistrationFields>(emptyFields());
+  protected readonly layout = signal<FormLayout>({
+    fromLead: false,
+    franchiseShown: false,
+    usernameShown: false,
+  });
+  /** The lead's number, shown in "Forward To". */
+  protected readonly leadNo = signal('');
+  protected readonly options: Readonly<Record<ListName, WritableSignal<Choice[]>>> = {
+    franchise: signal([]),
+    branch: signal([]),
+    area: signal([]),
+    colony: signal([]),
+    building: signal([]),
+    node: signal([]),
+    pop: signal([]),
+    switch: signal([]),
+    package: signal([]),
+    subPackage: signal([]),
+  };
+  /** The departments of "Forward To", empty until `getdepartment` answers "200". */
+  protected readonly departments = signal<DepartmentLists>({ admindept: [], staffdept: [] });
+  /** The last `checkusr` answer: 1 means the username is taken. */
+  protected readonly userexist = signal<unknown>(undefined);
+  /** The package amount with tax, shown and not sent. */
+  protected readonly advamt = signal('');
+
+  private readonly apiBase = this.auth.apiBase();
+  private readonly login: Record<string, unknown>;
+  private readonly latest = new Map<ListName, LatestRequest>();
+  private readonly usernameCheck = new LatestRequest();
+  private packageRows: PackageRecord[] = [];
+  private subPackageRows: SubPackageRecord[] = [];
+  /** The argument of the last branch-list load. */
+  private franseid: unknown = '';
+  /** The lead's own record from `getleadsbyid`, until its package and sub-package are chosen. */
+  private prefill?: LeadRecord;
+  private preselectPackage = false;
+  private preselectSubPackage = false;
+  private position?: GeoPoint;
+  private saving = false;
+  private saved = false;
 
   constructor() {
+    addIcons({ close });
     this.storage.writePageName('Add User');
+    const login = this.storage.persistent.getJson('data');
+    this.login = isRecord(login) ? login : {};
+    inject(PositionPort)
+      .current()
+      .then((position) => (this.position = position))
+      // without a position the save simply carries none
+      .catch(() => undefined);
   }
 
-  protected close(): void {
-    void this.modalCtrl.dismiss({});
+  ngOnInit(): void {
+    const fresh = this.type === 'adduser';
+    const lead: LeadRecord = isRecord(this.data) ? this.data : {};
+    if (!fresh && !loose(lead.sts, 4)) {
+      this.closeWith({});
+      return;
+    }
+    const autoUsername = this.login['ss_auto_uname'];
+    this.layout.set({
+      fromLead: !fresh,
+      franchiseShown: fresh && loose(this.login['ss_390218fr'], 1),
+      usernameShown: !(autoUsername === true || loose(autoUsername, 1)),
+    });
+    if (fresh) {
+      void this.getFranchise();
+      void this.getbranch(this.login['ss_390218c']);
+      void this.getmainplan();
+    } else {
+      this.leadNo.set(optionValue(lead.lead_no));
+      void this.getLeadbyid(lead.lead_no);
+      void this.getmainplan(lead.cid, lead.bid);
+      void this.getsubplan(lead.mainpkgid);
+    }
+    void this.getDepartments();
+  }
+
+  async getFranchise(): Promise<void> {
+    await this.fill('franchise', this.lists.franchises());
+  }
+
+  async getbranch(id: unknown = ''): Promise<void> {
+    this.franseid = id;
+    await this.fill('branch', this.lists.branches(id));
+  }
+
+  async getarea(branchId: unknown): Promise<void> {
+    await this.fill('area', this.lists.areas(branchId));
+  }
+
+  async getcolony(areaId: unknown): Promise<void> {
+    await this.fill('colony', this.lists.colonies(areaId), 'cid', 'cname');
+  }
+
+  async getbuilding(colonyId: unknown): Promise<void> {
+    await this.fill('building', this.lists.buildings(colonyId));
+  }
+
+  async getnode(branchId: unknown): Promise<void> {
+    await this.fill('node', this.lists.nodes(branchId));
+  }
+
+  async getpop(nodeId: unknown): Promise<void> {
+    await this.fill('pop', this.lists.pops(nodeId));
+  }
+
+  async getswitch(popId: unknown): Promise<void> {
+    await this.fill('switch', this.lists.switches(popId));
+  }
+
+  async getmainplan(id: unknown = '', branchId: unknown = ''): Promise<void> {
+    const rows = await this.fill('package', this.lists.packages(id, branchId));
+    if (rows) {
+      this.packageRows = rows;
+      this.preselect();
+    }
+  }
+
+  async getsubplan(packageId: unknown): Promise<void> {
+    const rows = await this.fill('subPackage', this.lists.subPackages(packageId));
+    if (rows) {
+      this.subPackageRows = rows;
+      this.preselect();
+    }
+  }
+
+  /** The lead's own record fills the customer's fields and, once the lists are there, the plan. */
+  getLeadbyid(leadNo: unknown): Promise<void> {
+    return this.send('getleadsbyid', [['id', leadNo]], '', {
+      ok: (reply) => {
+        const lead: LeadRecord = isRecord(reply.data) ? reply.data : {};
+        this.prefill = lead;
+        this.preselectPackage = true;
+        this.preselectSubPackage = true;
+        this.fields.update((fields) => ({
+          ...fields,
+          fname: optionValue(lead.fname),
+          lname: optionValue(lead.lname),
+          mbl1: optionValue(lead.mobile),
+          email1: optionValue(lead.email),
+          billaddr: optionValue(lead.address),
+          instaaddr: optionValue(lead.address),
+        }));
+        this.preselect();
+      },
+      failed: () => (this.prefill = undefined),
+    });
+  }
+
+  /** The departments, in both kinds of registration; a refusal says why. */
+  async getDepartments(): Promise<void> {
+    const outcome = await this.requests.departments();
+    if (outcome.kind === 'ok') {
+      this.departments.set(outcome.value);
+    }
+  }
+
+  /** Tells, at each key release, whether the username is free; only the newest answer counts. */
+  checkuname(): Promise<void> {
+    const current = this.usernameCheck.next();
+    return this.send(
+      'checkusr',
+      [['uname', this.fields().uname]],
+      '',
+      {
+        ok: (reply) => {
+          if (current()) this.userexist.set(reply.data);
+        },
+        failed: () => {
+          if (current()) this.userexist.set(undefined);
+        },
+      },
+      { busy: false, refusal: 'nothing' },
+    );
+  }
+
+  /** The required-field check, then the save; nothing is sent while a control is empty. */
+  async submit(): Promise<void> {
+    if (this.saving || this.saved) {
+      return;
+    }
+    const empty = emptyTitles(this.fields(), this.layout());
+    if (empty.length > 0) {
+      for (const title of empty) {
+        this.commonpage.presentToast(`${title} is Empty`, '1');
+      }
+      return;
+    }
+    await this.submitCaf();
+  }
+
+  async submitCaf(): Promise<void> {
+    this.saving = true;
+    const body = savedForm(this.fields(), this.layout(), this.leadNo(), this.position);
+    try {
+      await this.send(
+        'saveUser',
+        [['type', 2]],
+        body,
+        {
+          ok: (reply) => {
+            this.saved = true;
+            this.closeWith({ userid: reply.data });
+          },
+          failed: (reply) => this.commonpage.presentToast(reply.desc),
+        },
+        { refusal: 'nothing' },
+      );
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  closemodal(): void {
+    this.closeWith({});
+  }
+
+  protected isTaken(): boolean {
+    return loose(this.userexist(), 1);
+  }
+
+  protected typed(field: FieldName, event: Event): void {
+    this.store(field, (event as CustomEvent<{ value?: unknown }>).detail?.value);
+  }
+
+  /** A department choice voids the user chosen before; neither is sent. */
+  protected chooseDepartment(value: string): void {
+    this.store('department', value);
+    this.store('user', USER_PROMPT);
+  }
+
+  /** Keeps a control's value as the text the server receives. */
+  protected store(field: FieldName, value: unknown): void {
+    this.fields.update((fields) => ({ ...fields, [field]: optionValue(value) }));
+  }
+
+  /** A choice in one of the chained selects: what hung on the old choice goes, the new lists load. */
+  protected chose(field: FieldName, event: Event): void {
+    const value = optionValue((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    this.fields.update((fields) => ({ ...fields, [field]: value }));
+    this.voidBelow(field);
+    switch (field) {
+      case 'franid':
+        void this.getbranch(value);
+        break;
+      case 'bid':
+        void this.getarea(value);
+        void this.getmainplan(this.franseid, value);
+        void this.getnode(value);
+        break;
+      case 'area':
+        void this.getcolony(value);
+        break;
+      case 'colony':
+        void this.getbuilding(value);
+        break;
+      case 'node':
+        void this.getpop(value);
+        break;
+      case 'pop':
+        void this.getswitch(value);
+        break;
+      case 'pkg':
+        this.preselectPackage = false;
+        void this.getsubplan(value);
+        break;
+      case 'subpkg':
+        this.preselectSubPackage = false;
+        this.getamt(value);
+        break;
+    }
+  }
+
+  /** The package amount of the chosen sub-package; an entry that matches no row changes nothing. */
+  private getamt(subPackageId: string): void {
+    const row = this.subPackageRows.find((candidate) => loose(candidate.id, subPackageId));
+    if (row) {
+      this.advamt.set(packageAmount(row.price));
+    }
+  }
+
+  /** Empties the lists a choice had loaded and every choice made in them, all the way down. */
+  private voidBelow(field: FieldName): void {
+    for (const list of LOADED_BY[field] ?? []) {
+      this.latestOf(list).drop();
+      this.options[list].set([]);
+      if (list === 'package') this.packageRows = [];
+      if (list === 'subPackage') {
+        this.subPackageRows = [];
+        this.preselectSubPackage = false;
+        this.advamt.set('');
+      }
+      const below = CHOSEN_IN[list];
+      this.fields.update((fields) => ({ ...fields, [below]: '' }));
+      this.voidBelow(below);
+    }
+  }
+
+  /** The lead's package and sub-package, matched by value and JSON type, once record and list are there. */
+  private preselect(): void {
+    const lead = this.prefill;
+    if (!lead) return;
+    const fields = this.fields();
+    if (this.preselectPackage && fields.pkg === '') {
+      const row = this.packageRows.find((candidate) => candidate.id === lead.mainpkgid);
+      if (row) {
+        this.preselectPackage = false;
+        this.fields.update((current) => ({ ...current, pkg: optionValue(row.id) }));
+      }
+    }
+    if (this.preselectSubPackage && fields.subpkg === '') {
+      const row = this.subPackageRows.find((candidate) => candidate.id === lead.subpkgid);
+      if (row) {
+        // a sub-package chosen for the employee shows no amount until one is chosen by hand
+        this.preselectSubPackage = false;
+        this.fields.update((current) => ({ ...current, subpkg: optionValue(row.id) }));
+      }
+    }
+  }
+
+  /**
+   * Loads one list; only the newest request's reply fills it. A refusal empties it, a refused
+   * call leaves it as it was. Settles with the rows it took, if any.
+   */
+  private async fill<T extends object>(
+    list: ListName,
+    loading: Promise<ListOutcome<T>>,
+    valueKey = 'id',
+    textKey = 'name',
+  ): Promise<T[] | undefined> {
+    const current = this.latestOf(list).next();
+    const outcome = await loading;
+    if (!current() || outcome.kind === 'failed') {
+      return undefined;
+    }
+    const rows = outcome.kind === 'rows' ? (outcome.rows.filter(isRecord) as T[]) : [];
+    this.options[list].set(choices(rows as Record<string, unknown>[], valueKey, textKey));
+    return rows;
+  }
+
+  private latestOf(list: ListName): LatestRequest {
+    let latest = this.latest.get(list);
+    if (!latest) {
+      latest = new LatestRequest();
+      this.latest.set(list, latest);
+    }
+    return latest;
+  }
+
+  private send(
+    endpoint: string,
+    pairs: readonly QueryPair[],
+    body: unknown,
+    handlers: ReplyHandlers,
+    options?: CallOptions,
+  ): Promise<void> {
+    return this.calls.send(
+      this.auth.address(this.apiBase, endpoint, pairs),
+      body,
+      handlers,
+      options,
+    );
+  }
+
+  /**
+   * Closes the dialog. At opening the dialog may still be on its way in; its own element waits for
+   * that before it closes.
+   */
+  private closeWith(data: object): void {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    const closing = modal ? modal.dismiss(data) : this.modalCtrl.dismiss(data);
+    void closing.catch(() => undefined);
   }
 }

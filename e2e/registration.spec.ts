@@ -1,0 +1,263 @@
+import type { Page } from '@playwright/test';
+
+import { seedSignedIn } from './support/session';
+import { expect, test, type StandIn } from './support/stand-in';
+
+type Who = 'admin' | 'field';
+
+// every pick opens and closes a popover: a full form takes a while
+test.describe.configure({ timeout: 90_000 });
+
+const form = (page: Page) => page.locator('ion-modal');
+
+/** Opens the registration form from the menu, as each employee reaches it. */
+async function openForm(page: Page, standIn: StandIn, who: Who): Promise<void> {
+  await seedSignedIn(page, standIn, who);
+  const header = page.locator('app-header:visible');
+  await expect(header).toHaveCount(1);
+  await header.locator('ion-button.menu-button').click();
+  const drawer = page.locator('ion-popover.menu-drawer');
+  if (who === 'admin') {
+    await drawer.locator('ion-item.menu-section').getByText('Users', { exact: true }).click();
+  }
+  await drawer.locator('ion-item').getByText('Add User', { exact: true }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect(form(page).locator('ion-title')).toHaveText('CAF Registration');
+}
+
+/** Picks an entry of one of the form's selects by its exact text. */
+async function pick(page: Page, select: string, text: string): Promise<void> {
+  await form(page).locator(`ion-select#${select}`).click();
+  const choices = page.locator('ion-popover.select-popover');
+  await choices.getByRole('radio', { name: text, exact: true }).click();
+  await expect(choices).toHaveCount(0);
+}
+
+async function typeInto(page: Page, id: string, text: string): Promise<void> {
+  await form(page).locator(`#${id}`).locator('input, textarea').fill(text);
+}
+
+/** Fills every checked field of the field employee's form, but those named in `skip`. */
+async function fillFieldEmployeeForm(page: Page, skip: string[] = []): Promise<void> {
+  await pick(page, 'bid', 'Indiranagar');
+  await pick(page, 'pkg', 'Fiber Home');
+  await pick(page, 'subpkg', 'Home 50 Mbps Festive');
+  await expect(form(page).locator('ion-input#package-amount input')).toHaveValue('589.41');
+  await pick(page, 'area', 'HAL 2nd Stage');
+  await pick(page, 'colony', 'Appareddy Palya');
+  await pick(page, 'bilding', 'Lakshmi Residency');
+  await pick(page, 'node', 'Node Indiranagar 1');
+  await pick(page, 'pop', 'POP 100 Feet Road');
+  await pick(page, 'switch', 'Switch HAL-A');
+  const texts: [string, string][] = [
+    ['installdate', '2027-01-04'],
+    ['fname', 'Meera'],
+    ['lname', 'Iyer'],
+    ['compname', 'R. Iyer'],
+    ['caf', 'CAF-2291'],
+    ['mbl1', '9845012345'],
+    ['email1', 'meera.iyer@example.in'],
+    ['billaddr', '14, 2nd Cross, HAL 2nd Stage'],
+    ['instaaddr', '14, 2nd Cross, HAL 2nd Stage'],
+    ['city', 'Bengaluru'],
+    ['pin', '560008'],
+    ['advamt', '589.41'],
+  ];
+  for (const [id, text] of texts) {
+    if (!skip.includes(id)) await typeInto(page, id, text);
+  }
+  await pick(page, 'conntype', 'GPON');
+  await pick(page, 'paytype', 'Send Paylink');
+}
+
+const FIELD_BODY = {
+  instaaddr: '14, 2nd Cross, HAL 2nd Stage',
+  installdate: '2027-01-04',
+  bid: '310',
+  bilding: '410',
+  billaddr: '14, 2nd Cross, HAL 2nd Stage',
+  fname: 'Meera',
+  lname: 'Iyer',
+  compname: 'R. Iyer',
+  caf: 'CAF-2291',
+  gst: '',
+  mbl1: '9845012345',
+  mbl2: '',
+  email1: 'meera.iyer@example.in',
+  email2: '',
+  pkg: '501',
+  subpkg: '5012',
+  area: '3101',
+  colony: '31011',
+  node: '710',
+  pop: '7101',
+  switch: '71011',
+  city: 'Bengaluru',
+  pin: '560008',
+  conntype: '4',
+  flength: '',
+  instamt: '0',
+  advamt: '589.41',
+  paytype: 'paylik',
+};
+
+const submit = (page: Page) => form(page).locator('ion-button#submit').click();
+
+test.describe('the field employee', () => {
+  test.use({
+    geolocation: { latitude: 12.9716, longitude: 77.6412 },
+    permissions: ['geolocation'],
+  });
+
+  test('registers a subscriber: the chained lists, the taxed amount, saveUser and the new account', async ({
+    page,
+    standIn,
+  }) => {
+    await openForm(page, standIn, 'field');
+    // no franchise management and usernames given by the server
+    await expect(form(page).locator('ion-select#franid')).toHaveCount(0);
+    await expect(form(page).locator('ion-input#uname')).toHaveCount(0);
+    await expect(form(page).locator('#forward-to')).toHaveCount(0);
+    const start = await standIn.requests();
+    expect(
+      start
+        .filter((r) => r.endpoint !== 'getStats' && r.endpoint !== 'getnotifications')
+        .map((r) => [r.endpoint, r.params.slice(1)]),
+    ).toEqual([
+      ['getfranchiselist', []],
+      [
+        'getbranchselect',
+        [
+          ['type', '2'],
+          ['id', '12'],
+        ],
+      ],
+      [
+        'getPackage',
+        [
+          ['type', '2'],
+          ['id', ''],
+          ['bid', ''],
+        ],
+      ],
+      ['getdepartment', []],
+    ]);
+
+    await fillFieldEmployeeForm(page);
+    const packages = await standIn.requestsTo('getPackage');
+    expect(packages.at(-1)!.params.slice(1)).toEqual([
+      ['type', '2'],
+      ['id', '12'],
+      ['bid', '310'],
+    ]);
+    expect((await standIn.requestsTo('getcolonyselect')).map((r) => r.params.slice(1))).toEqual([
+      [['bid', '3101']],
+    ]);
+    expect((await standIn.requestsTo('getbuildingselect')).map((r) => r.params.slice(1))).toEqual([
+      [['cid', '31011']],
+    ]);
+
+    await submit(page);
+    const save = await standIn.waitForRequest('saveUser');
+    expect(save.params).toEqual([
+      ['o0j83b63730054x3v22', standIn.account('field').sessid],
+      ['type', '2'],
+    ]);
+    expect(save.body).toBe(JSON.stringify({ ...FIELD_BODY, lat: 12.9716, lng: 77.6412 }));
+    await expect(page).toHaveURL((url) => url.pathname + url.search === '/user?id=1002');
+    await expect(form(page)).toHaveCount(0);
+  });
+
+  test('"Submit" with First Name and Pin Code empty names both and sends nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await openForm(page, standIn, 'field');
+    await fillFieldEmployeeForm(page, ['fname', 'pin']);
+    await submit(page);
+    const toasts = page.locator('ion-toast');
+    await expect(toasts).toHaveCount(2);
+    await expect(toasts.nth(0)).toContainText('First Name is Empty');
+    await expect(toasts.nth(1)).toContainText('Pincode is Empty');
+    await expect(toasts.nth(0).getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await standIn.requestsTo('saveUser')).toEqual([]);
+  });
+
+  test('a refused save toasts its desc as text; "601" and an HTML error page keep the form as typed', async ({
+    page,
+    standIn,
+  }) => {
+    await openForm(page, standIn, 'field');
+    await fillFieldEmployeeForm(page);
+
+    await standIn.reply('saveUser', {
+      reply: {
+        status_code: '409',
+        desc: '<b>CAF-2291</b> is taken<img src=x onerror="window.hit=1">',
+      },
+      times: 1,
+    });
+    await submit(page);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('<b>CAF-2291</b> is taken<img src=x onerror="window.hit=1">');
+    expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
+    await expect(form(page)).toBeVisible();
+
+    await standIn.reply('saveUser', {
+      raw: '<html><body>Fatal error</body></html>',
+      httpStatus: 500,
+      times: 1,
+    });
+    await submit(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Network Error');
+    // closed without its button, which would leave the page
+    await page.keyboard.press('Escape');
+    await expect(alert).toHaveCount(0);
+
+    await standIn.reply('saveUser', {
+      reply: { status_code: '601', desc: 'Session ended' },
+      times: 1,
+    });
+    await submit(page);
+    await expect(alert).toContainText('Sorry! Session Logout contact Administratior');
+    await expect(form(page)).toBeVisible();
+    await expect(form(page).locator('ion-input#fname input')).toHaveValue('Meera');
+    await expect(form(page).locator('ion-select#subpkg')).toHaveJSProperty('value', '5012');
+    expect(await standIn.requestsTo('saveUser')).toHaveLength(3);
+  });
+});
+
+test.describe('the portal administrator', () => {
+  test('sees the franchise and username fields; a taken username says so', async ({
+    page,
+    standIn,
+  }) => {
+    await openForm(page, standIn, 'admin');
+    await pick(page, 'franid', 'Quorvane South');
+    await pick(page, 'bid', 'Jayanagar');
+    const packages = await standIn.requestsTo('getPackage');
+    expect(packages.at(-1)!.params.slice(1)).toEqual([
+      ['type', '2'],
+      ['id', '2'],
+      ['bid', '320'],
+    ]);
+    await pick(page, 'pkg', 'Fiber South');
+    await pick(page, 'subpkg', 'South 40 Mbps Monthly');
+    await expect(form(page).locator('ion-input#package-amount input')).toHaveValue('472.00');
+
+    await form(page).locator('ion-input#uname input').pressSequentially('taken');
+    await expect(form(page).getByText('Username Not Available', { exact: true })).toBeVisible();
+    const checks = await standIn.requestsTo('checkusr');
+    expect(checks.map((r) => r.params[1])).toEqual([
+      ['uname', 't'],
+      ['uname', 'ta'],
+      ['uname', 'tak'],
+      ['uname', 'take'],
+      ['uname', 'taken'],
+    ]);
+    await form(page).locator('ion-input#uname input').press('Backspace');
+    await expect(form(page).getByText('Username Not Available', { exact: true })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,213 @@
+import { RegistrationForm } from '../_services/billing.records';
+import { DEPARTMENT_PROMPT, USER_PROMPT } from '../department-select/department-select.component';
+import { addPercent, showCents, toCents } from '../_services/money';
+import { GeoPoint } from '../native/position.port';
+
+/** The text of every control of the registration form, as typed or chosen. */
+export interface RegistrationFields {
+  /** "Installation Commitment Date:" of "Forward To" */
+  forwardDate: string;
+  department: string;
+  user: string;
+  franid: string;
+  bid: string;
+  /** "Installation Commitment Date:" of "Basic Info" */
+  installdate: string;
+  uname: string;
+  fname: string;
+  lname: string;
+  compname: string;
+  caf: string;
+  gst: string;
+  mbl1: string;
+  email1: string;
+  mbl2: string;
+  email2: string;
+  pkg: string;
+  subpkg: string;
+  area: string;
+  colony: string;
+  bilding: string;
+  node: string;
+  pop: string;
+  switch: string;
+  billaddr: string;
+  instaaddr: string;
+  city: string;
+  pin: string;
+  conntype: string;
+  flength: string;
+  instamt: string;
+  /** "Advance Amount": shown, never sent */
+  advance: string;
+  /** "Paying Amount", sent as `advamt` */
+  advamt: string;
+  paytype: string;
+}
+
+export type FieldName = keyof RegistrationFields;
+
+export function emptyFields(): RegistrationFields {
+  return {
+    forwardDate: '',
+    // the prompts of "Forward To" carry their own text as value
+    department: DEPARTMENT_PROMPT,
+    user: USER_PROMPT,
+    franid: '',
+    bid: '',
+    installdate: '',
+    uname: '',
+    fname: '',
+    lname: '',
+    compname: '',
+    caf: '',
+    gst: '',
+    mbl1: '',
+    email1: '',
+    mbl2: '',
+    email2: '',
+    pkg: '',
+    subpkg: '',
+    area: '',
+    colony: '',
+    bilding: '',
+    node: '',
+    pop: '',
+    switch: '',
+    billaddr: '',
+    instaaddr: '',
+    city: '',
+    pin: '',
+    conntype: '',
+    flength: '',
+    instamt: '0',
+    advance: '',
+    advamt: '0',
+    paytype: '',
+  };
+}
+
+/** Which optional parts of the form are on screen. */
+export interface FormLayout {
+  /** a registration from a lead: "Forward To" shown, no branch select */
+  fromLead: boolean;
+  franchiseShown: boolean;
+  usernameShown: boolean;
+}
+
+/**
+ * The titles of the checked controls on screen that are empty, in screen order; the save goes
+ * ahead only when there is none.
+ */
+export function emptyTitles(fields: RegistrationFields, layout: FormLayout): string[] {
+  const checked: [title: string, value: string, shown: boolean][] = [
+    ['Commitment Date', fields.forwardDate, layout.fromLead],
+    ['Select Department', fields.department, layout.fromLead],
+    ['Select User', fields.user, layout.fromLead],
+    ['Franchise', fields.franid, layout.franchiseShown],
+    ['Branch', fields.bid, !layout.fromLead],
+    ['Commitment Date', fields.installdate, true],
+    ['Username', fields.uname, layout.usernameShown],
+    ['First Name', fields.fname, true],
+    ['Last Name', fields.lname, true],
+    ['Caf No', fields.caf, true],
+    ['Register Mobile', fields.mbl1, true],
+    ['Register Email', fields.email1, true],
+    ['Package', fields.pkg, true],
+    ['Sub Package', fields.subpkg, true],
+    ['Billing Address', fields.billaddr, true],
+    ['Installation Address', fields.instaaddr, true],
+    ['Pincode', fields.pin, true],
+    ['Connection Type', fields.conntype, true],
+  ];
+  return checked.filter(([, value, shown]) => shown && value === '').map(([title]) => title);
+}
+
+/**
+ * The body of `saveUser`: the controls on screen in the server's order, the lead's number in a
+ * registration from a lead, the position when the phone gave one.
+ */
+export function savedForm(
+  fields: RegistrationFields,
+  layout: FormLayout,
+  leadNo: unknown,
+  position: GeoPoint | undefined,
+): RegistrationForm {
+  return {
+    ...(layout.fromLead ? { leadno: optionValue(leadNo) } : {}),
+    instaaddr: fields.instaaddr,
+    // the first date of the form: the one of "Forward To" when that section is shown
+    installdate: layout.fromLead ? fields.forwardDate : fields.installdate,
+    ...(layout.franchiseShown ? { franid: fields.franid } : {}),
+    ...(layout.fromLead ? {} : { bid: fields.bid }),
+    bilding: fields.bilding,
+    billaddr: fields.billaddr,
+    ...(layout.usernameShown ? { uname: fields.uname } : {}),
+    fname: fields.fname,
+    lname: fields.lname,
+    compname: fields.compname,
+    caf: fields.caf,
+    gst: fields.gst,
+    mbl1: fields.mbl1,
+    mbl2: fields.mbl2,
+    email1: fields.email1,
+    email2: fields.email2,
+    pkg: fields.pkg,
+    subpkg: fields.subpkg,
+    area: fields.area,
+    colony: fields.colony,
+    node: fields.node,
+    pop: fields.pop,
+    switch: fields.switch,
+    city: fields.city,
+    pin: fields.pin,
+    conntype: fields.conntype,
+    flength: fields.flength,
+    instamt: fields.instamt,
+    advamt: fields.advamt,
+    paytype: fields.paytype,
+    ...(position ? { lat: position.latitude, lng: position.longitude } : {}),
+  };
+}
+
+/** A sub-package's price with 18 % tax, to the cent; empty when the price is not a number. */
+export function packageAmount(price: unknown): string {
+  const cents = toCents(price);
+  return cents === undefined ? '' : showCents(addPercent(cents, 18));
+}
+
+/** One entry of a select: the value sent, the text shown. */
+export interface Choice {
+  value: string;
+  text: string;
+}
+
+/** A select's value as the server receives it: the text of the row's id. */
+export function optionValue(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The entries of a list's rows: value from `valueKey`, text from `textKey`. */
+export function choices<T extends object>(
+  rows: readonly T[],
+  valueKey: keyof T & string = 'id' as keyof T & string,
+  textKey: keyof T & string = 'name' as keyof T & string,
+): Choice[] {
+  return rows.map((row) => ({
+    value: optionValue(row[valueKey]),
+    text: optionValue(row[textKey]),
+  }));
+}
+
+export const CONNECTION_TYPES: readonly Choice[] = [
+  { value: '', text: 'Select Connection Type' },
+  { value: '1', text: 'Fiber Connection' },
+  { value: '2', text: 'Cat5 Connection' },
+  { value: '3', text: 'Wireless' },
+  { value: '4', text: 'GPON' },
+];
+
+export const PAYMENT_MODES: readonly Choice[] = [
+  { value: '', text: 'Select Payment Mode' },
+  { value: 'paylik', text: 'Send Paylink' },
+];

@@ -1,0 +1,627 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { LeadRecord } from '../_services/billing.records';
+import { setUpAppTesting, settle, storeSession } from '../testing/app-testing';
+import { UseraddPageModule } from './useradd.module';
+import { UseraddPage } from './useradd.page';
+
+const BASE = 'https://isp.example/api/mobile/';
+const SESSION = 'o0j83b63730054x3v22=sess-1';
+
+const LEAD: LeadRecord = {
+  lead_no: 'L77',
+  sts: 4,
+  cid: 12,
+  bid: 310,
+  mainpkgid: 501,
+  subpkgid: 5012,
+  fname: 'Meera',
+  lname: 'Iyer',
+  mobile: '9845012345',
+  email: 'meera@example.in',
+  address: '14, 2nd Cross',
+};
+
+const ok = (data: unknown) => ({ status_code: '200', data });
+
+describe('UseraddPage', () => {
+  let t: ReturnType<typeof setUpAppTesting>;
+  let fixture: ComponentFixture<UseraddPage>;
+  let dismiss: ReturnType<typeof vi.fn<(data?: unknown) => Promise<boolean>>>;
+
+  beforeEach(() => {
+    t = setUpAppTesting();
+    TestBed.configureTestingModule({ imports: [UseraddPageModule] });
+    dismiss = vi.fn<(data?: unknown) => Promise<boolean>>().mockResolvedValue(true);
+    vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockImplementation(dismiss);
+  });
+
+  afterEach(() => {
+    try {
+      expect(held.map(requested), 'unanswered requests').toEqual([]);
+      held = [];
+      t.http().verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
+
+  function signedIn(data: Record<string, unknown> = {}): void {
+    storeSession({ data: { ss_390218c: 12, ss_390218fr: 1, ss_auto_uname: false, ...data } });
+  }
+
+  async function open(props: { data?: unknown; type?: unknown }): Promise<void> {
+    fixture = TestBed.createComponent(UseraddPage);
+    Object.assign(fixture.componentInstance, props);
+    fixture.detectChanges();
+    await settle();
+  }
+
+  function el(): HTMLElement {
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  /** Requests taken from the controller to be looked at; each is answered later by `answer`. */
+  let held: TestRequest[] = [];
+
+  /** The open requests, as endpoint and query after the session pair, oldest first. */
+  function pending(): string[] {
+    held.push(...t.http().match(() => true));
+    return held.map(requested);
+  }
+
+  function requested(req: TestRequest): string {
+    const url = req.request.url.slice(BASE.length);
+    return url.replace(`?${SESSION}`, '').replace(/^([^&]*)&/, '$1?');
+  }
+
+  function expectCall(endpointAndQuery: string): TestRequest {
+    pending();
+    const matching = held.filter((req) => requested(req) === endpointAndQuery);
+    expect(matching.map(requested), 'requests held').toEqual([endpointAndQuery]);
+    held = held.filter((req) => req !== matching[0]);
+    return matching[0];
+  }
+
+  async function answer(endpointAndQuery: string, reply: object | string): Promise<TestRequest> {
+    const req = expectCall(endpointAndQuery);
+    req.flush(reply);
+    await settle();
+    await fixture.whenStable();
+    return req;
+  }
+
+  /** A select by its id, or the shared department and user selects by their class. */
+  function select(id: string): string {
+    return id === 'department' || id === 'user' ? `ion-select.${id}-select` : `ion-select#${id}`;
+  }
+
+  async function choose(id: string, value: unknown): Promise<void> {
+    el()
+      .querySelector(select(id))!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    await settle();
+    await fixture.whenStable();
+  }
+
+  async function type(id: string, value: string, keyup = false): Promise<void> {
+    const control = el().querySelector(`#${id}`)!;
+    control.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    if (keyup) {
+      control.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    }
+    await settle();
+    await fixture.whenStable();
+  }
+
+  function options(id: string): string[] {
+    return Array.from(
+      el().querySelectorAll(`${select(id)} ion-select-option`),
+      (option) => option.textContent?.trim() ?? '',
+    );
+  }
+
+  function value(id: string): unknown {
+    return (el().querySelector(`#${id}`) as HTMLIonSelectElement | HTMLIonInputElement).value;
+  }
+
+  /** Answers the four calls of a fresh opening. */
+  async function openFresh(): Promise<void> {
+    await open({ data: [], type: 'adduser' });
+    await answer(
+      'getfranchiselist',
+      ok([
+        { id: 1, name: 'North' },
+        { id: 2, name: 'South' },
+      ]),
+    );
+    await answer('getbranchselect?type=2&id=12', ok([{ id: 310, name: 'Indiranagar' }]));
+    await answer('getPackage?type=2&id=&bid=', ok([{ id: 501, name: 'Fiber Home' }]));
+    await answer('getdepartment', ok({ admindept: [], staffdept: [] }));
+  }
+
+  /** Chooses a branch and answers its three lists. */
+  async function chooseBranch(
+    franchiseId: string,
+    branchId: string,
+    lists: { areas?: unknown[]; packages?: unknown[]; nodes?: unknown[] } = {},
+  ): Promise<void> {
+    await choose('bid', branchId);
+    expect(pending()).toEqual([
+      `getareaselect?bid=${branchId}`,
+      `getPackage?type=2&id=${franchiseId}&bid=${branchId}`,
+      `getnode?bid=${branchId}`,
+    ]);
+    await answer(`getareaselect?bid=${branchId}`, ok(lists.areas ?? []));
+    await answer(`getPackage?type=2&id=${franchiseId}&bid=${branchId}`, ok(lists.packages ?? []));
+    await answer(`getnode?bid=${branchId}`, ok(lists.nodes ?? []));
+  }
+
+  describe('a fresh registration', () => {
+    it('writes its title and asks for franchises, the company branches, every package and the departments at once', async () => {
+      signedIn();
+      await open({ data: [], type: 'adduser' });
+      expect(localStorage.getItem('pagename')).toBe('Add User');
+      expect(pending()).toEqual([
+        'getfranchiselist',
+        'getbranchselect?type=2&id=12',
+        'getPackage?type=2&id=&bid=',
+        'getdepartment',
+      ]);
+      expect(t.commonpage.busy).toBe(4);
+      held.forEach((req) => expect(req.request.body).toBe('""'));
+      await answer('getfranchiselist', ok([{ id: 1, name: 'North' }]));
+      await answer('getbranchselect?type=2&id=12', ok([{ id: 310, name: 'Indiranagar' }]));
+      await answer('getPackage?type=2&id=&bid=', { status_code: '404', desc: 'none' });
+      await answer('getdepartment', ok({ admindept: [], staffdept: [] }));
+      expect(options('franid')).toEqual(['Select Franchise', 'North']);
+      expect(options('bid')).toEqual(['Select Branch', 'Indiranagar']);
+      // a refused list shows only its placeholder, and nothing else is said
+      expect(options('pkg')).toEqual(['Select Package']);
+      expect(t.commonpage.alerts).toEqual([]);
+      // "Forward To" belongs to a registration from a lead
+      expect(el().querySelector('#forward-to')).toBeNull();
+    });
+
+    it.each([
+      ['franchise management on', { ss_390218fr: '1', ss_auto_uname: 0 }, true, true],
+      [
+        'franchise management off, usernames given by the server',
+        { ss_390218fr: 0, ss_auto_uname: true },
+        false,
+        false,
+      ],
+      ['usernames given by the server as 1', { ss_390218fr: 1, ss_auto_uname: '1' }, true, false],
+    ])('%s', async (_name, login, franchise, username) => {
+      signedIn(login);
+      await openFresh();
+      expect(el().querySelector('ion-select#franid') !== null).toBe(franchise);
+      expect(el().querySelector('ion-input#uname') !== null).toBe(username);
+    });
+
+    it('a franchise then a branch asks the packages with the franchise; a branch alone asks with the company', async () => {
+      signedIn();
+      await openFresh();
+      await chooseBranch('12', '310');
+      await choose('franid', '2');
+      expect(pending()).toEqual(['getbranchselect?type=2&id=2']);
+      await answer('getbranchselect?type=2&id=2', ok([{ id: 320, name: 'Jayanagar' }]));
+      await chooseBranch('2', '320');
+    });
+
+    it('"Select Branch" again asks the three lists with an empty branch id', async () => {
+      signedIn();
+      await openFresh();
+      await chooseBranch('12', '310');
+      await chooseBranch('12', '');
+    });
+
+    it('a choice clears every choice below it and empties the lists they had loaded', async () => {
+      signedIn();
+      await openFresh();
+      await chooseBranch('12', '310', {
+        areas: [{ id: 3101, name: 'HAL' }],
+        packages: [{ id: 501, name: 'Fiber Home' }],
+        nodes: [{ id: 710, name: 'Node 1' }],
+      });
+      await choose('area', '3101');
+      await answer('getcolonyselect?bid=3101', ok([{ cid: 31011, cname: 'Appareddy Palya' }]));
+      await choose('colony', '31011');
+      await answer('getbuildingselect?cid=31011', ok([{ id: 410, name: 'Lakshmi Residency' }]));
+      await choose('bilding', '410');
+      await choose('node', '710');
+      await answer('getpop?id=710', ok([{ id: 7101, name: 'POP 1' }]));
+      await choose('pop', '7101');
+      await answer('getswitch?id=7101', ok([{ id: 71011, name: 'Switch A' }]));
+      await choose('switch', '71011');
+      await choose('pkg', '501');
+      await answer('getSubPackage?id=501', ok([{ id: 5011, name: 'Monthly', price: 500 }]));
+      await choose('subpkg', '5011');
+      expect(value('package-amount')).toBe('590.00');
+      expect(options('colony')).toEqual(['Select Colony', 'Appareddy Palya']);
+
+      await choose('area', '');
+      await answer('getcolonyselect?bid=', ok([]));
+      expect([value('area'), value('colony'), value('bilding')]).toEqual(['', '', '']);
+      expect(options('bilding')).toEqual(['Select Building']);
+      // another branch of the tree keeps its choices
+      expect([value('node'), value('pop'), value('switch')]).toEqual(['710', '7101', '71011']);
+
+      await choose('bid', '311');
+      expect(['node', 'pop', 'switch', 'pkg', 'subpkg'].map(value)).toEqual(['', '', '', '', '']);
+      expect(options('pop')).toEqual(['Select Pop']);
+      expect(options('switch')).toEqual(['Select Switch']);
+      expect(options('subpkg')).toEqual(['Select Sub Package']);
+      expect(value('package-amount')).toBe('');
+      // the lists the branch loads come only from their replies
+      expect(options('area')).toEqual(['Select Area']);
+      await answer('getareaselect?bid=311', ok([{ id: 3111, name: '5th Block' }]));
+      await answer('getPackage?type=2&id=12&bid=311', ok([]));
+      await answer('getnode?bid=311', '<html>down</html>');
+      expect(options('area')).toEqual(['Select Area', '5th Block']);
+      expect(options('node')).toEqual(['Select Node']);
+    });
+
+    it('a late answer for an earlier choice fills nothing', async () => {
+      signedIn();
+      await openFresh();
+      await chooseBranch('12', '310', {
+        areas: [
+          { id: 1, name: 'A' },
+          { id: 2, name: 'B' },
+        ],
+      });
+      await choose('area', '1');
+      await choose('area', '2');
+      await answer('getcolonyselect?bid=2', ok([{ cid: 21, cname: 'Of B' }]));
+      await answer('getcolonyselect?bid=1', ok([{ cid: 11, cname: 'Of A' }]));
+      expect(options('colony')).toEqual(['Select Colony', 'Of B']);
+    });
+
+    it.each([
+      ['5011', '590.00'],
+      ['5012', '589.41'],
+      ['5013', '412.99'],
+      ['5014', ''],
+    ])('sub-package %s shows the package amount %j', async (id, amount) => {
+      signedIn();
+      await openFresh();
+      await choose('pkg', '501');
+      await answer(
+        'getSubPackage?id=501',
+        ok([
+          { id: 5011, price: 500 },
+          { id: '5012', price: '499.50' },
+          { id: 5013, price: 349.99 },
+          { id: 5014, price: 'call us' },
+        ]),
+      );
+      await choose('subpkg', id);
+      expect(value('package-amount')).toBe(amount);
+      // the placeholder matches no row and leaves the amount
+      await choose('subpkg', '');
+      expect(value('package-amount')).toBe(amount);
+    });
+  });
+
+  describe('the username check', () => {
+    it('asks at every key release without a busy indicator; only the newest answer counts', async () => {
+      signedIn();
+      await openFresh();
+      await type('uname', 'take', true);
+      await type('uname', 'taken', true);
+      expect(t.commonpage.busy).toBe(0);
+      expect(pending()).toEqual(['checkusr?uname=take', 'checkusr?uname=taken']);
+      const requests = [expectCall('checkusr?uname=take'), expectCall('checkusr?uname=taken')];
+      requests[1].flush(ok(1));
+      await settle();
+      await fixture.whenStable();
+      expect(el().querySelector('#username-taken')?.textContent).toBe('Username Not Available');
+      requests[0].flush(ok(0));
+      await settle();
+      await fixture.whenStable();
+      expect(el().querySelector('#username-taken')?.textContent).toBe('Username Not Available');
+
+      await type('uname', 'taken2', true);
+      await answer('checkusr?uname=taken2', { status_code: '500', desc: 'x' });
+      expect(el().querySelector('#username-taken')).toBeNull();
+      expect(t.commonpage.alerts).toEqual([]);
+    });
+
+    it('a value typed with markup or "&" travels as one encoded value', async () => {
+      signedIn();
+      await openFresh();
+      await type('uname', 'a&b=<c>', true);
+      await answer('checkusr?uname=a%26b%3D%3Cc%3E', ok('1'));
+      expect(el().querySelector('#username-taken')).not.toBeNull();
+    });
+  });
+
+  describe('submit', () => {
+    async function fillForm(): Promise<void> {
+      await choose('franid', '2');
+      await answer('getbranchselect?type=2&id=2', ok([{ id: 320, name: 'Jayanagar' }]));
+      await chooseBranch('2', '320', { packages: [{ id: 504, name: 'South' }] });
+      await choose('pkg', '504');
+      await answer('getSubPackage?id=504', ok([{ id: 5041, name: 'South 40', price: 400 }]));
+      await choose('subpkg', '5041');
+      for (const [id, text] of [
+        ['installdate', '2027-01-04'],
+        ['uname', 'meera'],
+        ['fname', 'Meera'],
+        ['lname', 'Iyer'],
+        ['caf', 'CAF-9'],
+        ['mbl1', '9845012345'],
+        ['email1', 'meera@example.in'],
+        ['billaddr', 'HAL'],
+        ['instaaddr', 'HAL 2nd Stage'],
+        ['pin', '560008'],
+        ['advamt', '472'],
+      ]) {
+        await type(id, text);
+      }
+      await choose('conntype', '4');
+      await choose('paytype', 'paylik');
+    }
+
+    function tapSubmit(): void {
+      (el().querySelector('ion-button#submit') as HTMLElement).click();
+    }
+
+    it('reports every empty checked control as a toast with "Close" and sends nothing', async () => {
+      signedIn();
+      await openFresh();
+      await fillForm();
+      await type('fname', '');
+      await type('pin', '');
+      tapSubmit();
+      await settle();
+      expect(t.commonpage.toasts).toEqual([
+        { message: 'First Name is Empty', close: '1' },
+        { message: 'Pincode is Empty', close: '1' },
+      ]);
+      expect(pending()).toEqual([]);
+    });
+
+    it('posts saveUser with type=2 and the form, then closes with the new account number', async () => {
+      signedIn();
+      await openFresh();
+      await fillForm();
+      tapSubmit();
+      await settle();
+      const req = expectCall('saveUser?type=2');
+      expect(t.commonpage.busy).toBe(1);
+      expect(JSON.parse(req.request.body as string)).toEqual({
+        instaaddr: 'HAL 2nd Stage',
+        installdate: '2027-01-04',
+        franid: '2',
+        bid: '320',
+        bilding: '',
+        billaddr: 'HAL',
+        uname: 'meera',
+        fname: 'Meera',
+        lname: 'Iyer',
+        compname: '',
+        caf: 'CAF-9',
+        gst: '',
+        mbl1: '9845012345',
+        mbl2: '',
+        email1: 'meera@example.in',
+        email2: '',
+        pkg: '504',
+        subpkg: '5041',
+        area: '',
+        colony: '',
+        node: '',
+        pop: '',
+        switch: '',
+        city: '',
+        pin: '560008',
+        conntype: '4',
+        flength: '',
+        instamt: '0',
+        advamt: '472',
+        paytype: 'paylik',
+        lat: 17.385044,
+        lng: 78.486671,
+      });
+      // a second tap while the save is under way sends nothing
+      tapSubmit();
+      await settle();
+      req.flush(ok('1002'));
+      await settle();
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith({ userid: '1002' });
+      tapSubmit();
+      await settle();
+      expect(pending()).toEqual([]);
+    });
+
+    it('without a position from the phone the body has no lat and lng', async () => {
+      signedIn();
+      t.native.position.fail = true;
+      await openFresh();
+      await fillForm();
+      tapSubmit();
+      await settle();
+      const body = JSON.parse(expectCall('saveUser?type=2').request.body as string) as object;
+      expect(Object.keys(body)).not.toContain('lat');
+      expect(Object.keys(body)).not.toContain('lng');
+    });
+
+    it.each([
+      [
+        'a refusal toasts its desc for 2000 ms',
+        { status_code: '409', desc: '<b>CAF No</b> exists' },
+        [{ message: '<b>CAF No</b> exists', close: '' }],
+        0,
+      ],
+      ['"601" leaves only the gateway dialog', { status_code: '601' }, [], 1],
+      ['an HTML error page leaves only the gateway dialog', '<html>500</html>', [], 1],
+    ])(
+      '%s; the form stays as typed and may be sent again',
+      async (_name, reply, toasts, alerts) => {
+        signedIn();
+        await openFresh();
+        await fillForm();
+        tapSubmit();
+        await settle();
+        await answer('saveUser?type=2', reply);
+        expect(t.commonpage.toasts).toEqual(toasts);
+        expect(t.commonpage.alerts.length).toBe(alerts);
+        expect(t.commonpage.busy).toBe(0);
+        expect(dismiss).not.toHaveBeenCalled();
+        expect(value('fname')).toBe('Meera');
+        expect(value('subpkg')).toBe('5041');
+        tapSubmit();
+        await settle();
+        expectCall('saveUser?type=2');
+      },
+    );
+
+    it('the close button closes with {} at any time', async () => {
+      signedIn();
+      await openFresh();
+      (el().querySelector('ion-button#closemodal') as HTMLElement).click();
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith({});
+    });
+  });
+
+  describe('a registration from a lead', () => {
+    it.each([3, '9', undefined])(
+      'status %j closes the form at once with {} and asks nothing',
+      async (sts) => {
+        signedIn();
+        await open({ data: { ...LEAD, sts } });
+        expect(dismiss).toHaveBeenCalledExactlyOnceWith({});
+        expect(pending()).toEqual([]);
+      },
+    );
+
+    it('status 4 loads the lead, its plans and the departments; pre-fills and pre-selects once both are there', async () => {
+      signedIn();
+      await open({ data: { ...LEAD, sts: '4' } });
+      expect(pending()).toEqual([
+        'getleadsbyid?id=L77',
+        'getPackage?type=2&id=12&bid=310',
+        'getSubPackage?id=501',
+        'getdepartment',
+      ]);
+      await answer('getPackage?type=2&id=12&bid=310', ok([{ id: 501, name: 'Fiber Home' }]));
+      await answer('getleadsbyid?id=L77', ok(LEAD));
+      expect(value('pkg')).toBe('501');
+      expect(value('subpkg')).toBe('');
+      await answer('getSubPackage?id=501', ok([{ id: 5012, name: 'Festive', price: '499.50' }]));
+      await answer(
+        'getdepartment',
+        ok({
+          admindept: [{ id: 1, deptname: 'Network' }],
+          staffdept: [{ id: 7, deptname: 'Field' }],
+        }),
+      );
+      expect(value('subpkg')).toBe('5012');
+      // chosen for the employee, so no amount yet
+      expect(value('package-amount')).toBe('');
+      expect(value('leadno')).toBe('L77');
+      expect(['fname', 'lname', 'mbl1', 'email1', 'billaddr', 'instaaddr'].map(value)).toEqual([
+        'Meera',
+        'Iyer',
+        '9845012345',
+        'meera@example.in',
+        '14, 2nd Cross',
+        '14, 2nd Cross',
+      ]);
+      expect(el().querySelectorAll('ion-input[type="date"]').length).toBe(2);
+      expect(el().querySelector('ion-select#bid')).toBeNull();
+      expect(options('department')).toEqual([
+        'Select Department',
+        '-------Admin User Departments-----',
+        'Network',
+        '-------Staff User Departments-----',
+        'Field',
+      ]);
+      // no location list is loaded
+      expect(options('area')).toEqual(['Select Area']);
+
+      await choose('department', '7');
+      await answer(
+        'getadminusers?did=7',
+        ok([{ id: 2417, fname: 'Anil', lname: 'Kumar', loginname: 'anil.k' }]),
+      );
+      expect(options('user')).toEqual(['Select User', 'Anil Kumar (anil.k)']);
+    });
+
+    it('pre-selects only a row whose id equals in value and JSON type', async () => {
+      signedIn();
+      await open({ data: LEAD });
+      await answer('getleadsbyid?id=L77', ok({ ...LEAD, mainpkgid: 5, subpkgid: '6' }));
+      await answer('getPackage?type=2&id=12&bid=310', ok([{ id: '5', name: 'Text id' }]));
+      await answer('getSubPackage?id=501', ok([{ id: 6, name: 'Number id' }]));
+      await answer('getdepartment', ok({ admindept: [], staffdept: [] }));
+      expect(value('pkg')).toBe('');
+      expect(value('subpkg')).toBe('');
+    });
+
+    it('a refused lead pre-fills nothing and says why; a refused department list too', async () => {
+      signedIn();
+      await open({ data: LEAD });
+      await answer('getleadsbyid?id=L77', { status_code: '404', desc: 'Lead not found' });
+      await answer('getPackage?type=2&id=12&bid=310', ok([{ id: 501, name: 'Fiber Home' }]));
+      await answer('getSubPackage?id=501', ok([]));
+      await answer('getdepartment', { status_code: '500', desc: 'No departments' });
+      expect(t.commonpage.alerts.map((a) => [a.message, a.buttons.map((b) => b.text)])).toEqual([
+        ['Lead not found', ['OK']],
+        ['No departments', ['OK']],
+      ]);
+      expect(value('fname')).toBe('');
+      expect(value('pkg')).toBe('');
+      expect(options('department')).toEqual([
+        'Select Department',
+        '-------Admin User Departments-----',
+        '-------Staff User Departments-----',
+      ]);
+    });
+
+    it('sends the lead number and the "Forward To" date, no branch and no department choice', async () => {
+      signedIn({ ss_auto_uname: 1 });
+      await open({ data: LEAD });
+      await answer('getleadsbyid?id=L77', ok(LEAD));
+      await answer('getPackage?type=2&id=12&bid=310', ok([{ id: 501, name: 'Fiber Home' }]));
+      await answer('getSubPackage?id=501', ok([{ id: 5012, name: 'Festive', price: '499.50' }]));
+      await answer(
+        'getdepartment',
+        ok({ admindept: [], staffdept: [{ id: 7, deptname: 'Field' }] }),
+      );
+      await type('forwardDate', '2027-01-05');
+      await type('caf', 'CAF-1');
+      await type('pin', '560008');
+      await choose('conntype', '1');
+      (el().querySelector('ion-button#submit') as HTMLElement).click();
+      await settle();
+      expect(t.commonpage.toasts).toEqual([{ message: 'Commitment Date is Empty', close: '1' }]);
+      await type('installdate', '2027-01-09');
+      (el().querySelector('ion-button#submit') as HTMLElement).click();
+      await settle();
+      const body = JSON.parse(expectCall('saveUser?type=2').request.body as string) as Record<
+        string,
+        unknown
+      >;
+      expect(Object.keys(body).slice(0, 4)).toEqual([
+        'leadno',
+        'instaaddr',
+        'installdate',
+        'bilding',
+      ]);
+      expect(body).toMatchObject({
+        leadno: 'L77',
+        installdate: '2027-01-05',
+        pkg: '501',
+        subpkg: '5012',
+      });
+      expect(Object.keys(body)).not.toContain('bid');
+      expect(Object.keys(body)).not.toContain('franid');
+      expect(Object.keys(body)).not.toContain('uname');
+    });
+  });
+});
