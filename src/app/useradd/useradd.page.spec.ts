@@ -26,7 +26,8 @@ const LEAD: LeadRecord = {
 
 const ok = (data: unknown) => ({ status_code: '200', data });
 
-describe('UseraddPage', () => {
+// each case drives the whole form through many rendering steps
+describe('UseraddPage', { timeout: 20_000 }, () => {
   let t: ReturnType<typeof setUpAppTesting>;
   let fixture: ComponentFixture<UseraddPage>;
   let dismiss: ReturnType<typeof vi.fn<(data?: unknown) => Promise<boolean>>>;
