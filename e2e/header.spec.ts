@@ -96,10 +96,12 @@ test('a logout after the session had ended shows the ended-session alert over th
   await logOut(page);
 
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Sorry! Session Logout contact Administratior');
+  await expect(
+    alert.getByText('Sorry! Session Logout contact Administratior', { exact: true }),
+  ).toBeVisible();
   await atUrl(page, '/home');
   expect((await storage(page)).persistent).toMatchObject({ loged_in: 'true' });
-  await alert.getByRole('button', { name: 'Go Back' }).click();
+  await alert.getByRole('button', { name: 'Go Back', exact: true }).click();
   await atUrl(page, '/login');
 });
 

@@ -4,7 +4,9 @@ import { seedSignedIn, signIn } from './support/session';
 import { expect, test } from './support/stand-in';
 
 const card = (page: Page, title: string) =>
-  page.locator('ion-card', { has: page.locator('ion-card-title', { hasText: title }) });
+  page.locator('ion-card', {
+    has: page.locator('ion-card-title').getByText(title, { exact: true }),
+  });
 
 /** The value shown above (employee cards, subscriber counts) or beside (panels) a label inside `scope`. */
 function valueOf(scope: Locator, label: string): Locator {
@@ -26,7 +28,7 @@ test('the field employee sees the cards of his menu flags filled from getStats',
 }) => {
   await seedSignedIn(page, standIn, 'field');
 
-  await expect(page.locator('app-header')).toContainText('Home');
+  await expect(page.locator('app-header:visible ion-title')).toHaveText(['Home']);
   await expect(page.locator('ion-card-title')).toHaveText([
     'My Complaints Stats',
     'My Leads Stats',
@@ -197,9 +199,11 @@ test("clearing the date field reloads the undated list; a failed reply empties i
   });
   const dateField = page.locator('ion-input[type="date"] input');
   await dateField.fill('2026-12-01');
-  await expect(page.locator('ion-alert')).toContainText('No Notifications Found');
+  await expect(
+    page.locator('ion-alert').getByText('No Notifications Found', { exact: true }),
+  ).toBeVisible();
   await expect(page.locator('.notification-message')).toHaveCount(0);
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK', exact: true }).click();
 
   await dateField.fill('');
   expect((await standIn.waitForRequest('getnotifications', { after: 2 })).params).toContainEqual([

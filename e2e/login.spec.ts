@@ -37,16 +37,16 @@ test('the Server URL dialog opens 2000 ms after the page with an empty input; "O
   const started = Date.now();
   await page.reload();
   const dialog = page.locator('ion-alert');
-  await expect(dialog).toContainText('Server URL', { timeout: 6000 });
+  await expect(dialog.getByText('Server URL', { exact: true })).toBeVisible({ timeout: 6000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
-  await expect(dialog).toContainText('Follow below instructions.');
-  await expect(dialog).toContainText('Login into your admin portal');
-  await expect(dialog).toContainText('Goto myaccount -> Mobile App');
+  await expect(dialog.locator('.alert-message')).toHaveText(
+    'Follow below instructions.\nLogin into your admin portal\nGoto myaccount -> Mobile App',
+  );
   await expect(dialog.locator('input')).toHaveValue('');
   await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'OK']);
 
   await dialog.locator('input').fill(standIn.serverUrl);
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(dialog).toHaveCount(0);
   const stored = await storage(page);
   expect(stored.perRun).toEqual({ baseUrl: standIn.serverUrl, path: '/api/mobile/' });
@@ -61,14 +61,14 @@ test('empty fields are named in turn and nothing is sent', async ({ page, standI
   await enterServerUrl(page, standIn.serverUrl);
   const alert = page.locator('ion-alert');
   await page.locator('ion-button#submit').click();
-  await expect(alert).toContainText('Username is Empty');
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert.getByText('Username is Empty', { exact: true })).toBeVisible();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(alert).toHaveCount(0);
 
   await page.locator('ion-input#username input').fill('field');
   await page.locator('ion-button#submit').click();
-  await expect(alert).toContainText('Password is Empty');
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert.getByText('Password is Empty', { exact: true })).toBeVisible();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
   expect(await standIn.requests()).toEqual([]);
 });
 
@@ -78,7 +78,9 @@ test('a refused sign-in shows its desc and stores nothing', async ({ page, stand
   const before = (await storage(page)).persistent;
   await fill(page, 'field', 'wrong');
   await page.locator('ion-button#submit').click();
-  await expect(page.locator('ion-alert')).toContainText('Invalid Username or Password');
+  await expect(
+    page.locator('ion-alert').getByText('Invalid Username or Password', { exact: true }),
+  ).toBeVisible();
   expect((await storage(page)).persistent).toEqual(before);
   await expect(page).toHaveURL(/\/login$/);
 });
@@ -153,7 +155,9 @@ test('opened anew (per-run storage empty), a signed-in employee types the Server
   await page.close();
   await standIn.clearRequests();
   await fresh.goto('/');
-  await expect(fresh.locator('ion-alert')).toContainText('Server URL', { timeout: 6000 });
+  await expect(fresh.locator('ion-alert').getByText('Server URL', { exact: true })).toBeVisible({
+    timeout: 6000,
+  });
   // past the 3000 ms of the check: with no address it has waited, sending nothing
   await fresh.waitForTimeout(1500);
   expect(await standIn.requests()).toEqual([]);
@@ -196,7 +200,9 @@ test('a refused session check clears persistent storage and shows "You are Logge
   await signIn(page, standIn, 'admin');
   await standIn.reply('user_session', { reply: { status_code: '401', desc: 'Session expired' } });
   await page.goto('/login');
-  await expect(page.locator('ion-alert')).toContainText('You are Logged Out!', { timeout: 6000 });
+  await expect(
+    page.locator('ion-alert').getByText('You are Logged Out!', { exact: true }),
+  ).toBeVisible({ timeout: 6000 });
   const stored = await storage(page);
   expect(stored.persistent).toEqual({});
   expect(stored.perRun).toEqual({ baseUrl: standIn.serverUrl, path: '/api/mobile/' });
@@ -213,6 +219,6 @@ test('the trash can wipes everything, and the next Submit asks for the address a
   expect(await storage(page)).toEqual({ persistent: {}, perRun: {} });
   await fill(page, 'field', 'field123');
   await page.locator('ion-button#submit').click();
-  await expect(page.locator('ion-alert')).toContainText('Server URL');
+  await expect(page.locator('ion-alert').getByText('Server URL', { exact: true })).toBeVisible();
   expect(await standIn.requests()).toEqual([]);
 });

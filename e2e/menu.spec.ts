@@ -79,8 +79,8 @@ test.describe('the field employee', () => {
   }) => {
     await openMenu(page);
     await choose(page, 'Add User');
-    await expect(modal(page)).toContainText('CAF Registration');
-    await modal(page).getByRole('button', { name: 'Close' }).click();
+    await expect(modal(page).getByText('CAF Registration', { exact: true }).first()).toBeVisible();
+    await modal(page).getByRole('button', { name: 'Close', exact: true }).click();
     await expect(modal(page)).toHaveCount(0);
     await atUrl(page, '/home');
   });
@@ -189,10 +189,10 @@ test.describe('the portal administrator', () => {
       .getByText('Manage', { exact: true })
       .click();
     await entries(page).getByText('Add Mass Outage', { exact: true }).click();
-    await expect(modal(page)).toContainText('Add Outage');
+    await expect(modal(page).getByText('Add Outage', { exact: true }).first()).toBeVisible();
     await expect(drawer(page)).toHaveCount(1);
 
-    await modal(page).getByRole('button', { name: 'Close' }).click();
+    await modal(page).getByRole('button', { name: 'Close', exact: true }).click();
     await expect(modal(page)).toHaveCount(0);
     await atUrl(page, '/outage?page=outage');
     await expect(drawer(page)).toBeVisible();

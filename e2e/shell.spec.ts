@@ -38,10 +38,12 @@ test.describe('the server gateway', () => {
         await standIn.reply('user_session', override);
         await seedSignedIn(page, standIn, 'field', '/login');
         const alert = page.locator('ion-alert');
-        await expect(alert).toContainText('Network Error');
-        await expect(alert).toContainText(
-          'Sorry! Request cannot be reached, Please try again later',
-        );
+        await expect(alert.getByText('Network Error', { exact: true })).toBeVisible();
+        await expect(
+          alert.getByText('Sorry! Request cannot be reached, Please try again later', {
+            exact: true,
+          }),
+        ).toBeVisible();
         await expect(page).toHaveURL(/\/login$/);
       });
     }
@@ -82,4 +84,21 @@ test('the page runs under a content security policy: no inline script runs', asy
   await expect.poll(() => cspViolations.length).toBeGreaterThan(0);
   // provoked on purpose: it is not a breach to fail on
   cspViolations.length = 0;
+});
+
+test('a call with a session id the server never issued gets the ended-session alert', async ({
+  page,
+  standIn,
+}) => {
+  await seedSignedIn(page, standIn, 'field');
+  await standIn.waitForRequest('getStats');
+  await page.evaluate(() => localStorage.setItem('sessid', 'made-up-1'));
+  await page.reload();
+  const stats = await standIn.waitForRequest('getStats', { after: 1 });
+  expect(stats.params).toEqual([['o0j83b63730054x3v22', 'made-up-1']]);
+  await expect(
+    page.locator('ion-alert').getByText('Sorry! Session Logout contact Administratior', {
+      exact: true,
+    }),
+  ).toBeVisible();
 });

@@ -58,4 +58,6 @@ export function startStandIn(options?: {
   port?: number;
   host?: string;
   fixturesDir?: string;
+  /** Default true: calls but do_login need a session id in use in their scope, else "601". */
+  checkSessions?: boolean;
 }): Promise<{ server: Server; url: string; fixtures: Fixtures; close(): Promise<void> }>;

@@ -12,6 +12,8 @@ const CONTROL_PREFIX = '/__standin/';
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 // a long demo run keeps the latest requests only, and large bodies (photos) as their length
 const LOG_LIMIT = 1000;
+const SESSION_KEY = 'o0j83b63730054x3v22';
+const SESSION_ENDED = { status_code: '601', desc: 'Session Expired' };
 const LOGGED_BODY_BYTES = 64 * 1024;
 
 /**
@@ -239,10 +241,15 @@ function validateOverride(input) {
   return null;
 }
 
+/**
+ * `checkSessions`: every call but do_login must carry a session id that is in use in its scope,
+ * else it gets "601" as from the provider's server.
+ */
 export async function startStandIn({
   port = 0,
   host = '127.0.0.1',
   fixturesDir = DEFAULT_FIXTURES_DIR,
+  checkSessions = true,
 } = {}) {
   const fixtures = loadFixtures(fixturesDir);
   const scopes = new Map();
@@ -287,6 +294,35 @@ export async function startStandIn({
     return { status_code: '404', desc: `Unknown request ${endpoint}` };
   }
 
+  /**
+   * A session is in use from the do_login that issued it until its do_logout; each account's own
+   * id counts as issued in every scope, so that tests may start from a stored sign-in.
+   */
+  function sessionInUse(state, id) {
+    if (id === null || state.sessions.ended.has(id)) return false;
+    return state.sessions.issued.has(id) || fixtures.accounts.some((a) => a.sessid === id);
+  }
+
+  /** The fixtures' reply to a call whose session id has been checked, as the real server does. */
+  function checkedReply(state, endpoint, query, body) {
+    state.sessions ??= { issued: new Set(), ended: new Set() };
+    if (endpoint === 'do_login') {
+      const reply = defaultReply(endpoint, query, body);
+      if (reply.status_code === '200') {
+        state.sessions.issued.add(reply.sessid);
+        state.sessions.ended.delete(reply.sessid);
+      }
+      return reply;
+    }
+    const id = new URLSearchParams(query).get(SESSION_KEY);
+    if (checkSessions && !sessionInUse(state, id)) return SESSION_ENDED;
+    const reply = defaultReply(endpoint, query, body);
+    if (endpoint === 'do_logout' && reply.status_code === '200' && id !== null) {
+      state.sessions.ended.add(id);
+    }
+    return reply;
+  }
+
   function takeOverride(state, endpoint) {
     const queue = state.overrides.get(endpoint);
     if (!queue || queue.length === 0) return null;
@@ -310,7 +346,7 @@ export async function startStandIn({
         // A PHP error page is what a broken billing server usually sends, hence text/html.
         send(req, res, status, override.raw, override.contentType ?? 'text/html; charset=utf-8');
       } else {
-        sendJson(req, res, status, override?.reply ?? defaultReply(endpoint, query, body));
+        sendJson(req, res, status, override?.reply ?? checkedReply(state, endpoint, query, body));
       }
     };
     if (override?.delayMs) {

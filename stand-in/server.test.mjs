@@ -7,7 +7,8 @@ import { loadFixtures, startStandIn } from './server.mjs';
 
 let standIn;
 before(async () => {
-  standIn = await startStandIn({ port: 0 });
+  // the session check has its own test; the others look at replies and the log
+  standIn = await startStandIn({ port: 0, checkSessions: false });
 });
 after(() => standIn.close());
 
@@ -304,7 +305,7 @@ test('a keyed reply is chosen by one query pair or one body field, else the plai
       },
     }),
   );
-  const own = await startStandIn({ fixturesDir: dir });
+  const own = await startStandIn({ fixturesDir: dir, checkSessions: false });
   const post = async (target, body = '') =>
     (await fetch(`${own.url}/api/mobile/${target}`, { method: 'POST', body })).json();
   try {
@@ -408,4 +409,56 @@ test('a body over 25 MB is answered with 413, not a dropped connection', async (
   assert.equal(res.status, 413);
   await res.text();
   assert.deepEqual(await log('/t/too-large'), []);
+});
+
+test('with sessions checked, calls need an id in use in their scope: issued by do_login, ended by do_logout', async () => {
+  const checking = await startStandIn({ port: 0 });
+  try {
+    const call = async (scope, endpoint, sessid) =>
+      (
+        await fetch(
+          `${checking.url}/t/${scope}/api/mobile/${endpoint}?o0j83b63730054x3v22=${sessid}`,
+          {
+            method: 'POST',
+            body: '""',
+          },
+        )
+      ).json();
+    const admin = checking.fixtures.accounts.find((a) => a.username === 'admin');
+    // an account's own id starts in use, a made-up or missing one never is
+    assert.equal((await call('s1', 'getStats', admin.sessid)).status_code, '200');
+    assert.deepEqual(await call('s1', 'getStats', 'made-up'), {
+      status_code: '601',
+      desc: 'Session Expired',
+    });
+    const bare = await fetch(`${checking.url}/t/s1/api/mobile/getStats`, {
+      method: 'POST',
+      body: '""',
+    });
+    assert.equal((await bare.json()).status_code, '601');
+
+    assert.equal((await call('s1', 'do_logout', admin.sessid)).status_code, '200');
+    assert.equal((await call('s1', 'getStats', admin.sessid)).status_code, '601');
+    // another scope is another phone
+    assert.equal((await call('s2', 'getStats', admin.sessid)).status_code, '200');
+
+    const login = await fetch(`${checking.url}/t/s1/api/mobile//do_login`, {
+      method: 'POST',
+      body: JSON.stringify({ username: 'admin', password: 'admin123' }),
+    });
+    assert.equal((await login.json()).sessid, admin.sessid);
+    assert.equal((await call('s1', 'getStats', admin.sessid)).status_code, '200');
+
+    // an override still comes first, whatever the id
+    await fetch(`${checking.url}/t/s1/__standin/replies`, {
+      method: 'POST',
+      body: JSON.stringify({
+        endpoint: 'getStats',
+        reply: { status_code: '200', data: 'planted' },
+      }),
+    });
+    assert.equal((await call('s1', 'getStats', 'made-up')).data, 'planted');
+  } finally {
+    await checking.close();
+  }
 });

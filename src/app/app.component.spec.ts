@@ -4,6 +4,9 @@ import { AppComponent } from './app.component';
 import { setUpAppTesting, settle } from './testing/app-testing';
 
 describe('AppComponent', () => {
+  // one failing test must not leave the module configured for the next
+  afterEach(() => TestBed.resetTestingModule());
+
   let t: ReturnType<typeof setUpAppTesting>;
 
   beforeEach(() => {

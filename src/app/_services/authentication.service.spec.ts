@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 
 import { setUpAppTesting, settle } from '../testing/app-testing';
-import { AuthenticationService, CallRefused, KEEP_ALIVE_MS } from './authentication.service';
+import { AuthenticationService, CallRefused } from './authentication.service';
 import { ReplyEnvelope } from './shell.records';
 
 const BASE = 'https://isp.example/api/mobile/';
@@ -21,9 +21,13 @@ describe('AuthenticationService', () => {
   });
 
   afterEach(() => {
-    auth.stopKeepAlive();
-    vi.useRealTimers();
-    t.http().verify();
+    try {
+      auth.stopKeepAlive();
+      vi.useRealTimers();
+      t.http().verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
   });
 
   async function settled(promise: Promise<ReplyEnvelope>): Promise<ReplyEnvelope | CallRefused> {
@@ -86,7 +90,7 @@ describe('AuthenticationService', () => {
       t.http().expectOne(`${BASE}/do_login`).flush({ status_code: '601', desc: 'Blocked' });
       expect(await reply).toEqual({ status_code: '601', desc: 'Blocked' });
       expect(t.commonpage.alerts).toEqual([]);
-      vi.advanceTimersByTime(KEEP_ALIVE_MS * 2);
+      vi.advanceTimersByTime(240000);
       t.http().expectNone(() => true);
     });
 
@@ -126,13 +130,21 @@ describe('AuthenticationService', () => {
       expect(t.commonpage.lastAlert()?.subHeader).toBe('Network Error');
     });
 
-    it('sends nothing while no server address is known, and reports a transport failure', async () => {
-      sessionStorage.clear();
-      const reply = settled(auth.postData(auth.address(auth.apiBase(), 'user_session'), ''));
-      t.http().expectNone(() => true);
-      expect(await reply).toEqual(new CallRefused('transport'));
-      expect(t.commonpage.lastAlert()?.subHeader).toBe('Network Error');
-    });
+    it.each([
+      ['missing', null],
+      ['the text "null"', 'null'],
+      ['the empty text', ''],
+    ])(
+      "sends nothing while the run's address is %s, and reports a transport failure",
+      async (_name, stored) => {
+        sessionStorage.removeItem('baseUrl');
+        if (stored !== null) sessionStorage.setItem('baseUrl', stored);
+        const reply = settled(auth.postData(auth.address(auth.apiBase(), 'user_session'), ''));
+        t.http().expectNone(() => true);
+        expect(await reply).toEqual(new CallRefused('transport'));
+        expect(t.commonpage.lastAlert()?.subHeader).toBe('Network Error');
+      },
+    );
   });
 
   it('a request unanswered at 30000 ms (not at 29999) is a transport failure, and is cancelled', async () => {
@@ -161,13 +173,13 @@ describe('AuthenticationService', () => {
       await signIn();
       vi.advanceTimersByTime(60_000);
       await signIn();
-      vi.advanceTimersByTime(KEEP_ALIVE_MS - 1);
+      vi.advanceTimersByTime(119999);
       t.http().expectNone(() => true);
       vi.advanceTimersByTime(1);
       const tick = t.http().expectOne(`${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`);
       expect(tick.request.body).toBe('""');
       tick.flush({ status_code: '200' });
-      vi.advanceTimersByTime(KEEP_ALIVE_MS);
+      vi.advanceTimersByTime(120000);
       t.http()
         .expectOne(`${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`)
         .flush({ status_code: '200' });
@@ -177,7 +189,7 @@ describe('AuthenticationService', () => {
       vi.useFakeTimers();
       await signIn();
       sessionStorage.setItem('baseUrl', 'https://other.example');
-      vi.advanceTimersByTime(KEEP_ALIVE_MS);
+      vi.advanceTimersByTime(120000);
       t.http()
         .expectOne('https://other.example/api/mobile//updateUserlogin?o0j83b63730054x3v22=S1')
         .flush({ status_code: '200' });
@@ -187,27 +199,27 @@ describe('AuthenticationService', () => {
       vi.useFakeTimers();
       await signIn();
       auth.stopKeepAlive();
-      vi.advanceTimersByTime(KEEP_ALIVE_MS * 3);
+      vi.advanceTimersByTime(360000);
       t.http().expectNone(() => true);
 
       await signIn();
-      vi.advanceTimersByTime(KEEP_ALIVE_MS);
+      vi.advanceTimersByTime(120000);
       t.http()
         .expectOne(() => true)
         .flush({ status_code: '601' });
       await vi.waitFor(() => expect(t.commonpage.alerts.length).toBe(1));
-      vi.advanceTimersByTime(KEEP_ALIVE_MS * 3);
+      vi.advanceTimersByTime(360000);
       t.http().expectNone(() => true);
     });
 
     it('keeps running after a tick that fails in transport', async () => {
       vi.useFakeTimers();
       await signIn();
-      vi.advanceTimersByTime(KEEP_ALIVE_MS);
+      vi.advanceTimersByTime(120000);
       t.http()
         .expectOne(() => true)
         .flush('<html></html>');
-      vi.advanceTimersByTime(KEEP_ALIVE_MS);
+      vi.advanceTimersByTime(120000);
       t.http()
         .expectOne(() => true)
         .flush({ status_code: '200' });

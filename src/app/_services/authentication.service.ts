@@ -132,7 +132,7 @@ export class AuthenticationService {
 
   private async send(address: string, body: unknown): Promise<ReplyEnvelope> {
     // without a server address there is nowhere to send to; the request would reach the app's own host
-    if (address.startsWith('null') || address.startsWith('/api/mobile/')) {
+    if (!this.hasServerAddress()) {
       throw new Error('no server address');
     }
     const text = await firstValueFrom(

@@ -41,6 +41,9 @@ async function flush(): Promise<void> {
 }
 
 describe('Commonpage', () => {
+  // one failing test must not leave the module configured for the next
+  afterEach(() => TestBed.resetTestingModule());
+
   let t: ReturnType<typeof setUpAppTesting>;
   let page: Commonpage;
   const indicators: FakeIndicator[] = [];

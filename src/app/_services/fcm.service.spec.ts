@@ -4,6 +4,9 @@ import { setUpAppTesting, settle } from '../testing/app-testing';
 import { FcmService } from './fcm.service';
 
 describe('FcmService', () => {
+  // one failing test must not leave the module configured for the next
+  afterEach(() => TestBed.resetTestingModule());
+
   let t: ReturnType<typeof setUpAppTesting>;
   let fcm: FcmService;
 

@@ -11,7 +11,13 @@ describe('ServerCallService', () => {
     sessionStorage.setItem('baseUrl', 'https://isp.example');
   });
 
-  afterEach(() => t.http().verify());
+  afterEach(() => {
+    try {
+      t.http().verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
 
   it.each([
     ['"200" goes to ok, no alert', { status_code: 200, data: 7 }, ['ok'], []],

@@ -4,6 +4,9 @@ import { setUpAppTesting } from '../testing/app-testing';
 import { StorageService } from './storage.service';
 
 describe('StorageService', () => {
+  // one failing test must not leave the module configured for the next
+  afterEach(() => TestBed.resetTestingModule());
+
   let storage: StorageService;
 
   beforeEach(() => {

@@ -24,7 +24,13 @@ describe('HeaderComponent', () => {
     });
   });
 
-  afterEach(() => t.http().verify());
+  afterEach(() => {
+    try {
+      t.http().verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
 
   async function showHeader() {
     const fixture = TestBed.createComponent(HeaderComponent);

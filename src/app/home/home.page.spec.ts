@@ -7,7 +7,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { ReplyEnvelope } from '../_services/shell.records';
 import { setUpAppTesting, storeSession } from '../testing/app-testing';
 import { HomePageModule } from './home.module';
-import { HomePage, MENU_DELAY_MS, REFRESH_MS } from './home.page';
+import { HomePage } from './home.page';
 
 @Component({ template: '', standalone: false })
 class OtherPage {}
@@ -139,7 +139,7 @@ describe('HomePage', () => {
   async function openDashboard(data: unknown): Promise<void> {
     await open('/home');
     await answer('getStats', { status_code: '200', data });
-    await elapse(MENU_DELAY_MS);
+    await elapse(2000);
   }
 
   /** Every card or panel on screen: its title (the subscriber counts and the wallet by their role), then label: value. */
@@ -223,7 +223,7 @@ describe('HomePage', () => {
       const req = await answer('getStats', { status_code: '200', data: FULL_STATS });
       expect(req.request.url).toBe(`${BASE}getStats?o0j83b63730054x3v22=S-77`);
       expect(t.commonpage.busy).toBe(1);
-      await elapse(MENU_DELAY_MS);
+      await elapse(2000);
       expect(t.commonpage.busy).toBe(0);
     });
 
@@ -244,7 +244,7 @@ describe('HomePage', () => {
         await elapse(0);
         expect(TestBed.inject(Router).url).toBe('/login');
         expect(localStorage.length).toBe(0);
-        await elapse(MENU_DELAY_MS);
+        await elapse(2000);
         expect(t.commonpage.busy).toBe(0);
       },
     );
@@ -284,7 +284,7 @@ describe('HomePage', () => {
       storeSession({ role: 2, menu: { tickets: 1 } });
       await open('/home');
       await answer('getStats', { status_code: '200', data: FULL_STATS });
-      await elapse(MENU_DELAY_MS - 1);
+      await elapse(1999);
       expect(titles()).toEqual([]);
       await elapse(1);
       expect(titles()).toEqual(['My Complaints Stats']);
@@ -343,7 +343,7 @@ describe('HomePage', () => {
         data: { company: { balance: '15230.75' } },
       });
       expect(company.request.url).toBe(`${BASE}getcompany?o0j83b63730054x3v22=sess-1&date=`);
-      await elapse(MENU_DELAY_MS);
+      await elapse(2000);
       expect(titles()).toEqual([
         'Today',
         'Yesterday',
@@ -512,7 +512,7 @@ describe('HomePage', () => {
       await openDashboard(FULL_STATS);
       await answer('getcompany', { status_code: '200', data: { company: { balance: 5 } } });
       const complete = pull();
-      await elapse(REFRESH_MS - 1);
+      await elapse(1999);
       expect(complete).not.toHaveBeenCalled();
       await elapse(1);
       expect(complete).toHaveBeenCalledTimes(1);
@@ -544,7 +544,7 @@ describe('HomePage', () => {
       await open('/notification?type=1');
       const req = await answer('getnotifications', { status_code: '200', data: NOTIFICATIONS });
       expect(req.request.url).toBe(`${BASE}getnotifications?o0j83b63730054x3v22=sess-1&date=`);
-      await elapse(MENU_DELAY_MS);
+      await elapse(2000);
     }
 
     it('lists the notifications in the order received, date above message', async () => {

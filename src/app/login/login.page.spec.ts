@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 
-import { KEEP_ALIVE_MS } from '../_services/authentication.service';
 import { LoginRecord } from '../_services/shell.records';
 import { setUpAppTesting } from '../testing/app-testing';
-import { DIALOG_CHECK_MS, LoginPage, RESUME_CHECK_MS } from './login.page';
+import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 import { loginRole } from './login.session';
 
@@ -60,7 +59,11 @@ describe('LoginPage', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    http.verify();
+    try {
+      http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
   });
 
   function knownAddress(address = 'https://isp.example'): void {
@@ -123,7 +126,7 @@ describe('LoginPage', () => {
         if (stored !== null) sessionStorage.setItem('baseUrl', stored);
         localStorage.setItem('baseUrl', 'https://copy.example');
         open();
-        await vi.advanceTimersByTimeAsync(DIALOG_CHECK_MS - 1);
+        await vi.advanceTimersByTimeAsync(1999);
         expect(t.commonpage.alerts).toEqual([]);
         await vi.advanceTimersByTimeAsync(1);
         expect(t.commonpage.alerts).toHaveLength(1);
@@ -144,7 +147,7 @@ describe('LoginPage', () => {
     it('does not open by itself when the run knows an address, and the cog opens it pre-filled', async () => {
       knownAddress('https://isp.example/');
       const el = open();
-      await vi.advanceTimersByTimeAsync(DIALOG_CHECK_MS * 2);
+      await vi.advanceTimersByTimeAsync(4000);
       expect(t.commonpage.alerts).toEqual([]);
       tap(el, 'settings');
       expect(dialogs()[0].inputs[0].value).toBe('https://isp.example/');
@@ -334,7 +337,7 @@ describe('LoginPage', () => {
         expect([localStorage.length, t.commonpage.busy, navigate.mock.calls.length]).toEqual([
           0, 0, 0,
         ]);
-        await vi.advanceTimersByTimeAsync(KEEP_ALIVE_MS);
+        await vi.advanceTimersByTimeAsync(120000);
         http.expectNone(() => true);
       },
     );
@@ -435,7 +438,7 @@ describe('LoginPage', () => {
       storedSession();
       open();
       expect(t.commonpage.busy).toBe(1);
-      await vi.advanceTimersByTimeAsync(RESUME_CHECK_MS - 1);
+      await vi.advanceTimersByTimeAsync(2999);
       http.expectNone(() => true);
       await vi.advanceTimersByTimeAsync(1);
       const check = http.expectOne(`${BASE}user_session?o0j83b63730054x3v22=S1`);
@@ -457,7 +460,7 @@ describe('LoginPage', () => {
       knownAddress();
       localStorage.setItem('loged_in', 'yes');
       open();
-      await vi.advanceTimersByTimeAsync(RESUME_CHECK_MS * 2);
+      await vi.advanceTimersByTimeAsync(6000);
       http.expectNone(() => true);
       expect(t.commonpage.loadingShown).toBe(0);
     });
@@ -466,7 +469,7 @@ describe('LoginPage', () => {
       knownAddress();
       storedSession();
       open();
-      await vi.advanceTimersByTimeAsync(RESUME_CHECK_MS);
+      await vi.advanceTimersByTimeAsync(3000);
       http
         .expectOne(`${BASE}user_session?o0j83b63730054x3v22=S1`)
         .flush({ status_code: '500', desc: 'Expired' });
@@ -489,7 +492,7 @@ describe('LoginPage', () => {
       knownAddress();
       storedSession();
       open();
-      await vi.advanceTimersByTimeAsync(RESUME_CHECK_MS);
+      await vi.advanceTimersByTimeAsync(3000);
       http.expectOne(`${BASE}user_session?o0j83b63730054x3v22=S1`).flush({ status_code: 601 });
       await vi.advanceTimersByTimeAsync(0);
       expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(['Alert!']);
@@ -586,11 +589,11 @@ describe('LoginPage', () => {
   it('clear data wipes both storages and the keep-alive; the next Submit asks for the address', async () => {
     knownAddress();
     const el = open();
-    await vi.advanceTimersByTimeAsync(DIALOG_CHECK_MS);
+    await vi.advanceTimersByTimeAsync(2000);
     await signIn(el);
     tap(el, 'cleardata');
     expect([localStorage.length, sessionStorage.length]).toEqual([0, 0]);
-    await vi.advanceTimersByTimeAsync(KEEP_ALIVE_MS * 2);
+    await vi.advanceTimersByTimeAsync(240000);
     http.expectNone(() => true);
     expect(t.commonpage.alerts).toEqual([]);
     submit(el);

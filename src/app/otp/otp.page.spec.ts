@@ -5,6 +5,9 @@ import { OtpPageModule } from './otp.module';
 import { OtpPage } from './otp.page';
 
 describe('OtpPage', () => {
+  // one failing test must not leave the module configured for the next
+  afterEach(() => TestBed.resetTestingModule());
+
   it('replaces the stored title with "Otp", shows the busy indicator and no header', async () => {
     const t = setUpAppTesting();
     TestBed.configureTestingModule({ imports: [OtpPageModule] });

@@ -48,6 +48,9 @@ const EVERY_FLAG = [
 const allFlags = (value: unknown = 1) => Object.fromEntries(EVERY_FLAG.map((key) => [key, value]));
 
 describe('PopoverComponentComponent', () => {
+  // one failing test must not leave the module configured for the next
+  afterEach(() => TestBed.resetTestingModule());
+
   let t: ReturnType<typeof setUpAppTesting>;
   let popovers: FakeOverlayController;
 

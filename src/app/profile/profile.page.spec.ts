@@ -5,6 +5,9 @@ import { ProfilePageModule } from './profile.module';
 import { ProfilePage } from './profile.page';
 
 describe('ProfilePage', () => {
+  // one failing test must not leave the module configured for the next
+  afterEach(() => TestBed.resetTestingModule());
+
   it('writes no title, so its header shows the one the page before stored', async () => {
     setUpAppTesting();
     TestBed.configureTestingModule({ imports: [ProfilePageModule] });

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 
 import { LocationMode } from '../native/location-mode.port';
 import { setUpAppTesting } from '../testing/app-testing';
-import { REFRESH_MS, SESSION_CHECK_MS, WelcomePage } from './welcome.page';
+import { WelcomePage } from './welcome.page';
 import { WelcomePageModule } from './welcome.module';
 
 const BASE = 'https://isp.example/api/mobile/';
@@ -33,7 +33,11 @@ describe('WelcomePage', () => {
   afterEach(() => {
     vi.useRealTimers();
     logged.mockRestore();
-    http.verify();
+    try {
+      http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
   });
 
   function given(mode: LocationMode, granted: boolean): void {
@@ -212,7 +216,7 @@ describe('WelcomePage', () => {
     );
     await vi.advanceTimersByTimeAsync(0);
     expect(screen().lines).toEqual(['Warning ! Location Not Enabled.']);
-    await vi.advanceTimersByTimeAsync(REFRESH_MS - 1);
+    await vi.advanceTimersByTimeAsync(1999);
     expect(complete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(complete).toHaveBeenCalledTimes(1);
@@ -246,7 +250,7 @@ describe('WelcomePage', () => {
       t.native.keyValueStore.values.clear();
       await open();
       expect(t.commonpage.busy).toBe(1);
-      await vi.advanceTimersByTimeAsync(SESSION_CHECK_MS - 1);
+      await vi.advanceTimersByTimeAsync(1999);
       expect(navigate).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(navigate.mock.calls).toEqual([['/login']]);
@@ -274,7 +278,7 @@ describe('WelcomePage', () => {
       given('high_accuracy', true);
       signedIn();
       await open();
-      await vi.advanceTimersByTimeAsync(SESSION_CHECK_MS);
+      await vi.advanceTimersByTimeAsync(2000);
       const check = http.expectOne(`${BASE}user_session?o0j83b63730054x3v22=S1`);
       expect(check.request.body).toBe('""');
       expect(t.commonpage.busy).toBe(0);
