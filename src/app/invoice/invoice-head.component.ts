@@ -13,10 +13,10 @@ import { shown } from './invoice-view';
   imports: [IonBadge, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="invoice-band">
+    <div class="band">
       <ion-icon name="person" aria-hidden="true"></ion-icon>
-      <div class="invoice-customer">
-        <div class="invoice-name">{{ text(invoice()?.fname) }}</div>
+      <div class="band-who">
+        <div class="band-name">{{ text(invoice()?.fname) }}</div>
         <div class="invoice-expiry">{{ text(invoice()?.exp_date) }}</div>
       </div>
       <div class="invoice-number">
@@ -24,7 +24,7 @@ import { shown } from './invoice-view';
         <span class="value">{{ text(invoice()?.invno) }}</span>
       </div>
     </div>
-    <div class="invoice-identity">
+    <div class="identity">
       <div>
         <span class="label">Username</span>
         <span class="value">{{ text(invoice()?.uname) }}</span>
@@ -39,34 +39,7 @@ import { shown } from './invoice-view';
       </div>
     </div>
   `,
-  styles: `
-    .invoice-band {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      padding: 12px 16px;
-    }
-    .invoice-band ion-icon {
-      font-size: 32px;
-    }
-    .invoice-customer {
-      flex: 1;
-    }
-    .invoice-name {
-      font-weight: bold;
-    }
-    .invoice-identity {
-      display: flex;
-      justify-content: space-between;
-      gap: 8px;
-      padding: 0 16px 12px;
-    }
-    .label {
-      display: block;
-      font-size: 12px;
-      color: var(--ion-color-medium);
-    }
-  `,
+  styleUrl: './invoice-head.component.scss',
 })
 export class InvoiceHeadComponent {
   readonly invoice = input<InvoiceRecord | undefined>(undefined);

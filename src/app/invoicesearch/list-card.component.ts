@@ -61,6 +61,13 @@ import { ListCard } from './invoice-card';
     .list-card-who {
       flex: 1;
     }
+    ion-card-title {
+      font-size: 18px;
+    }
+    /* the account number reads as the server writes it, "A/c No:" included */
+    ion-card-subtitle {
+      text-transform: none;
+    }
     table {
       width: 100%;
     }
