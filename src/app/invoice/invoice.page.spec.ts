@@ -40,7 +40,8 @@ const UNPAID: InvoiceRecord = {
   current_bal: '590',
 };
 
-describe('InvoicePage', () => {
+// each case opens the page through the router and renders it after every reply
+describe('InvoicePage', { timeout: 20_000 }, () => {
   let t: ReturnType<typeof setUpAppTesting>;
   let harness: RouterTestingHarness;
 

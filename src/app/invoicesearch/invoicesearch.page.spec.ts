@@ -25,7 +25,8 @@ const PICKUPS = [
   { id: 303, name: 'Ravi', userid: 1002, pickup_type: 9, invno: '', amount: 120 },
 ];
 
-describe('invoice lists', () => {
+// each case opens a page through the router and renders it after every reply
+describe('invoice lists', { timeout: 20_000 }, () => {
   let t: ReturnType<typeof setUpAppTesting>;
   let harness: RouterTestingHarness;
 

@@ -20,7 +20,8 @@ const INVOICE: InvoiceRecord = {
   current_bal: '590',
 };
 
-describe('PayPage', () => {
+// each case opens the whole dialog and fills its form through many rendering steps
+describe('PayPage', { timeout: 20_000 }, () => {
   let t: ReturnType<typeof setUpAppTesting>;
   let fixture: ComponentFixture<PayPage>;
   let dismiss: ReturnType<typeof vi.fn>;

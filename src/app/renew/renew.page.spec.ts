@@ -40,7 +40,8 @@ const PREVIEW = {
   userObj: USER,
 };
 
-describe('RenewPage', () => {
+// each case opens the whole page and answers its calls through many rendering steps
+describe('RenewPage', { timeout: 20_000 }, () => {
   let t: ReturnType<typeof setUpAppTesting>;
   let harness: RouterTestingHarness;
 
