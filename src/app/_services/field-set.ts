@@ -10,3 +10,19 @@ export function isSet(value: unknown): boolean {
 export function fieldText(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 }
+
+/** The contact lines of a details page: each text when set, else null. */
+export function contactLines(record: unknown): {
+  mobile: string | null;
+  email: string | null;
+  address: string | null;
+} {
+  const shown =
+    typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
+  const line = (value: unknown) => (isSet(value) ? fieldText(value) : null);
+  return {
+    mobile: line(shown['mobile']),
+    email: line(shown['email']),
+    address: line(shown['address']),
+  };
+}

@@ -9,6 +9,7 @@ import {
   ComplaintRecord,
   DepartmentLists,
   DepartmentRecord,
+  LeadRecord,
 } from './field-work.records';
 import { isRecord } from './loose';
 import { RefusalFeedback, ServerCallService } from './server-call.service';
@@ -33,6 +34,17 @@ export class FieldWorkRequestsService {
       body,
       (reply) => (isRecord(reply.data) ? reply.data : {}),
       { refusal: NO_DATA_FOUND },
+    );
+  }
+
+  /** One lead, its number appended as given; a refusal shows its `desc`. */
+  lead(id: unknown): Promise<CallOutcome<LeadRecord>> {
+    return callOutcome(
+      this.calls,
+      this.address('getleadsbyid', [['id', id]]),
+      '',
+      (reply) => (isRecord(reply.data) ? reply.data : {}),
+      { refusal: 'desc' },
     );
   }
 

@@ -158,3 +158,159 @@ export interface LocationRecord {
   long?: unknown;
   [field: string]: unknown;
 }
+
+// ---- Leads ----
+
+/** The status codes of a lead, compared loosely. */
+export const LeadStatus = {
+  open: 1,
+  inProgress: 2,
+  fsbPending: 3,
+  cafPending: 4,
+  ncPending: 5,
+  feasibilityDeclined: 6,
+  notInterested: 7,
+  callback: 8,
+  activatedClosed: 9,
+} as const;
+
+export type LeadStatusCode = (typeof LeadStatus)[keyof typeof LeadStatus];
+
+/** A lead's priority as the details page names it. */
+export const LEAD_PRIORITY_LABELS: Readonly<Record<number, string>> = {
+  1: 'Low',
+  2: 'Medium',
+  3: 'High',
+};
+
+/** A lead's type as the details page names it. */
+export const LEAD_TYPE_LABELS: Readonly<Record<number, string>> = { 1: 'Home', 2: 'Leased Line' };
+
+/** The `data` of a successful `getleadsbyid`; every field is shown as received. */
+export interface LeadRecord {
+  lead_no?: unknown;
+  customername?: unknown;
+  dad?: unknown;
+  sts?: unknown;
+  /** the status as the server words it */
+  status?: unknown;
+  priority?: unknown;
+  /** 1 home, 2 leased line, as the add-lead form saved it */
+  type?: unknown;
+  lead_source?: unknown;
+  pkgname?: unknown;
+  subpkg?: unknown;
+  mobile?: unknown;
+  email?: unknown;
+  address?: unknown;
+  notes?: unknown;
+  added_by?: unknown;
+  open_notes?: unknown;
+  assigned_by?: unknown;
+  assigned_to?: unknown;
+  assigned_date?: unknown;
+  assigned_notes?: unknown;
+  call_back_notes?: unknown;
+  fsb_cleared_by?: unknown;
+  inst_comm_date?: unknown;
+  confirm_by?: unknown;
+  confirm_date?: unknown;
+  confirm_notes?: unknown;
+  closed_by?: unknown;
+  close_date?: unknown;
+  /** the lead's franchise and branch, for its plan lists */
+  frnid?: unknown;
+  bid?: unknown;
+  /** the franchise the lead was saved under */
+  cid?: unknown;
+  mainpkgid?: unknown;
+  subpkgid?: unknown;
+  fname?: unknown;
+  lname?: unknown;
+  [field: string]: unknown;
+}
+
+/** The lead action dialog's mode (its property `type`). */
+export const LeadFormMode = {
+  assign: 1,
+  confirm: 2,
+  callBack: 3,
+  fsbClear: 4,
+  feasibilityDecline: 5,
+  notInterested: 6,
+  activate: 7,
+  documents: 10,
+} as const;
+export type LeadFormMode = (typeof LeadFormMode)[keyof typeof LeadFormMode];
+
+/** The `action` word of `ProcessLeads`, by mode. */
+export const LeadProcessAction = {
+  1: 'assign',
+  2: 'confirm',
+  3: 'call_back',
+  4: 'fsbclear',
+  5: 'fsbnotclear',
+  6: 'notinterestedclosed',
+  7: 'activate_user',
+} as const;
+export type LeadProcessAction = (typeof LeadProcessAction)[keyof typeof LeadProcessAction];
+
+/**
+ * The lead action dialog's form, sent whole: `cdate` from the start, every other field only once
+ * its control was set. Every value is text.
+ */
+export interface LeadActionForm extends AssignmentDetails {
+  cdate: string;
+  cbnotes?: string;
+  fdept?: string;
+  fuser?: string;
+  fcnotes?: string;
+  fdnotes?: string;
+  nicnotes?: string;
+  actnotes?: string;
+  // confirmation
+  cbillno?: string;
+  orderdate?: string;
+  orderval?: string;
+  inventory?: string;
+  dptamt?: string;
+  dpttype?: string;
+  cmainplan?: string;
+  csubplan?: string;
+  amount?: string;
+  cnotes?: string;
+  // documents
+  doctype?: string;
+  docname?: string;
+  file?: string;
+}
+
+/** "Billing Type" of the confirmation: sent only to load the billing modes. */
+export const PACKAGE_BILLING_TYPES = [
+  { value: '1', text: 'Prepaid' },
+  { value: '2', text: 'Postpaid' },
+] as const;
+
+/** "Deposit Type" of the confirmation (`dpttype`). */
+export const DEPOSIT_TYPES = [
+  { value: '1', text: 'Refundable' },
+  { value: '2', text: 'Non Refundable' },
+] as const;
+
+/** One billing mode of `getPackageBillingModes`. */
+export interface BillingModeRecord {
+  id?: unknown;
+  name?: unknown;
+  [field: string]: unknown;
+}
+
+/** "Doc Type" of the lead documents (`doctype`). */
+export const LEAD_DOCUMENT_TYPES = [
+  { value: '1', text: 'Agreement' },
+  { value: '2', text: 'Purchase Order' },
+  { value: '3', text: 'CAF' },
+  { value: '4', text: 'Address Proof' },
+  { value: '5', text: 'Identity Proof' },
+  { value: '6', text: 'Customer Image' },
+  { value: '7', text: 'Tax Proof' },
+] as const;

@@ -13,6 +13,7 @@ import {
   SwitchRecord,
 } from './billing.records';
 import { AuthenticationService } from './authentication.service';
+import { BillingModeRecord } from './field-work.records';
 import { NasRecord } from './lists.records';
 import { QueryPair } from './request-address';
 import { ServerCallService } from './server-call.service';
@@ -149,6 +150,11 @@ export class SelectionListService {
       ['type', 2],
       ['id', ''],
     ]);
+  }
+
+  /** Billing modes of a billing type, for the lead confirmation's plan chain. */
+  billingModes(billingType: unknown): Promise<ListOutcome<BillingModeRecord>> {
+    return this.load('getPackageBillingModes', [['id', billingType]]);
   }
 
   /**

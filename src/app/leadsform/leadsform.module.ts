@@ -1,12 +1,26 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { DepartmentSelectModule } from '../department-select/department-select.module';
+import { LeadSummaryModule } from '../lead-summary/lead-summary.module';
 import { SharedModule } from '../shared/shared.module';
 import { LeadsformPage } from './leadsform.page';
 
@@ -14,12 +28,26 @@ import { LeadsformPage } from './leadsform.page';
   declarations: [LeadsformPage],
   imports: [
     SharedModule,
+    LeadSummaryModule,
+    DepartmentSelectModule,
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
     IonButton,
+    IonIcon,
     IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonText,
+    IonTextarea,
+    IonPopover,
+    IonDatetime,
     RouterModule.forChild([{ path: '', component: LeadsformPage }]),
   ],
 })

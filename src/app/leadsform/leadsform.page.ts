@@ -1,19 +1,336 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
-/** Opened only as a modal dialog. */
+import { AuthenticationService } from '../_services/authentication.service';
+import { callOutcome } from '../_services/call-outcome';
+import { Commonpage } from '../_services/commonpage';
+import { isSet } from '../_services/field-set';
+import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
+import {
+  DEPOSIT_TYPES,
+  DepartmentLists,
+  LEAD_DOCUMENT_TYPES,
+  LeadActionForm,
+  LeadFormMode,
+  LeadProcessAction,
+  LeadRecord,
+  PACKAGE_BILLING_TYPES,
+} from '../_services/field-work.records';
+import { LatestRequest } from '../_services/latest';
+import { isRecord } from '../_services/loose';
+import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
+import { ServerCallService } from '../_services/server-call.service';
+import {
+  CALLBACK_MINUTES,
+  callbackDisplay,
+  callbackYears,
+  leadFormMode,
+  leadFormTitle,
+  pickedToUtc,
+  pickerValue,
+  readFileAsDataUrl,
+} from './leadsform.view';
+
+interface Choice {
+  value: string;
+  text: string;
+}
+
+/** The text fields of the form, each set from its control as typed. */
+type TypedField = Exclude<keyof LeadActionForm, 'cdate' | 'file'>;
+
+/** The lead action dialog: moves one lead on, or attaches a document. Opened only as a modal dialog. */
 @Component({
   selector: 'app-leadsform',
   templateUrl: './leadsform.page.html',
+  styleUrl: './leadsform.page.scss',
   standalone: false,
 })
-export class LeadsformPage {
+export class LeadsformPage implements OnInit {
   @Input() id: unknown;
   @Input() type: unknown;
 
   private readonly modalCtrl = inject(ModalController);
+  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
+  private readonly commonpage = inject(Commonpage);
+  private readonly requests = inject(FieldWorkRequestsService);
+  private readonly lists = inject(SelectionListService);
+  private readonly apiBase = this.auth.apiBase();
 
-  protected close(): void {
+  protected mode: LeadFormMode | null = null;
+  protected title = '';
+
+  /** Only `cdate` and the fields whose controls were set; sent whole as the body. */
+  protected readonly formData: LeadActionForm = { cdate: new Date().toISOString() };
+
+  protected readonly dataSet = signal<LeadRecord | '' | undefined>(undefined);
+  protected readonly departments = signal<DepartmentLists>({ admindept: [], staffdept: [] });
+
+  // call back
+  protected readonly callbackMinutes = CALLBACK_MINUTES;
+  protected readonly callbackYears = callbackYears(new Date());
+  protected readonly callbackText = signal(callbackDisplay(this.formData.cdate));
+  protected readonly callbackValue = signal(pickerValue(this.formData.cdate));
+
+  // confirmation: each list shows the reply to the latest choice above it
+  protected readonly depositTypes = DEPOSIT_TYPES;
+  protected readonly billingTypes = PACKAGE_BILLING_TYPES;
+  protected readonly billingModes = signal<Choice[]>([]);
+  protected readonly billingMode = signal<string | undefined>(undefined);
+  protected readonly mainPlans = signal<Choice[]>([]);
+  protected readonly mainPlan = signal<string | undefined>(undefined);
+  protected readonly subPlans = signal<Choice[]>([]);
+  protected readonly subPlan = signal<string | undefined>(undefined);
+  private readonly latestModes = new LatestRequest();
+  private readonly latestMainPlans = new LatestRequest();
+  private readonly latestSubPlans = new LatestRequest();
+
+  // documents
+  protected readonly documentTypes = LEAD_DOCUMENT_TYPES;
+  protected readonly filedata = signal<string | undefined>(undefined);
+  private latestFile = 0;
+  private uploaded = false;
+
+  /** A request of "Submit" is under way: a second tap sends nothing. */
+  private sending = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.mode = leadFormMode(this.type);
+    this.title = leadFormTitle(this.mode);
+    void this.getLeadbyid();
+    void this.getDepartments();
+  }
+
+  async getLeadbyid(): Promise<void> {
+    const outcome = await this.requests.lead(this.id);
+    if (outcome.kind === 'ok') {
+      this.dataSet.set(outcome.value);
+    } else if (outcome.kind === 'refused') {
+      this.dataSet.set('');
+    }
+  }
+
+  async getDepartments(): Promise<void> {
+    const outcome = await this.requests.departments();
+    if (outcome.kind === 'ok') {
+      this.departments.set(outcome.value);
+    }
+  }
+
+  /** Sends `ProcessLeads`; any reply closes the dialog, a refused call keeps it open as filled. */
+  async submitform(action: LeadProcessAction): Promise<void> {
+    if (this.sending) {
+      return;
+    }
+    this.sending = true;
+    const address = this.auth.address(this.apiBase, 'ProcessLeads', [
+      ['id', this.leadNumber()],
+      ['action', action],
+    ]);
+    const outcome = await callOutcome(this.calls, address, { ...this.formData }, () => null);
+    if (outcome.kind === 'failed') {
+      this.sending = false;
+      return;
+    }
+    this.closemodal();
+  }
+
+  /** A new billing type: the billing mode and everything below it start over. */
+  async getPackageBillingModes(billingType: unknown): Promise<void> {
+    if (typeof billingType !== 'string') {
+      return;
+    }
+    this.billingMode.set(undefined);
+    this.billingModes.set([]);
+    this.clearMainPlans();
+    await this.fill(this.latestModes, this.lists.billingModes(billingType), (outcome) => {
+      this.billingModes.set(outcome.kind === 'rows' ? choices(outcome.rows, 'name') : []);
+    });
+  }
+
+  /** A new billing mode: both package lists and their ids start over. */
+  async getmainplan(billmode: unknown): Promise<void> {
+    if (typeof billmode !== 'string') {
+      return;
+    }
+    this.billingMode.set(billmode);
+    this.clearMainPlans();
+    const lead = this.dataSet();
+    if (!isRecord(lead)) {
+      this.commonpage.presentOkAlert('', 'Error', 'Lead Not Loaded');
+      return;
+    }
+    const load = this.lists.packagesByBillingMode(billmode, lead.frnid, lead.bid);
+    await this.fill(this.latestMainPlans, load, (outcome) => {
+      this.mainPlans.set(outcome.kind === 'rows' ? choices(outcome.rows, 'sname') : []);
+      this.alertRefusal(outcome);
+    });
+  }
+
+  /** A new main package: its sub-packages are loaded and the sub-package chosen before goes. */
+  async getsubplan(packageId: unknown): Promise<void> {
+    if (typeof packageId !== 'string') {
+      return;
+    }
+    this.formData.cmainplan = packageId;
+    this.mainPlan.set(packageId);
+    this.clearSubPlans();
+    await this.fill(this.latestSubPlans, this.lists.subPackages(packageId), (outcome) => {
+      this.subPlans.set(outcome.kind === 'rows' ? choices(outcome.rows, 'name') : []);
+      this.alertRefusal(outcome);
+    });
+  }
+
+  /** Reads the first chosen file; only the latest choice's reading is kept. */
+  async getfile(event: Event): Promise<void> {
+    const file = (event.target as HTMLInputElement | null)?.files?.[0];
+    if (!file) {
+      return;
+    }
+    const mine = ++this.latestFile;
+    const url = await readFileAsDataUrl(file);
+    if (url !== undefined && mine === this.latestFile) {
+      this.filedata.set(url);
+    }
+  }
+
+  /** Sends the document with the file read last; once it is stored, "Submit" sends nothing more. */
+  async uploaddocs(): Promise<void> {
+    if (this.sending || this.uploaded) {
+      return;
+    }
+    this.sending = true;
+    const file = this.filedata();
+    if (file === undefined) {
+      delete this.formData.file;
+    } else {
+      this.formData.file = file;
+    }
+    const address = this.auth.address(this.apiBase, 'saveLeadDocs', [['id', this.leadNumber()]]);
+    const outcome = await callOutcome(this.calls, address, { ...this.formData }, () => null);
+    this.sending = false;
+    if (outcome.kind === 'ok') {
+      this.uploaded = true;
+      this.commonpage.presentCustomButtonAlert(
+        '',
+        '',
+        'Success! File Uploaded',
+        [{ text: 'Ok', handler: () => this.closemodal() }],
+        { keepOnBackdrop: true },
+      );
+    }
+  }
+
+  closemodal(): void {
     void this.modalCtrl.dismiss({});
   }
+
+  protected submit(): void {
+    if (this.mode === LeadFormMode.documents) {
+      void this.uploaddocs();
+    } else if (this.mode !== null) {
+      void this.submitform(LeadProcessAction[this.mode]);
+    }
+  }
+
+  protected typed(field: TypedField, event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
+    this.formData[field] = typeof value === 'string' ? value : value == null ? '' : String(value);
+  }
+
+  protected chose(field: 'dpttype' | 'doctype', value: unknown): void {
+    if (typeof value === 'string') {
+      this.formData[field] = value;
+    }
+  }
+
+  protected chooseSubPlan(value: unknown): void {
+    if (typeof value === 'string') {
+      this.formData.csubplan = value;
+      this.subPlan.set(value);
+    }
+  }
+
+  /** A confirmed call-back time replaces `cdate`; cancelling the picker changes nothing. */
+  protected pickCallback(value: unknown): void {
+    const utc = pickedToUtc(value);
+    if (utc !== undefined) {
+      this.formData.cdate = utc;
+      this.callbackText.set(callbackDisplay(utc));
+      this.callbackValue.set(pickerValue(utc));
+    }
+  }
+
+  /** A new department: the user chosen in the old one no longer applies. */
+  protected chooseDepartment(value: string): void {
+    if (this.mode === LeadFormMode.assign) {
+      this.formData.adept = value;
+      delete this.formData.auser;
+    } else {
+      this.formData.fdept = value;
+      delete this.formData.fuser;
+    }
+  }
+
+  protected chooseUser(value: string): void {
+    if (this.mode === LeadFormMode.assign) {
+      this.formData.auser = value;
+    } else {
+      this.formData.fuser = value;
+    }
+  }
+
+  /** The loaded lead's number; while none is loaded, the number the dialog was opened with. */
+  private leadNumber(): unknown {
+    const lead = this.dataSet();
+    return isRecord(lead) && isSet(lead.lead_no) ? lead.lead_no : this.id;
+  }
+
+  private clearMainPlans(): void {
+    this.latestMainPlans.drop();
+    this.mainPlans.set([]);
+    this.mainPlan.set(undefined);
+    delete this.formData.cmainplan;
+    this.clearSubPlans();
+  }
+
+  private clearSubPlans(): void {
+    this.latestSubPlans.drop();
+    this.subPlans.set([]);
+    this.subPlan.set(undefined);
+    delete this.formData.csubplan;
+  }
+
+  /** Applies a list load's outcome if no later choice has started another; a refused call keeps the list. */
+  private async fill<T>(
+    latest: LatestRequest,
+    load: Promise<ListOutcome<T>>,
+    apply: (outcome: Exclude<ListOutcome<T>, { kind: 'failed' }>) => void,
+  ): Promise<void> {
+    const stillNewest = latest.next();
+    const outcome = await load;
+    if (stillNewest() && outcome.kind !== 'failed') {
+      apply(outcome);
+    }
+  }
+
+  private alertRefusal(outcome: ListOutcome<unknown>): void {
+    if (outcome.kind === 'refused') {
+      this.commonpage.presentOkAlert('', '', outcome.desc);
+    }
+  }
+}
+
+function choices(rows: Record<string, unknown>[], textField: string): Choice[] {
+  return rows.map((row) => ({
+    value: String(row['id'] ?? ''),
+    text: String(row[textField] ?? ''),
+  }));
 }

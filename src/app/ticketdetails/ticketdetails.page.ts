@@ -7,7 +7,7 @@ import { ActionItem } from '../actions-menu/actions-menu.component';
 import { Commonpage } from '../_services/commonpage';
 import { coordinateText, readCoordinate } from '../_services/coordinates';
 import { DialogOpener } from '../_services/dialog-opener.service';
-import { fieldText, isSet } from '../_services/field-set';
+import { contactLines, isSet } from '../_services/field-set';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import { TicketFormMode } from '../_services/field-work.records';
 import { isRecord } from '../_services/loose';
@@ -54,16 +54,10 @@ export class TicketdetailsPage {
     complaintActions(this.dataSet(), this.menu, this.role),
   );
   protected readonly history = computed(() => historyRows(this.dataSet()));
-  protected readonly contacts = computed(() => {
-    const record = this.dataSet();
-    const shown = isRecord(record) ? record : {};
-    return {
-      mobile: isSet(shown.mobile) ? fieldText(shown.mobile) : null,
-      email: isSet(shown.email) ? fieldText(shown.email) : null,
-      address: isSet(shown.address) ? fieldText(shown.address) : null,
-      location: locationButton(record),
-    };
-  });
+  protected readonly contacts = computed(() => ({
+    ...contactLines(this.dataSet()),
+    location: locationButton(this.dataSet()),
+  }));
 
   constructor() {
     addIcons({ call, mail, locationSharp });

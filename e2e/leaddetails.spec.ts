@@ -1,0 +1,332 @@
+import type { Page } from '@playwright/test';
+
+import { seedSignedIn } from './support/session';
+import { expect, test, type StandIn } from './support/stand-in';
+
+// the call-back picker works in the phone's time zone and sends UTC
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const SESSION = (standIn: StandIn) => ['o0j83b63730054x3v22', standIn.account('field').sessid];
+const ONE_PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+type LeadData = Record<string, unknown>;
+
+function lead(standIn: StandIn, id: string): LeadData {
+  const keyed = standIn.fixtures.keyed as Record<
+    string,
+    { replies: Record<string, { data: LeadData }> }
+  >;
+  return structuredClone(keyed['getleadsbyid'].replies[id].data);
+}
+
+async function openLead(page: Page, standIn: StandIn, id: string): Promise<void> {
+  await seedSignedIn(page, standIn, 'field', `/leaddetails;id=${id}`);
+  await standIn.waitForRequest('getleadsbyid');
+}
+
+async function chooseAction(page: Page, item: string): Promise<void> {
+  await page.locator('app-leaddetails .actions-badge').click();
+  await page.locator('ion-popover.actions-menu ion-item').getByText(item, { exact: true }).click();
+}
+
+async function pickFromPopover(page: Page, select: string, entry: string): Promise<void> {
+  await page.locator(select).click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover.getByText(entry, { exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+async function pickFromAlert(page: Page, select: string, entry: string): Promise<void> {
+  await page.locator(select).click();
+  const alert = page.locator('ion-alert.select-alert');
+  await alert.getByText(entry, { exact: true }).click();
+  await alert.getByRole('button', { name: 'Okay', exact: true }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+const dialog = (page: Page) => page.locator('ion-modal app-leadsform');
+const alertBox = (page: Page) => page.locator('ion-alert');
+
+test('the lead shows its data and the status-4 actions the flags grant', async ({
+  page,
+  standIn,
+}) => {
+  await openLead(page, standIn, '77');
+  const load = await standIn.waitForRequest('getleadsbyid');
+  expect(load.params).toEqual([SESSION(standIn), ['id', '77']]);
+  expect(load.body).toBe('""');
+
+  const details = page.locator('app-leaddetails');
+  await expect(page.locator('app-header')).toContainText('Lead Details');
+  await expect(details.locator('.customer-name')).toHaveText('Suresh Patil');
+  await expect(details.locator('.lead-no')).toHaveText('#77');
+  await expect(details.locator('.status')).toHaveText('Fsb Clear Caf Pending');
+  await expect(details.locator('.priority')).toHaveText('Medium');
+  await expect(details.locator('.lead-type')).toHaveText('Home');
+  await expect(details.locator('.source')).toHaveText('Walk-in');
+  await expect(details.locator('.history th')).toHaveText([
+    'Comments',
+    'Added By',
+    'Open Notes',
+    'Assigned By',
+    'Assigned To',
+    'Assigned Date',
+    'Assigned Notes',
+    'Callback Notes',
+    'FSB Cleared By',
+    'Installation Date',
+    'Confirmed By',
+    'Confirmed Date',
+    'Confirm Notes',
+  ]);
+
+  await details.locator('.actions-badge').click();
+  // lead_fsb_decline is 0 for this employee
+  await expect(page.locator('ion-popover.actions-menu ion-item')).toHaveText([
+    'Upload Documents',
+    'CAF Registration',
+    'Not interested & Closed',
+  ]);
+
+  await page.keyboard.press('Escape');
+  await details.locator('.mobile ion-button').click();
+  await expect(alertBox(page)).toContainText('You want to call to 9900112233 ?');
+});
+
+test('assigning sends ProcessLeads with the choices and reloads the lead', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.reply('getleadsbyid', {
+    reply: { status_code: '200', data: { ...lead(standIn, '77'), sts: 2 } },
+    times: 3,
+  });
+  await openLead(page, standIn, '77');
+  await chooseAction(page, 'Assign Lead');
+  await expect(dialog(page).locator('ion-title')).toHaveText('Assign Lead');
+  await expect(dialog(page).locator('.customer-name')).toHaveText('Suresh Patil');
+  await standIn.waitForRequest('getdepartment');
+  await pickFromPopover(page, 'app-leadsform .department-select', 'Field Technicians');
+  await pickFromPopover(page, 'app-leadsform .user-select', 'Deepa Nair (deepa.n)');
+  await dialog(page).locator('ion-button.submit').click();
+
+  const sent = await standIn.waitForRequest('ProcessLeads');
+  expect(sent.params).toEqual([SESSION(standIn), ['id', '77'], ['action', 'assign']]);
+  const body = JSON.parse(sent.body);
+  expect(body).toEqual({ cdate: expect.any(String), adept: '7', auser: '2420' });
+  expect(body.cdate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  await expect(dialog(page)).toHaveCount(0);
+  await standIn.waitForRequest('getleadsbyid', { after: 2 });
+});
+
+test('a call back sends the picked time in UTC', async ({ page, standIn }) => {
+  await openLead(page, standIn, '201');
+  await chooseAction(page, 'Call Back');
+  await expect(dialog(page).locator('ion-title')).toHaveText('Call Back');
+  const button = dialog(page).locator('ion-button.callback-date');
+  await expect(button).toHaveText(/^\d\d\/\d\d\/\d{4} \d{1,2}:\d\d (AM|PM)$/);
+
+  await button.click();
+  const picker = page.locator('ion-popover.callback-picker ion-datetime');
+  const [year, month] = await page.evaluate(() => [
+    new Date().getFullYear(),
+    new Date().getMonth() + 1,
+  ]);
+  await picker
+    .locator(`.calendar-day[data-day="15"][data-month="${month}"][data-year="${year}"]`)
+    .click();
+  await picker.locator('.time-body').click();
+  const minutes = page
+    .locator('ion-picker-column')
+    .filter({ has: page.locator('ion-picker-column-option', { hasText: /^45$/ }) });
+  await expect(minutes.locator('ion-picker-column-option')).toHaveText(['00', '15', '30', '45']);
+  await minutes.locator('ion-picker-column-option').getByText('30', { exact: true }).click();
+  await page.keyboard.press('Escape');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(button).toHaveText(/^15\/\d\d\/\d{4} \d{1,2}:30 (AM|PM)$/);
+  const shown = (await button.textContent())?.trim() ?? '';
+  await dialog(page).locator('.notes textarea').fill('Call after the festival');
+  await dialog(page).locator('ion-button.submit').click();
+
+  const sent = await standIn.waitForRequest('ProcessLeads');
+  expect(sent.params).toEqual([SESSION(standIn), ['id', '201'], ['action', 'call_back']]);
+  const body = JSON.parse(sent.body);
+  expect(body.cbnotes).toBe('Call after the festival');
+  // the shown time is India's (UTC+5:30); the body carries it in UTC
+  const [, day, shownMonth, shownYear, hour, minute, half] =
+    /^(\d\d)\/(\d\d)\/(\d{4}) (\d{1,2}):(\d\d) (AM|PM)$/.exec(shown) ?? [];
+  expect([Number(shownYear), Number(shownMonth)]).toEqual([year, month]);
+  const hours = (Number(hour) % 12) + (half === 'PM' ? 12 : 0);
+  const utc =
+    Date.UTC(year, month - 1, Number(day), hours, Number(minute)) - (5 * 60 + 30) * 60_000;
+  expect(body.cdate).toBe(new Date(utc).toISOString());
+});
+
+test("confirming goes through the plan chain of the lead's franchise and branch", async ({
+  page,
+  standIn,
+}) => {
+  await openLead(page, standIn, '202');
+  await chooseAction(page, 'Confirm Lead');
+  await expect(dialog(page).locator('ion-title')).toHaveText('Confirm & FSB Pending');
+  await standIn.waitForRequest('getleadsbyid', { after: 1 });
+  await dialog(page).locator('.cbillno input').fill('PO-7781');
+  await pickFromPopover(page, 'app-leadsform .billing-type-select', 'Prepaid');
+  const modes = await standIn.waitForRequest('getPackageBillingModes');
+  expect(modes.params).toEqual([SESSION(standIn), ['id', '1']]);
+  await pickFromPopover(page, 'app-leadsform .billing-mode-select', 'Monthly');
+  const packages = await standIn.waitForRequest('getPackage');
+  expect(packages.params).toEqual([
+    SESSION(standIn),
+    ['type', '2'],
+    ['billmode', '1'],
+    ['id', '3'],
+    ['bid', '10'],
+  ]);
+  await pickFromAlert(page, 'app-leadsform .main-plan-select', 'HF100');
+  const subs = await standIn.waitForRequest('getSubPackage');
+  expect(subs.params).toEqual([SESSION(standIn), ['id', '601']]);
+  await pickFromAlert(page, 'app-leadsform .sub-plan-select', '100 Mbps Monthly');
+  await dialog(page).locator('.amount input').fill('799');
+  await dialog(page).locator('ion-button.submit').click();
+
+  const sent = await standIn.waitForRequest('ProcessLeads');
+  expect(sent.params).toEqual([SESSION(standIn), ['id', '202'], ['action', 'confirm']]);
+  expect(JSON.parse(sent.body)).toEqual({
+    cdate: expect.any(String),
+    cbillno: 'PO-7781',
+    cmainplan: '601',
+    csubplan: '6011',
+    amount: '799',
+  });
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('a document is uploaded as a data URL; "Ok" closes and the lead reloads', async ({
+  page,
+  standIn,
+}) => {
+  await openLead(page, standIn, '77');
+  await chooseAction(page, 'Upload Documents');
+  await expect(dialog(page).locator('ion-title')).toHaveText('Upload Docs');
+  await dialog(page)
+    .locator('input.file-input')
+    .setInputFiles({
+      name: 'dot.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(ONE_PIXEL_PNG, 'base64'),
+    });
+  await expect(dialog(page).getByAltText('Red dot', { exact: true })).toBeVisible();
+  await dialog(page).locator('.docname input').fill('Signed agreement');
+  await dialog(page).locator('ion-button.submit').click();
+
+  const sent = await standIn.waitForRequest('saveLeadDocs');
+  expect(sent.params).toEqual([SESSION(standIn), ['id', '77']]);
+  expect(JSON.parse(sent.body)).toEqual({
+    cdate: expect.any(String),
+    docname: 'Signed agreement',
+    file: `data:image/png;base64,${ONE_PIXEL_PNG}`,
+  });
+  await expect(alertBox(page)).toContainText('Success! File Uploaded');
+  await alertBox(page).getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await standIn.waitForRequest('getleadsbyid', { after: 2 });
+});
+
+test('a refused upload shows desc and keeps the file for another Submit', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.reply('saveLeadDocs', {
+    reply: standIn.fixtures.variants['saveLeadDocs.tooLarge'],
+    times: 1,
+  });
+  await openLead(page, standIn, '77');
+  await chooseAction(page, 'Upload Documents');
+  await dialog(page)
+    .locator('input.file-input')
+    .setInputFiles({
+      name: 'dot.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(ONE_PIXEL_PNG, 'base64'),
+    });
+  await expect(dialog(page).getByAltText('Red dot', { exact: true })).toBeVisible();
+  await dialog(page).locator('ion-button.submit').click();
+  await expect(alertBox(page)).toContainText('File too large');
+  await alertBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(1);
+
+  await dialog(page).locator('ion-button.submit').click();
+  const again = await standIn.waitForRequest('saveLeadDocs', { after: 1 });
+  expect(JSON.parse(again.body).file).toBe(`data:image/png;base64,${ONE_PIXEL_PNG}`);
+});
+
+test('"CAF Registration" opens the registration and its close reloads the lead', async ({
+  page,
+  standIn,
+}) => {
+  await openLead(page, standIn, '77');
+  await chooseAction(page, 'CAF Registration');
+  const registration = page.locator('ion-modal app-useradd');
+  await expect(registration.locator('ion-title')).toHaveText('CAF Registration');
+  await registration.getByRole('button', { name: 'Close' }).click();
+  await expect(registration).toHaveCount(0);
+  await expect
+    .poll(
+      async () =>
+        (await standIn.requestsTo('getleadsbyid')).filter((request) =>
+          request.params.some(([name, value]) => name === 'id' && value === '77'),
+        ).length,
+    )
+    .toBeGreaterThanOrEqual(2);
+  await expect(page.locator('app-leaddetails .customer-name')).toHaveText('Suresh Patil');
+});
+
+test('a refused ProcessLeads alerts, closes the dialog and reloads', async ({ page, standIn }) => {
+  await standIn.reply('ProcessLeads', { reply: standIn.fixtures.variants['ProcessLeads.refused'] });
+  await openLead(page, standIn, '77');
+  await chooseAction(page, 'Not interested & Closed');
+  await expect(dialog(page).locator('ion-title')).toHaveText('Not interested & Closed');
+  await dialog(page).locator('ion-button.submit').click();
+  const sent = await standIn.waitForRequest('ProcessLeads');
+  expect(sent.params).toEqual([SESSION(standIn), ['id', '77'], ['action', 'notinterestedclosed']]);
+  expect(Object.keys(JSON.parse(sent.body))).toEqual(['cdate']);
+  await expect(alertBox(page)).toContainText('Lead is already assigned');
+  await expect(dialog(page)).toHaveCount(0);
+  await standIn.waitForRequest('getleadsbyid', { after: 2 });
+});
+
+test('"Lead not found" leaves a blank page without Actions', async ({ page, standIn }) => {
+  await openLead(page, standIn, '79');
+  await expect(alertBox(page)).toContainText('Lead not found');
+  await expect(page.locator('app-leaddetails .customer-name')).toHaveText('');
+  await expect(page.locator('app-leaddetails .actions-badge')).toHaveCount(0);
+});
+
+test('an ended session while loading the lead shows the session alert', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.reply('getleadsbyid', { reply: { status_code: '601', desc: 'Session expired' } });
+  await openLead(page, standIn, '77');
+  await expect(alertBox(page)).toContainText('Sorry! Session Logout contact Administratior');
+  await expect(page.locator('app-leaddetails .actions-badge')).toHaveCount(0);
+});
+
+test('an HTML page in place of the lead shows the network alert', async ({ page, standIn }) => {
+  await standIn.reply('getleadsbyid', { raw: '<html><body>Fatal error</body></html>' });
+  await openLead(page, standIn, '77');
+  await expect(alertBox(page)).toContainText('Network Error');
+});
+
+test('markup in the customer name is shown as text and never runs', async ({ page, standIn }) => {
+  await openLead(page, standIn, '78');
+  await expect(page.locator('app-leaddetails .customer-name')).toHaveText(
+    '<img src=x onerror="window.__markupRan=1">Suresh <b>P</b>',
+  );
+  await expect(page.locator('app-leaddetails .customer-name img')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __markupRan?: number }).__markupRan)).toBe(
+    undefined,
+  );
+});
