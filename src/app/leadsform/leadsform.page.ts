@@ -242,7 +242,12 @@ export class LeadsformPage implements OnInit {
 
   protected typed(field: TypedField, event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
-    this.formData[field] = typeof value === 'string' ? value : value == null ? '' : String(value);
+    this.formData[field] =
+      typeof value === 'string'
+        ? value
+        : value === null || value === undefined
+          ? ''
+          : String(value);
   }
 
   protected chose(field: 'dpttype' | 'doctype', value: unknown): void {

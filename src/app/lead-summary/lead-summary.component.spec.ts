@@ -1,0 +1,35 @@
+import { leadSummary } from './lead-summary.component';
+
+describe('leadSummary', () => {
+  it.each([
+    [1, 'Low'],
+    ['2', 'Medium'],
+    [3, 'High'],
+    [4, undefined],
+    [0, undefined],
+    [undefined, undefined],
+  ])('priority %j shows %j', (priority, label) => {
+    expect(leadSummary({ priority }).priority).toBe(label);
+  });
+
+  it.each([
+    [1, 'Home'],
+    ['2', 'Leased Line'],
+    [3, undefined],
+    [undefined, undefined],
+  ])('type %j shows %j', (type, label) => {
+    expect(leadSummary({ type }).type).toBe(label);
+  });
+
+  it('shows the package line only when both names are set, and the source always', () => {
+    expect(leadSummary({ pkgname: 'Fiber 100', subpkg: '' })).toMatchObject({
+      plan: undefined,
+      source: '',
+    });
+    expect(leadSummary({ pkgname: 'Fiber 100', subpkg: 'Monthly' }).plan).toEqual({
+      name: 'Fiber 100',
+      sub: 'Monthly',
+    });
+    expect(leadSummary('').customer).toBe('');
+  });
+});

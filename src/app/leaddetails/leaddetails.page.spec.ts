@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
+import { RouterTestingHarness } from '@angular/router/testing';
+
+import { ReplyEnvelope } from '../_services/shell.records';
+import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
+import { LeaddetailsPageModule } from './leaddetails.module';
+import { LeaddetailsPage } from './leaddetails.page';
+
+const BASE = 'https://isp.example/api/mobile/';
+const LEAD = {
+  lead_no: 77,
+  customername: 'Suresh Patil',
+  sts: 4,
+  status: 'Fsb Clear Caf Pending',
+  mobile: '9900112233',
+  cid: 12,
+  bid: 10,
+};
+
+describe('LeaddetailsPage', () => {
+  let t: ReturnType<typeof setUpAppTesting>;
+  let harness: RouterTestingHarness;
+
+  beforeEach(async () => {
+    t = setUpAppTesting({ routes: [{ path: 'leaddetails', component: LeaddetailsPage }] });
+    storeSession({ role: 2, menu: { lead_caf: 1 } });
+    TestBed.configureTestingModule({ imports: [LeaddetailsPageModule] });
+    harness = await RouterTestingHarness.create();
+  });
+
+  afterEach(() => {
+    try {
+      t.http().verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
+
+  function page(): LeaddetailsPage {
+    return harness.routeDebugElement?.componentInstance as LeaddetailsPage;
+  }
+
+  function root(): HTMLElement {
+    return harness.routeNativeElement as HTMLElement;
+  }
+
+  async function answer(reply: ReplyEnvelope | 'transport'): Promise<TestRequest> {
+    const req = t.http().expectOne((r) => r.url.startsWith(`${BASE}getleadsbyid?`));
+    if (reply === 'transport') {
+      req.error(new ProgressEvent('error'));
+    } else {
+      req.flush(reply);
+    }
+    await settle();
+    harness.detectChanges();
+    await harness.fixture.whenStable();
+    return req;
+  }
+
+  const text = (selector: string) => root().querySelector(selector)?.textContent?.trim() ?? '';
+
+  it('writes its title and loads the lead of the matrix id with an empty body', async () => {
+    await harness.navigateByUrl('/leaddetails;id=77');
+    expect(localStorage.getItem('pagename')).toBe('Lead Details');
+    const req = await answer({ status_code: '200', data: LEAD });
+    expect(req.request.url).toBe(`${BASE}getleadsbyid?o0j83b63730054x3v22=sess-1&id=77`);
+    expect(req.request.body).toBe('""');
+    expect(text('.customer-name')).toBe('Suresh Patil');
+    expect(root().querySelector('app-actions-menu')).not.toBeNull();
+  });
+
+  it('without a matrix id it asks for the lead "null"', async () => {
+    await harness.navigateByUrl('/leaddetails');
+    const req = await answer({ status_code: '404', desc: 'Lead not found' });
+    expect(req.request.url).toContain('&id=null');
+    expect(t.commonpage.lastAlert()).toMatchObject({
+      header: '',
+      subHeader: '',
+      message: 'Lead not found',
+    });
+    expect(root().querySelector('app-actions-menu')).toBeNull();
+  });
+
+  it('a refused call keeps the lead on screen; a refusal empties it', async () => {
+    await harness.navigateByUrl('/leaddetails;id=77');
+    await answer({ status_code: '200', data: LEAD });
+    void page().getLeadbyid(77);
+    await answer('transport');
+    expect(text('.customer-name')).toBe('Suresh Patil');
+    void page().getLeadbyid(77);
+    await answer({ status_code: '500', desc: 'Lead not found' });
+    expect(text('.customer-name')).toBe('');
+    expect(root().querySelector('app-actions-menu')).toBeNull();
+  });
+
+  it('an action opens the dialog with lead_no and mode; any close reloads that lead', async () => {
+    await harness.navigateByUrl('/leaddetails;id=77');
+    await answer({ status_code: '200', data: LEAD });
+    page().leadAction(10, 77);
+    expect(t.dialogs.last()).toMatchObject({ name: 'leadsform', props: { id: 77, type: 10 } });
+    t.dialogs.last().close({});
+    const reload = await answer({ status_code: '200', data: LEAD });
+    expect(reload.request.url).toContain('&id=77');
+  });
+
+  it('"CAF Registration" hands the whole record over, with no type, and reloads after', async () => {
+    await harness.navigateByUrl('/leaddetails;id=77');
+    await answer({ status_code: '200', data: LEAD });
+    page().cafregi(LEAD);
+    const dialog = t.dialogs.last();
+    expect(dialog.name).toBe('useradd');
+    expect(dialog.props).toEqual({ data: LEAD });
+    dialog.close({ userid: 5002 });
+    await answer({ status_code: '200', data: LEAD });
+    expect(t.router().url).toBe('/leaddetails;id=77');
+  });
+});

@@ -1,0 +1,281 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { ReplyEnvelope } from '../_services/shell.records';
+import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
+import { LeadsformPageModule } from './leadsform.module';
+import { LeadsformPage } from './leadsform.page';
+
+const BASE = 'https://isp.example/api/mobile/';
+const LEAD = { lead_no: 77, customername: 'Suresh Patil', sts: 4, frnid: 3, bid: 10 };
+
+/** The page's form and handlers, as a tap would reach them. */
+interface FormAccess {
+  formData: Record<string, unknown>;
+  submit(): void;
+  typed(field: string, event: Event): void;
+  chooseDepartment(value: string): void;
+  chooseUser(value: string): void;
+  chooseSubPlan(value: unknown): void;
+  pickCallback(value: unknown): void;
+}
+
+const typedEvent = (value: unknown) => new CustomEvent('ionInput', { detail: { value } });
+
+describe('LeadsformPage', () => {
+  let t: ReturnType<typeof setUpAppTesting>;
+  let fixture: ComponentFixture<LeadsformPage>;
+  let dismiss: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    t = setUpAppTesting();
+    storeSession();
+    TestBed.configureTestingModule({ imports: [LeadsformPageModule] });
+    dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+  });
+
+  afterEach(() => {
+    try {
+      t.http().verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
+
+  const page = () => fixture.componentInstance;
+  const form = () => fixture.componentInstance as unknown as FormAccess;
+
+  function pending(endpoint: string): TestRequest {
+    return t.http().expectOne((req) => req.url.startsWith(`${BASE}${endpoint}?`));
+  }
+
+  async function answer(
+    endpoint: string,
+    reply: ReplyEnvelope | 'transport',
+  ): Promise<TestRequest> {
+    const req = pending(endpoint);
+    if (reply === 'transport') {
+      req.error(new ProgressEvent('error'));
+    } else {
+      req.flush(reply);
+    }
+    await settle();
+    await fixture.whenStable();
+    return req;
+  }
+
+  /** Opens the dialog and answers the lead and department loads of every opening. */
+  async function open(type: unknown, lead: ReplyEnvelope = { status_code: '200', data: LEAD }) {
+    fixture = TestBed.createComponent(LeadsformPage);
+    fixture.componentRef.setInput('id', 'L-77');
+    fixture.componentRef.setInput('type', type);
+    await fixture.whenStable();
+    await answer('getleadsbyid', lead);
+    await answer('getdepartment', { status_code: '200', data: { admindept: [], staffdept: [] } });
+  }
+
+  const title = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent ?? '';
+
+  it.each([
+    [1, 'Assign Lead', 'assign'],
+    [2, 'Confirm & FSB Pending', 'confirm'],
+    ['3', 'Call Back', 'call_back'],
+    [4, 'FSB Clear & CAF Pending', 'fsbclear'],
+    [5, 'Feasibility Decline & Close', 'fsbnotclear'],
+    [6, 'Not interested & Closed', 'notinterestedclosed'],
+    [7, 'Customer Activation', 'activate_user'],
+  ])('mode %j: "%s" sends %s with only cdate untouched', async (type, name, action) => {
+    const before = Date.now();
+    await open(type);
+    expect(title()).toBe(name);
+    form().submit();
+    const req = await answer('ProcessLeads', { status_code: '200' });
+    expect(req.request.url).toBe(
+      `${BASE}ProcessLeads?o0j83b63730054x3v22=sess-1&id=77&action=${action}`,
+    );
+    const body = JSON.parse(req.request.body as string);
+    expect(Object.keys(body)).toEqual(['cdate']);
+    expect(body.cdate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(Date.parse(body.cdate)).toBeGreaterThanOrEqual(before - 1000);
+    expect(t.commonpage.alerts).toHaveLength(0);
+    expect(dismiss).toHaveBeenCalledWith({});
+  });
+
+  it('another mode has no title and no section, and still loads the lead and departments', async () => {
+    await open(9);
+    expect(title()).toBe('');
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-button.submit')).toBeNull();
+  });
+
+  it('a refused ProcessLeads alerts and closes; a refused call keeps the dialog as filled', async () => {
+    await open(5);
+    form().typed('fdnotes', typedEvent('No fiber in the lane'));
+    form().submit();
+    form().submit();
+    await answer('ProcessLeads', 'transport');
+    expect(dismiss).not.toHaveBeenCalled();
+    form().submit();
+    const req = await answer('ProcessLeads', { status_code: '500', desc: 'Already closed' });
+    expect(JSON.parse(req.request.body as string).fdnotes).toBe('No fiber in the lane');
+    expect(t.commonpage.lastAlert()).toMatchObject({ subHeader: '', message: 'Already closed' });
+    expect(dismiss).toHaveBeenCalledWith({});
+  });
+
+  it('sends the dialog id while no lead is loaded, and asks for no packages', async () => {
+    await open(2, { status_code: '404', desc: 'Lead not found' });
+    expect(t.commonpage.lastAlert()?.message).toBe('Lead not found');
+    void page().getmainplan('1');
+    expect(t.commonpage.lastAlert()).toMatchObject({
+      subHeader: 'Error',
+      message: 'Lead Not Loaded',
+    });
+    form().submit();
+    const req = await answer('ProcessLeads', { status_code: '200' });
+    expect(req.request.url).toContain('&id=L-77&action=confirm');
+  });
+
+  it('a department choice drops the user; mode 1 and the others name the fields apart', async () => {
+    await open(1);
+    form().chooseDepartment('7');
+    form().chooseUser('2417');
+    form().chooseDepartment('8');
+    expect(form().formData).toMatchObject({ adept: '8' });
+    expect(form().formData['auser']).toBeUndefined();
+
+    await open(4);
+    form().chooseDepartment('7');
+    form().chooseUser('2420');
+    expect(form().formData).toMatchObject({ fdept: '7', fuser: '2420' });
+  });
+
+  it('a confirmed call-back time replaces cdate in UTC', async () => {
+    await open(3);
+    form().pickCallback('2026-12-28T18:30');
+    expect(form().formData['cdate']).toBe(new Date(2026, 11, 28, 18, 30).toISOString());
+    form().pickCallback(undefined);
+    expect(form().formData['cdate']).toBe(new Date(2026, 11, 28, 18, 30).toISOString());
+  });
+
+  it('the plan chain: each choice clears what depends on it', async () => {
+    await open(2);
+    void page().getPackageBillingModes('1');
+    const modes = await answer('getPackageBillingModes', {
+      status_code: '200',
+      data: [{ id: 1, name: 'Monthly' }],
+    });
+    expect(modes.request.url).toBe(`${BASE}getPackageBillingModes?o0j83b63730054x3v22=sess-1&id=1`);
+    void page().getmainplan('Select Billing Mode');
+    const plans = await answer('getPackage', {
+      status_code: '200',
+      data: [{ id: 601, sname: 'HF' }],
+    });
+    expect(plans.request.url).toBe(
+      `${BASE}getPackage?o0j83b63730054x3v22=sess-1&type=2&billmode=Select%20Billing%20Mode&id=3&bid=10`,
+    );
+    void page().getsubplan('601');
+    await answer('getSubPackage', { status_code: '200', data: [{ id: 6011, name: 'Monthly' }] });
+    form().chooseSubPlan('6011');
+    expect(form().formData).toMatchObject({ cmainplan: '601', csubplan: '6011' });
+
+    void page().getsubplan('602');
+    expect(form().formData['csubplan']).toBeUndefined();
+    await answer('getSubPackage', { status_code: '404', desc: 'No Sub Packages Found' });
+    expect(t.commonpage.lastAlert()?.message).toBe('No Sub Packages Found');
+
+    void page().getmainplan('2');
+    expect(form().formData['cmainplan']).toBeUndefined();
+    await answer('getPackage', { status_code: '200', data: [] });
+    void page().getsubplan('601');
+    await answer('getSubPackage', { status_code: '200', data: [] });
+    form().chooseSubPlan('6012');
+
+    void page().getPackageBillingModes('2');
+    expect(form().formData['cmainplan']).toBeUndefined();
+    expect(form().formData['csubplan']).toBeUndefined();
+    await answer('getPackageBillingModes', { status_code: '404', desc: 'None' });
+    expect(t.commonpage.lastAlert()?.message).toBe('No Sub Packages Found');
+  });
+
+  it('only the latest main package fills the sub-packages', async () => {
+    await open(2);
+    void page().getsubplan('601');
+    const older = pending('getSubPackage');
+    void page().getsubplan('602');
+    const newer = t.http().match((req) => req.url.includes('getSubPackage'))[0];
+    newer.flush({ status_code: '200', data: [{ id: 6021, name: 'Newer' }] });
+    await settle();
+    older.flush({ status_code: '200', data: [{ id: 6011, name: 'Older' }] });
+    await settle();
+    await fixture.whenStable();
+    const options = (fixture.nativeElement as HTMLElement).querySelectorAll(
+      '.sub-plan-select ion-select-option',
+    );
+    expect(Array.from(options, (option) => option.textContent)).toEqual(['Newer']);
+  });
+
+  describe('documents', () => {
+    const choose = async (...files: File[]) => {
+      const input = (fixture.nativeElement as HTMLElement).querySelector(
+        'input.file-input',
+      ) as HTMLInputElement;
+      Object.defineProperty(input, 'files', { value: files, configurable: true });
+      input.dispatchEvent(new Event('change'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await fixture.whenStable();
+    };
+    const preview = () =>
+      (fixture.nativeElement as HTMLElement).querySelector(
+        '.preview img',
+      ) as HTMLImageElement | null;
+
+    it('a second file replaces the first; a non-picture still shows "Red dot"', async () => {
+      await open(10);
+      expect(preview()).toBeNull();
+      await choose(new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }));
+      expect(preview()?.getAttribute('src')).toBe('data:image/png;base64,AQ==');
+      await choose(new File([new Uint8Array([2])], 'b.pdf', { type: 'application/pdf' }));
+      expect(preview()?.getAttribute('src')).toBe('data:application/pdf;base64,Ag==');
+      expect(preview()?.alt).toBe('Red dot');
+      await choose();
+      expect(preview()?.getAttribute('src')).toBe('data:application/pdf;base64,Ag==');
+
+      form().submit();
+      const req = await answer('saveLeadDocs', { status_code: '200' });
+      expect(req.request.url).toBe(`${BASE}saveLeadDocs?o0j83b63730054x3v22=sess-1&id=77`);
+      expect(JSON.parse(req.request.body as string).file).toBe('data:application/pdf;base64,Ag==');
+    });
+
+    it('without a file the body has none; a refusal keeps the dialog open for another Submit', async () => {
+      await open(10);
+      form().submit();
+      form().submit();
+      const req = await answer('saveLeadDocs', { status_code: '413', desc: 'File too large' });
+      expect(Object.keys(JSON.parse(req.request.body as string))).toEqual(['cdate']);
+      expect(t.commonpage.lastAlert()).toMatchObject({ subHeader: '', message: 'File too large' });
+      expect(dismiss).not.toHaveBeenCalled();
+      form().submit();
+      await answer('saveLeadDocs', { status_code: '413', desc: 'File too large' });
+    });
+
+    it('after a stored upload only "Ok" closes, and Submit sends nothing more', async () => {
+      await open(10);
+      form().submit();
+      await answer('saveLeadDocs', { status_code: '200' });
+      const success = t.commonpage.lastAlert();
+      expect(success).toMatchObject({
+        header: '',
+        subHeader: '',
+        message: 'Success! File Uploaded',
+        backdropDismiss: false,
+      });
+      expect(success?.buttons.map((button) => button.text)).toEqual(['Ok']);
+      form().submit();
+      expect(t.http().match(() => true)).toHaveLength(0);
+      expect(dismiss).not.toHaveBeenCalled();
+      t.commonpage.tap('Ok');
+      expect(dismiss).toHaveBeenCalledWith({});
+    });
+  });
+});
