@@ -81,6 +81,11 @@ test('the lead shows its data and the status-4 actions the flags grant', async (
     'Confirm Notes',
   ]);
 
+  await details.locator('.mobile ion-button').click();
+  await expect(alertBox(page)).toContainText('You want to call to 9900112233 ?');
+  await alertBox(page).getByRole('button', { name: 'No', exact: true }).click();
+  await expect(alertBox(page)).toHaveCount(0);
+
   await details.locator('.actions-badge').click();
   // lead_fsb_decline is 0 for this employee
   await expect(page.locator('ion-popover.actions-menu ion-item')).toHaveText([
@@ -88,10 +93,6 @@ test('the lead shows its data and the status-4 actions the flags grant', async (
     'CAF Registration',
     'Not interested & Closed',
   ]);
-
-  await page.keyboard.press('Escape');
-  await details.locator('.mobile ion-button').click();
-  await expect(alertBox(page)).toContainText('You want to call to 9900112233 ?');
 });
 
 test('assigning sends ProcessLeads with the choices and reloads the lead', async ({

@@ -216,14 +216,17 @@ describe('LeadsformPage', () => {
   });
 
   describe('documents', () => {
-    const choose = async (...files: File[]) => {
+    /** Chooses files, then waits until the preview shows `shown` (the reading ends on its own time). */
+    const choose = async (shown: string | null, ...files: File[]) => {
       const input = (fixture.nativeElement as HTMLElement).querySelector(
         'input.file-input',
       ) as HTMLInputElement;
       Object.defineProperty(input, 'files', { value: files, configurable: true });
       input.dispatchEvent(new Event('change'));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      await fixture.whenStable();
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(preview()?.getAttribute('src') ?? null).toBe(shown);
+      });
     };
     const preview = () =>
       (fixture.nativeElement as HTMLElement).querySelector(
@@ -233,13 +236,17 @@ describe('LeadsformPage', () => {
     it('a second file replaces the first; a non-picture still shows "Red dot"', async () => {
       await open(10);
       expect(preview()).toBeNull();
-      await choose(new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }));
-      expect(preview()?.getAttribute('src')).toBe('data:image/png;base64,AQ==');
-      await choose(new File([new Uint8Array([2])], 'b.pdf', { type: 'application/pdf' }));
-      expect(preview()?.getAttribute('src')).toBe('data:application/pdf;base64,Ag==');
+      await choose(
+        'data:image/png;base64,AQ==',
+        new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }),
+      );
+      await choose(
+        'data:application/pdf;base64,Ag==',
+        new File([new Uint8Array([2])], 'b.pdf', { type: 'application/pdf' }),
+      );
       expect(preview()?.alt).toBe('Red dot');
-      await choose();
-      expect(preview()?.getAttribute('src')).toBe('data:application/pdf;base64,Ag==');
+      // a choice without a file changes nothing
+      await choose('data:application/pdf;base64,Ag==');
 
       form().submit();
       const req = await answer('saveLeadDocs', { status_code: '200' });
