@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { chooseAction as chooseActionOf, pickFromAlert, pickFromPopover } from './support/selects';
 import { seedSignedIn } from './support/session';
 import { expect, test, type StandIn } from './support/stand-in';
 
@@ -25,25 +26,7 @@ async function openLead(page: Page, standIn: StandIn, id: string): Promise<void>
   await standIn.waitForRequest('getleadsbyid');
 }
 
-async function chooseAction(page: Page, item: string): Promise<void> {
-  await page.locator('app-leaddetails .actions-badge').click();
-  await page.locator('ion-popover.actions-menu ion-item').getByText(item, { exact: true }).click();
-}
-
-async function pickFromPopover(page: Page, select: string, entry: string): Promise<void> {
-  await page.locator(select).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(entry, { exact: true }).click();
-  await expect(popover).toHaveCount(0);
-}
-
-async function pickFromAlert(page: Page, select: string, entry: string): Promise<void> {
-  await page.locator(select).click();
-  const alert = page.locator('ion-alert.select-alert');
-  await alert.getByText(entry, { exact: true }).click();
-  await alert.getByRole('button', { name: 'Okay', exact: true }).click();
-  await expect(alert).toHaveCount(0);
-}
+const chooseAction = (page: Page, item: string) => chooseActionOf(page, 'app-leaddetails', item);
 
 const dialog = (page: Page) => page.locator('ion-modal app-leadsform');
 const alertBox = (page: Page) => page.locator('ion-alert');

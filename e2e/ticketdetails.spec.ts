@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { chooseAction as chooseActionOf, pickFromAlert, pickFromPopover } from './support/selects';
 import { seedSignedIn } from './support/session';
 import { expect, test, type StandIn } from './support/stand-in';
 
@@ -14,28 +15,7 @@ async function openComplaint(page: Page, standIn: StandIn, id: string): Promise<
   await standIn.waitForRequest('getcomplaintbyid');
 }
 
-/** Taps "Actions" and one of its items. */
-async function chooseAction(page: Page, item: string): Promise<void> {
-  await page.locator('app-ticketdetails .actions-badge').click();
-  await page.locator('ion-popover.actions-menu ion-item').getByText(item, { exact: true }).click();
-}
-
-/** Picks an entry of a popover select. */
-async function pickFromPopover(page: Page, select: string, entry: string): Promise<void> {
-  await page.locator(select).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(entry, { exact: true }).click();
-  await expect(popover).toHaveCount(0);
-}
-
-/** Picks an entry of an alert select and confirms with "Okay". */
-async function pickFromAlert(page: Page, select: string, entry: string): Promise<void> {
-  await page.locator(select).click();
-  const alert = page.locator('ion-alert.select-alert');
-  await alert.getByText(entry, { exact: true }).click();
-  await alert.getByRole('button', { name: 'Okay', exact: true }).click();
-  await expect(alert).toHaveCount(0);
-}
+const chooseAction = (page: Page, item: string) => chooseActionOf(page, 'app-ticketdetails', item);
 
 const dialog = (page: Page) => page.locator('ion-modal app-ticketform');
 const alertBox = (page: Page) => page.locator('ion-alert');

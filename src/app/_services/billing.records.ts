@@ -376,24 +376,6 @@ export type ConnectionTypeCode = keyof typeof ConnectionType;
 
 // ---- Registration of a new subscriber ----
 
-/** A lead as the registration form reads it (the lead screens own the rest of the record). */
-export interface LeadRecord {
-  lead_no?: unknown;
-  /** lead status; 4 = CAF pending, the only status that may be registered */
-  sts?: unknown;
-  /** franchise id under which the lead was saved, and its branch */
-  cid?: unknown;
-  bid?: unknown;
-  mainpkgid?: unknown;
-  subpkgid?: unknown;
-  fname?: unknown;
-  lname?: unknown;
-  mobile?: unknown;
-  email?: unknown;
-  address?: unknown;
-  [field: string]: unknown;
-}
-
 /**
  * The saved registration, the JSON body of `saveUser`, keys in the order sent. Every value is the
  * text of its control; a key whose control is not on the form is absent.

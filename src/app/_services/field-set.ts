@@ -12,11 +12,13 @@ export function fieldText(value: unknown): string {
 }
 
 /** The contact lines of a details page: each text when set, else null. */
-export function contactLines(record: unknown): {
+export interface ContactLines {
   mobile: string | null;
   email: string | null;
   address: string | null;
-} {
+}
+
+export function contactLines(record: unknown): ContactLines {
   const shown =
     typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
   const line = (value: unknown) => (isSet(value) ? fieldText(value) : null);

@@ -1,7 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { call, locationSharp, mail } from 'ionicons/icons';
 
 import { ActionItem } from '../actions-menu/actions-menu.component';
 import { Commonpage } from '../_services/commonpage';
@@ -16,7 +14,6 @@ import { LeadActionTarget, ShownLead, leadActions, leadHistoryRows } from './lea
 @Component({
   selector: 'app-leaddetails',
   templateUrl: './leaddetails.page.html',
-  styleUrl: '../ticketdetails/ticketdetails.page.scss',
   standalone: false,
 })
 export class LeaddetailsPage {
@@ -35,7 +32,6 @@ export class LeaddetailsPage {
   protected readonly contacts = computed(() => contactLines(this.dataSet()));
 
   constructor() {
-    addIcons({ call, mail, locationSharp });
     this.storage.writePageName('Lead Details');
     this.menu = this.storage.persistent.getJson('menu');
     this.role = this.storage.persistent.getJson('role');

@@ -1,7 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { call, locationSharp, mail } from 'ionicons/icons';
 
 import { ActionItem } from '../actions-menu/actions-menu.component';
 import { Commonpage } from '../_services/commonpage';
@@ -29,7 +27,6 @@ type ConfirmKind = 1 | 2;
 @Component({
   selector: 'app-ticketdetails',
   templateUrl: './ticketdetails.page.html',
-  styleUrl: './ticketdetails.page.scss',
   standalone: false,
 })
 export class TicketdetailsPage {
@@ -60,7 +57,6 @@ export class TicketdetailsPage {
   }));
 
   constructor() {
-    addIcons({ call, mail, locationSharp });
     this.storage.writePageName('Ticket Details');
     this.id = inject(ActivatedRoute).snapshot.paramMap.get('id');
     this.menu = this.storage.persistent.getJson('menu');

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +26,7 @@ import { TicketformPage } from './ticketform.page';
     SharedModule,
     ComplaintSummaryModule,
     DepartmentSelectModule,
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonTitle,

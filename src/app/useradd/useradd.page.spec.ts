@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { LeadRecord } from '../_services/billing.records';
+import { LeadRecord } from '../_services/field-work.records';
 import { setUpAppTesting, settle, storeSession } from '../testing/app-testing';
 import { UseraddPageModule } from './useradd.module';
 import { UseraddPage } from './useradd.page';

@@ -12,7 +12,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { AuthenticationService } from '../_services/authentication.service';
-import { LeadRecord, PackageRecord, SubPackageRecord } from '../_services/billing.records';
+import { PackageRecord, SubPackageRecord } from '../_services/billing.records';
+import { LeadRecord } from '../_services/field-work.records';
 import { Commonpage } from '../_services/commonpage';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import { DepartmentLists } from '../_services/field-work.records';

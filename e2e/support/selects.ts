@@ -1,0 +1,24 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Picks an entry of a select that opens as a popover list. */
+export async function pickFromPopover(page: Page, select: string, entry: string): Promise<void> {
+  await page.locator(select).click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover.getByText(entry, { exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Picks an entry of a select that opens as an alert, and confirms it with "Okay". */
+export async function pickFromAlert(page: Page, select: string, entry: string): Promise<void> {
+  await page.locator(select).click();
+  const alert = page.locator('ion-alert.select-alert');
+  await alert.getByText(entry, { exact: true }).click();
+  await alert.getByRole('button', { name: 'Okay', exact: true }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Taps the badge "Actions" of a details page and one of its items. */
+export async function chooseAction(page: Page, host: string, item: string): Promise<void> {
+  await page.locator(`${host} .actions-badge`).click();
+  await page.locator('ion-popover.actions-menu ion-item').getByText(item, { exact: true }).click();
+}
