@@ -188,3 +188,105 @@ export const InvoiceStatus: readonly CodeEntry[] = [
   { code: '3', label: 'Paid Invoices' },
   { code: '4', label: 'Cancel Invoices' },
 ];
+
+// ---- Subscriber, session and money lists
+
+/** One row of the subscriber list. */
+export interface UserListRecord {
+  /** account number */
+  id?: unknown;
+  name?: unknown;
+  uname?: unknown;
+  /** markup: account and connection badges */
+  sts?: unknown;
+  conn_sts?: unknown;
+  mobile?: unknown;
+  /** markup */
+  expiration?: unknown;
+  pkgname?: unknown;
+  subpkg?: unknown;
+  [field: string]: unknown;
+}
+
+/** One online session. */
+export interface OnlineUserRecord {
+  /** account number */
+  acno?: unknown;
+  name?: unknown;
+  uname?: unknown;
+  mac?: unknown;
+  frch_name?: unknown;
+  /** markup */
+  start_time?: unknown;
+  /** markup */
+  online_time?: unknown;
+  running_package?: unknown;
+  [field: string]: unknown;
+}
+
+/** One row of the invoice report. */
+export interface InvoiceReportRecord {
+  invid?: unknown;
+  cust_name?: unknown;
+  acno?: unknown;
+  uname?: unknown;
+  invno?: unknown;
+  frch_name?: unknown;
+  /** markup */
+  sts?: unknown;
+  /** invoice status code: 1 unpaid, 2 partly paid, 3 paid */
+  sts1?: unknown;
+  /** markup */
+  inv_date?: unknown;
+  paidamt?: unknown;
+  current_bal?: unknown;
+  finalinv?: unknown;
+  [field: string]: unknown;
+}
+
+/** One row of the payment history. */
+export interface PaymentHistoryRecord {
+  cust_name?: unknown;
+  acno?: unknown;
+  uname?: unknown;
+  invno?: unknown;
+  frch_name?: unknown;
+  /** markup */
+  sts?: unknown;
+  /** markup */
+  inv_date?: unknown;
+  paid_amt?: unknown;
+  finalinv?: unknown;
+  [field: string]: unknown;
+}
+
+/** One online payment. */
+export interface OnlinePaymentRecord {
+  cust_name?: unknown;
+  acno?: unknown;
+  uname?: unknown;
+  /** transaction id */
+  id?: unknown;
+  frch_name?: unknown;
+  /** markup */
+  sts?: unknown;
+  /** markup: transaction date */
+  dad?: unknown;
+  invamt?: unknown;
+  [field: string]: unknown;
+}
+
+/** One line of the collection report. */
+export interface CollectionRecord {
+  type?: unknown;
+  /** markup */
+  amount?: unknown;
+  count?: unknown;
+  [field: string]: unknown;
+}
+
+/** The collection report's date range, YYYY-MM-DD; a date never chosen is absent. */
+export interface CollectionDates {
+  fdate?: string;
+  tdate?: string;
+}

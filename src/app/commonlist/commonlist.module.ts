@@ -1,9 +1,11 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
@@ -12,8 +14,10 @@ import { CommonlistPage } from './commonlist.page';
 import { ComplaintCardComponent } from './complaint-card.component';
 import { LeadCardComponent } from './lead-card.component';
 import { ListCardComponent } from './list-card.component';
+import { MoneyCardComponent } from './money-card.component';
 import { OutageCardComponent } from './outage-card.component';
 import { PackageCardComponent } from './package-card.component';
+import { UserCardComponent } from './user-card.component';
 
 // The root paths that open the list page; the page reads only its query parameters.
 const LIST_PATHS = [
@@ -52,6 +56,8 @@ const routes: Routes = [
     LeadCardComponent,
     PackageCardComponent,
     OutageCardComponent,
+    UserCardComponent,
+    MoneyCardComponent,
   ],
   imports: [
     SharedModule,
@@ -61,6 +67,8 @@ const routes: Routes = [
     IonButton,
     IonIcon,
     IonCard,
+    IonInput,
+    NgTemplateOutlet,
     RouterModule.forChild(routes),
   ],
 })

@@ -43,6 +43,10 @@ describe('CommonlistPage', () => {
         { path: 'ticketdetails', component: OtherPage },
         { path: 'leaddetails', component: OtherPage },
         { path: 'login', component: OtherPage },
+        { path: 'user', component: OtherPage },
+        { path: 'renew', component: OtherPage },
+        { path: 'addticket', component: OtherPage },
+        { path: 'invoice', component: OtherPage },
       ],
     });
     TestBed.configureTestingModule({ imports: [CommonlistPageModule], declarations: [OtherPage] });
@@ -501,5 +505,291 @@ describe('CommonlistPage', () => {
     storeSession({ role, menu });
     await open('/commonlist?page=naslist');
     expect(page().payinv).toBe(payinv);
+  });
+  describe('row actions', () => {
+    const INVOICES = [
+      { invid: '5501', cust_name: 'Meera Iyer', acno: '10023', sts1: 1, current_bal: '943.82' },
+      { invid: '5503', cust_name: 'Fatima Sheikh', acno: '10101', sts1: '3', current_bal: '0.00' },
+    ];
+    const SESSIONS = [
+      { acno: '10023', name: 'Meera Iyer', mac: 'A4:5E:60:C2:19:7B' },
+      { acno: '10057', name: 'Arjun Reddy', mac: '3C:22:FB:90:0D:41' },
+    ];
+
+    function sheet(): string[] {
+      return (t.commonpage.actionSheets.at(-1)?.buttons ?? []).map((button) => button.text);
+    }
+
+    function choose(text: string): void {
+      const button = t.commonpage.actionSheets.at(-1)?.buttons.find((b) => b.text === text);
+      if (!button) throw new Error(`no "${text}" in the row menu`);
+      button.handler?.({});
+    }
+
+    function tap(card: Element, selector: string): void {
+      (card.querySelector(selector) as HTMLElement).click();
+    }
+
+    async function url(): Promise<string> {
+      await harness.fixture.whenStable();
+      return t.router().url;
+    }
+
+    it.each([
+      ['the portal role with the pay privilege', 1, { 'reports/invoice/collectbill': '0' }, true],
+      ['the portal role without it', 1, { 'reports/invoice': 1 }, false],
+      ['the employee role with it in menu', 2, { 'reports/invoice/collectbill': 1 }, false],
+    ])('%s: "Pay Invoice" on every row or on none', async (_who, role, menu, offered) => {
+      storeSession({ role, menu });
+      await open('/commonlist?page=invoicelist');
+      await answer(listRequest('getInvoicelist'), listReply(INVOICES));
+      for (const card of Array.from(root().querySelectorAll('app-money-card'))) {
+        tap(card, '.card-menu');
+        expect(sheet()).toEqual(offered ? ['Pay Invoice', 'Invoice Details'] : ['Invoice Details']);
+      }
+    });
+
+    it('shows the amount rows by invoice status and opens invoice details from name and body', async () => {
+      await open('/commonlist?page=invoicelist');
+      await answer(listRequest('getInvoicelist'), listReply(INVOICES));
+      const [unpaid, paid] = Array.from(root().querySelectorAll('app-money-card'));
+      const labels = (card: Element) =>
+        Array.from(card.querySelectorAll('th')).map((th) => th.textContent);
+      expect(labels(unpaid)).not.toContain('Paid Amount');
+      expect(labels(paid)).not.toContain('Balance Amount');
+      tap(paid, '.card-name');
+      expect(await url()).toBe('/invoice?id=5503');
+    });
+
+    it.each([
+      ['an empty record', {}],
+      ['nothing', undefined],
+    ])(
+      'pays with exactly the row values; closing with %s loads page 1 with the filter',
+      async (_c, result) => {
+        await open('/commonlist?page=invoicelist');
+        await answer(listRequest('getInvoicelist'), listReply(INVOICES));
+        page().qparam.set('id_inv_sts=7');
+        page().loadPage(3);
+        await answer(listRequest('getInvoicelist'), listReply(INVOICES));
+        expect(numbers()).toEqual([3, 2]);
+        tap(root().querySelector('app-money-card') as Element, '.card-menu');
+        choose('Pay Invoice');
+        const dialog = t.dialogs.last();
+        expect(dialog.name).toBe('pay');
+        expect(dialog.props).toEqual({ id: '5501', amt: '943.82', pickid: '' });
+        t.http().expectNone(() => true);
+        dialog.close(result);
+        const reload = listRequest('getInvoicelist');
+        expect(reload.request.url).toBe(
+          `${BASE}getInvoicelist?${SESSION}&mobile=1&rp=20&p=1&filter=1&id_inv_sts=7`,
+        );
+        await answer(reload, listReply(INVOICES));
+        expect(numbers()).toEqual([1, 0]);
+        expect(root().querySelector('.prev-button')).toBeNull();
+      },
+    );
+
+    it('keeps "Total Summary" closed at first, opens it on a tap, also over an empty page', async () => {
+      await open('/commonlist?page=payments');
+      await answer(
+        listRequest('getPaymentslist'),
+        listReply([], undefined, {
+          sumres: { finalinv: '48,320.00', paidamt: '41,289.00', currbal: '7,031.00' },
+        }),
+      );
+      expect(text('.summary-caption')).toBe('Total Summary');
+      expect(root().querySelector('.summary-figures')).toBeNull();
+      (root().querySelector('.summary-caption') as HTMLElement).click();
+      await render();
+      expect(
+        Array.from(root().querySelectorAll('.summary-figure')).map((f) => f.textContent?.trim()),
+      ).toEqual(['48,320.00Total', '41,289.00Paid', '7,031.00Balance']);
+      expect(root().querySelector('img.no-data')).not.toBeNull();
+    });
+
+    it('gives a subscriber card its tap targets and its row menu', async () => {
+      await open('/userlist?page=userlist');
+      await answer(
+        listRequest('getuserlist'),
+        listReply([
+          { id: '10057', name: 'Arjun Reddy', uname: 'arjun&co#1', mobile: '9880098800' },
+        ]),
+      );
+      const card = root().querySelector('app-user-card') as Element;
+      tap(card, '.card-symbol');
+      expect(await url()).toBe('/userlist?page=userlist');
+      tap(card, '.card-menu');
+      expect(await url()).toBe('/userlist?page=userlist');
+      expect(sheet()).toEqual(['View Details', 'Renew User', 'Add Complaint']);
+      choose('Add Complaint');
+      expect(await url()).toBe('/addticket?id=10057&type=2&uname=arjun%26co%231&mbl=9880098800');
+      choose('Renew User');
+      expect(await url()).toBe('/renew?id=10057');
+      choose('View Details');
+      expect(await url()).toBe('/user?id=10057');
+      await harness.navigateByUrl('/userlist?page=userlist');
+      listRequest('getuserlist').flush(listReply([{ id: '10057' }]));
+      await render();
+      tap(root().querySelector('app-user-card') as Element, '.card-body');
+      expect(await url()).toBe('/user?id=10057');
+    });
+
+    describe('a session action', () => {
+      beforeEach(async () => {
+        await open('/commonlist?page=onlineuserlist');
+        await answer(listRequest('getOnlineuserlist'), listReply(SESSIONS));
+        page().qparam.set('id_nas=NAS-1');
+        page().loadPage(2);
+        await answer(listRequest('getOnlineuserlist'), listReply(SESSIONS));
+        tap(root().querySelector('app-user-card') as Element, '.card-menu');
+        expect(sheet()).toEqual(['View Details', 'Logout User', 'Mac Bind', 'Mac Reset']);
+      });
+
+      it('"Logout User" sends at once and on "200" reloads the page shown with the filter', async () => {
+        choose('Logout User');
+        const action = t.http().expectOne((req) => req.url.startsWith(`${BASE}OnlineUserAction?`));
+        expect(action.request.url).toBe(
+          `${BASE}OnlineUserAction?${SESSION}&type=1&id=10023&mac=A4%3A5E%3A60%3AC2%3A19%3A7B`,
+        );
+        expect(action.request.body).toBe('""');
+        expect(t.commonpage.busy).toBe(1);
+        action.flush({ status_code: '200' });
+        await render();
+        const reload = listRequest('getOnlineuserlist');
+        expect(reload.request.url).toBe(
+          `${BASE}getOnlineuserlist?${SESSION}&rp=20&p=2&id_nas=NAS-1`,
+        );
+        expect(t.commonpage.busy).toBe(1);
+        await answer(reload, listReply(SESSIONS.slice(1)));
+        expect(root().querySelectorAll('app-user-card')).toHaveLength(1);
+        expect(messages()).toEqual([]);
+        expect(t.commonpage.busy).toBe(0);
+      });
+
+      it.each([
+        [
+          'Mac Bind',
+          2,
+          (req: TestRequest) => req.flush({ status_code: '500', desc: 'Not bound' }),
+          [],
+        ],
+        ['Mac Reset', 3, (req: TestRequest) => req.flush({ status_code: 0 }), []],
+        [
+          'Mac Reset',
+          3,
+          (req: TestRequest) => req.error(new ProgressEvent('error')),
+          ['Sorry! Request cannot be reached, Please try again later '],
+        ],
+      ])(
+        'a refused or failed "%s" shows and loads nothing more',
+        async (label, type, fail, shown) => {
+          choose(label);
+          const action = t
+            .http()
+            .expectOne((req) => req.url.startsWith(`${BASE}OnlineUserAction?`));
+          expect(action.request.url).toContain(`&type=${type}&id=10023&mac=`);
+          fail(action);
+          await render();
+          t.http().expectNone(() => true);
+          expect(messages()).toEqual(shown);
+          expect(t.commonpage.busy).toBe(0);
+          expect(root().querySelectorAll('app-user-card')).toHaveLength(2);
+        },
+      );
+    });
+
+    it('opens the subscriber from a payment, and an online payment not at all', async () => {
+      await open('/commonlist?page=payments');
+      await answer(listRequest('getPaymentslist'), listReply([{ acno: '10101' }]));
+      tap(root().querySelector('app-money-card') as Element, '.card-menu');
+      expect(sheet()).toEqual(['View Details']);
+      choose('View Details');
+      expect(await url()).toBe('/user?id=10101');
+
+      await harness.navigateByUrl('/commonlist?page=onlinepayments');
+      await answer(
+        listRequest('getonlinePaymentslist'),
+        listReply([{ acno: '10023', id: 'pay_1' }]),
+      );
+      const card = root().querySelector('app-money-card') as Element;
+      expect(card.querySelector('.card-menu')).toBeNull();
+      tap(card, '.card-name');
+      tap(card, '.card-body');
+      expect(await url()).toBe('/commonlist?page=onlinepayments');
+      expect(root().querySelector('.total-summary')).toBeNull();
+    });
+  });
+
+  describe('the collection report', () => {
+    const REPORT: ReplyEnvelope = {
+      status_code: '200',
+      data: {
+        result: [
+          { type: 'Cash', amount: '<b>18,450.50</b>', count: 31 },
+          { type: 'Online', amount: '<b>15,873.25</b>', count: 27 },
+        ],
+        totalamt: '<b>34,323.75</b>',
+        total: 58,
+      },
+    };
+
+    function pick(selector: string, value: string | null): void {
+      root()
+        .querySelector(selector)
+        ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    }
+
+    function submit(): TestRequest {
+      (root().querySelector('.collection-submit') as HTMLElement).click();
+      return listRequest('getcollReport');
+    }
+
+    function table(): string[][] {
+      return Array.from(root().querySelectorAll('.collection-table tr')).map((tr) =>
+        Array.from(tr.children).map((cell) => cell.textContent?.trim() ?? ''),
+      );
+    }
+
+    beforeEach(async () => {
+      await open('/commonlist?page=collectionreport');
+    });
+
+    it('shows the form at once, sends both dates once picked, and draws the table', async () => {
+      expect(root().querySelector('.from-date')).not.toBeNull();
+      expect(root().querySelector('.list-controls, img.no-data')).toBeNull();
+      pick('.from-date', '2026-12-01');
+      expect(submit().request.url).toBe(`${BASE}getcollReport?${SESSION}&rp=20&p=&`);
+      pick('.to-date', '2026-12-26');
+      const req = submit();
+      expect(req.request.url).toBe(
+        `${BASE}getcollReport?${SESSION}&rp=20&p=&from=2026-12-01&to=2026-12-26`,
+      );
+      await answer(req, REPORT);
+      expect(table()).toEqual([
+        ['Type', 'Cash', 'No of'],
+        ['Cash', '18,450.50', '31'],
+        ['Online', '15,873.25', '27'],
+        ['Total', '34,323.75', '58'],
+      ]);
+      expect(root().querySelector('.collection-total b')?.textContent).toBe('34,323.75');
+      pick('.from-date', null);
+      expect(submit().request.url).toBe(
+        `${BASE}getcollReport?${SESSION}&rp=20&p=&from=&to=2026-12-26`,
+      );
+    });
+
+    it('a failure keeps the table, a refusal removes it with "No Data Found"', async () => {
+      await answer(submit(), REPORT);
+      submit().error(new ProgressEvent('error'));
+      await render();
+      expect(table()).toHaveLength(4);
+      await answer(submit(), { status_code: '404', desc: 'No Record Found' });
+      expect(root().querySelector('.collection-table')).toBeNull();
+      expect(messages()).toEqual([
+        'Sorry! Request cannot be reached, Please try again later ',
+        'No Data Found',
+      ]);
+    });
   });
 });

@@ -4,25 +4,55 @@ import { addIcons } from 'ionicons';
 import { funnel, playBack, playForward } from 'ionicons/icons';
 
 import { AuthenticationService } from '../_services/authentication.service';
+import { Commonpage, FeedbackButton } from '../_services/commonpage';
 import { DialogOpener } from '../_services/dialog-opener.service';
 import { LatestRequest } from '../_services/latest';
 import { isRecord, loose } from '../_services/loose';
 import {
+  CollectionDates,
+  InvoiceReportRecord,
+  OnlinePaymentRecord,
+  OnlineUserRecord,
   OutageRecord,
   PackageListRecord,
   PagedComplaintRecord,
   PagedLeadRecord,
+  PagedListReply,
   PaginationRecord,
+  PaymentHistoryRecord,
+  UserListRecord,
 } from '../_services/lists.records';
 import { CallOptions, RefusalFeedback, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import {
+  OnlineUserActionCode,
+  OnlineUserActionType,
+  SubscriberActionsService,
+} from '../_services/subscriber-actions.service';
+import { CollectionView, collectionView, collectionAddress } from './collection-report';
 import { ComplaintCard, complaintCard } from './complaint-card.component';
 import { LeadCard, leadCard } from './lead-card.component';
 import { CardView, rowsOf } from './list-card.component';
-import { ListFrame, ListSlot, listFrame, pageNumber, replySlot } from './list-frame';
+import {
+  ListFrame,
+  ListSlot,
+  ListTotals,
+  listFrame,
+  listTotals,
+  pageNumber,
+  replySlot,
+} from './list-frame';
 import { PagedKind, isPagedKind, listAddress } from './list-request';
+import {
+  InvoiceCard,
+  PaymentCard,
+  invoiceCard,
+  onlinePaymentCard,
+  paymentCard,
+} from './money-card.component';
 import { outageCard } from './outage-card.component';
 import { PackageCard, packageCard } from './package-card.component';
+import { OnlineUserCard, UserCard, onlineUserCard, userCard } from './user-card.component';
 
 /** A pull-to-refresh indicator completes this long after the pull, whether or not the reply came. */
 export const REFRESH_MS = 2000;
@@ -67,7 +97,11 @@ export type ListSection = ListFrame &
     | { kind: 'leads'; cards: LeadCard[] }
     | { kind: 'packagelist'; cards: PackageCard[] }
     | { kind: 'outage'; cards: CardView[] }
-    | { kind: 'other'; cards: [] }
+    | { kind: 'userlist'; cards: UserCard[] }
+    | { kind: 'onlineuserlist'; cards: OnlineUserCard[] }
+    | { kind: 'invoicelist'; cards: InvoiceCard[]; totals: ListTotals | null }
+    | { kind: 'payments'; cards: PaymentCard[]; totals: ListTotals | null }
+    | { kind: 'onlinepayments'; cards: CardView[] }
   );
 
 /** The kinds that load again with a filter text (online payments' dialog has no form yet). */
@@ -98,6 +132,8 @@ export class CommonlistPage {
   private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly dialogs = inject(DialogOpener);
+  private readonly commonpage = inject(Commonpage);
+  private readonly subscriberActions = inject(SubscriberActionsService);
 
   private readonly apiBase = this.auth.apiBase();
   private readonly latest = new LatestRequest();
@@ -127,8 +163,18 @@ export class CommonlistPage {
     outage: signal<ListSlot>(undefined),
   };
 
+  readonly collreport = signal<ListSlot>(undefined);
+  /** The collection report's dates as last picked; a date never picked is absent. */
+  readonly formdata = signal<CollectionDates>({});
+
   /** The shown kind's section, computed once per reply; null until the first reply. */
   protected readonly section = computed(() => this.sectionOf());
+  /** The collection report's table, while it holds a "200" reply. */
+  protected readonly collection = computed<CollectionView | null>(() =>
+    collectionView(this.collreport()),
+  );
+  /** The invoice report's and payment history's "Total Summary", closed at first. */
+  protected readonly totalsOpen = signal(false);
 
   constructor() {
     addIcons({ funnel, playBack, playForward });
@@ -214,6 +260,102 @@ export class CommonlistPage {
     );
   }
 
+  /** Loads the collection report for the chosen dates; both travel only once both were picked. */
+  getcollReport(): void {
+    const address = collectionAddress(this.auth, this.apiBase, this.formdata());
+    this.fetch(
+      this.collreport,
+      address,
+      true,
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** A date picked (or cleared, which counts as picked) in the collection report's form. */
+  protected pickDate(field: keyof CollectionDates, value: unknown): void {
+    const date = typeof value === 'string' ? value : '';
+    this.formdata.update((dates) => ({ ...dates, [field]: date }));
+  }
+
+  /** With type 2 the add-complaint form for the subscriber, otherwise the subscriber page. */
+  userDetails(id: unknown, uname: unknown = '', type: unknown = 1, mobile?: unknown): void {
+    if (loose(type, 2)) {
+      void this.router.navigate(['/addticket'], {
+        queryParams: { id, type: 2, uname, mbl: mobile },
+      });
+    } else {
+      void this.router.navigate(['/user'], { queryParams: { id } });
+    }
+  }
+
+  renew(id: unknown): void {
+    void this.router.navigate(['/renew'], { queryParams: { id } });
+  }
+
+  invDetails(invid: unknown): void {
+    void this.router.navigate(['/invoice'], { queryParams: { id: invid } });
+  }
+
+  /**
+   * Opens the payment dialog for an invoice of the report; however it closes (it cannot tell a
+   * payment from a cancel), page 1 of the report is loaded again with the filter in force.
+   */
+  pay(invid: unknown, amt: unknown, pickid: unknown = ''): void {
+    void this.dialogs.show('pay', { id: invid, amt, pickid }, () => this.getInvoicelist(1));
+  }
+
+  /** A session action of the online list; on "200" the page shown is loaded again. */
+  OnlineUserAction(type: OnlineUserActionCode, acno: unknown, mac: unknown): void {
+    void this.subscriberActions.onlineUserAction(type, acno, mac).then((outcome) => {
+      if (outcome.kind === 'ok') {
+        this.getOnlineuserlist(this.cur_pageno());
+      }
+    });
+  }
+
+  protected userMenu(card: UserCard): void {
+    this.rowMenu([
+      { text: 'View Details', handler: () => this.userDetails(card.id, card.uname, 1) },
+      { text: 'Renew User', handler: () => this.renew(card.id) },
+      {
+        text: 'Add Complaint',
+        handler: () => this.userDetails(card.id, card.uname, 2, card.mobile),
+      },
+    ]);
+  }
+
+  protected onlineUserMenu(card: OnlineUserCard): void {
+    const action = (type: OnlineUserActionCode) => () =>
+      this.OnlineUserAction(type, card.acno, card.mac);
+    this.rowMenu([
+      { text: 'View Details', handler: () => this.userDetails(card.acno) },
+      { text: 'Logout User', handler: action(OnlineUserActionType.logout) },
+      { text: 'Mac Bind', handler: action(OnlineUserActionType.bindMac) },
+      { text: 'Mac Reset', handler: action(OnlineUserActionType.resetMac) },
+    ]);
+  }
+
+  protected invoiceMenu(card: InvoiceCard): void {
+    const details: FeedbackButton = {
+      text: 'Invoice Details',
+      handler: () => this.invDetails(card.invid),
+    };
+    this.rowMenu(
+      this.payinv
+        ? [{ text: 'Pay Invoice', handler: () => this.pay(card.invid, card.balance, '') }, details]
+        : [details],
+    );
+  }
+
+  protected paymentMenu(card: PaymentCard): void {
+    this.rowMenu([{ text: 'View Details', handler: () => this.userDetails(card.acno) }]);
+  }
+
+  protected toggleTotals(): void {
+    this.totalsOpen.update((open) => !open);
+  }
+
   viewComplanitDetails(id: unknown): void {
     void this.router.navigate(['/ticketdetails', { id }]);
   }
@@ -242,15 +384,36 @@ export class CommonlistPage {
    * matches the rows shown.
    */
   private load(kind: PagedKind, pageNo: number, status = ''): void {
+    const address = listAddress(this.auth, this.apiBase, kind, pageNo, status, this.qparam());
+    const subscribers = kind === 'userlist';
+    this.fetch(
+      this.slots[kind],
+      address,
+      subscribers,
+      (data) => (subscribers ? this.takeServerNumbers(data.pagination) : this.showPage(pageNo)),
+      () => (subscribers ? undefined : this.showPage(pageNo)),
+    );
+  }
+
+  /**
+   * Posts one load into `slot`: "200" keeps its data, any other code the empty text (with the
+   * "No Data Found" alert when `alert`), a refused call keeps the slot. A reply to a load that is
+   * no longer the latest only closes its busy indicator.
+   */
+  private fetch(
+    slot: ReturnType<typeof signal<ListSlot>>,
+    address: string,
+    alert: boolean,
+    ok: (data: PagedListReply) => void,
+    failed: () => void,
+  ): void {
     const fresh = this.latest.next();
-    const slot = this.slots[kind];
     const options: CallOptions = {
       // read when a refusal arrives: a stale one shows nothing
       get refusal(): RefusalFeedback {
-        return kind === 'userlist' && fresh() ? NO_DATA : 'nothing';
+        return alert && fresh() ? NO_DATA : 'nothing';
       },
     };
-    const address = listAddress(this.auth, this.apiBase, kind, pageNo, status, this.qparam());
     void this.calls.send(
       address,
       '',
@@ -259,22 +422,20 @@ export class CommonlistPage {
           if (!fresh()) return;
           const data = replySlot(reply.data);
           slot.set(data);
-          if (kind === 'userlist') {
-            this.takeServerNumbers(data.pagination);
-          } else {
-            this.showPage(pageNo);
-          }
+          ok(data);
         },
         failed: () => {
           if (!fresh()) return;
           slot.set('');
-          if (kind !== 'userlist') {
-            this.showPage(pageNo);
-          }
+          failed();
         },
       },
       options,
     );
+  }
+
+  private rowMenu(buttons: FeedbackButton[]): void {
+    this.commonpage.presentActionSheet('', buttons);
   }
 
   private showPage(pageNo: number): void {
@@ -327,8 +488,38 @@ export class CommonlistPage {
           kind: 'outage',
           cards: rows.map((row: OutageRecord) => outageCard(row)),
         };
-      default:
-        return { ...frame, kind: 'other', cards: [] };
+      case 'userlist':
+        return {
+          ...frame,
+          kind: 'userlist',
+          cards: rows.map((row: UserListRecord) => userCard(row)),
+        };
+      case 'onlineuserlist':
+        return {
+          ...frame,
+          kind: 'onlineuserlist',
+          cards: rows.map((row: OnlineUserRecord) => onlineUserCard(row)),
+        };
+      case 'invoicelist':
+        return {
+          ...frame,
+          kind: 'invoicelist',
+          cards: rows.map((row: InvoiceReportRecord) => invoiceCard(row)),
+          totals: listTotals(slot),
+        };
+      case 'payments':
+        return {
+          ...frame,
+          kind: 'payments',
+          cards: rows.map((row: PaymentHistoryRecord) => paymentCard(row)),
+          totals: listTotals(slot),
+        };
+      case 'onlinepayments':
+        return {
+          ...frame,
+          kind: 'onlinepayments',
+          cards: rows.map((row: OnlinePaymentRecord) => onlinePaymentCard(row)),
+        };
     }
   }
 }

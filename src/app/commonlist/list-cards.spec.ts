@@ -1,6 +1,10 @@
+import { requestAddress } from '../_services/request-address';
+import { collectionAddress } from './collection-report';
 import { complaintCard } from './complaint-card.component';
 import { leadCard } from './lead-card.component';
+import { invoiceCard, onlinePaymentCard, paymentCard } from './money-card.component';
 import { packageCard } from './package-card.component';
+import { onlineUserCard, userCard } from './user-card.component';
 
 const COMPLAINT = {
   complaint_no: 'CMP-4471',
@@ -134,5 +138,84 @@ describe('package card', () => {
       price: '2,250.00',
       duration: '90 Days',
     });
+  });
+});
+
+describe('invoice card', () => {
+  const INVOICE = { invid: '5501', cust_name: 'Meera Iyer', acno: '10023', current_bal: '943.82' };
+  const HEAD = ['Username', 'Invoice No', 'Francise Name', 'Status', 'Invoice Date'];
+
+  it.each([
+    [1, ['Balance Amount']],
+    ['1', ['Balance Amount']],
+    [2, ['Paid Amount', 'Balance Amount']],
+    ['3', ['Paid Amount']],
+    [3, ['Paid Amount']],
+  ])('status %j shows %j', (sts1, amounts) => {
+    const card = invoiceCard({ ...INVOICE, sts1 });
+    expect(card.rows.map((row) => row.label)).toEqual([...HEAD, ...amounts, 'Final Amount']);
+  });
+
+  it('keeps the invoice id and balance for the payment dialog, amounts as sent', () => {
+    const card = invoiceCard({ ...INVOICE, sts1: 2, paidamt: '1,000.50' });
+    expect([card.invid, card.balance, card.sub]).toEqual(['5501', '943.82', 'A/c No: 10023']);
+    expect(card.rows.find((row) => row.label === 'Paid Amount')?.text).toBe('1,000.50');
+  });
+});
+
+describe('subscriber, session and payment cards', () => {
+  it('shows both status badges side by side in one row', () => {
+    const card = userCard({ id: '10023', sts: '<b>Active</b>', conn_sts: '<b>Online</b>' });
+    expect(card.rows[1]).toEqual({ label: 'Status', markup: ['<b>Active</b>', '<b>Online</b>'] });
+    expect(card.sub).toBe('A/c No: 10023');
+  });
+
+  it.each([
+    [
+      'session',
+      () => onlineUserCard({}),
+      ['Username', 'Mac', 'Francise Name', 'Start Time', 'Duration', 'Running Plan'],
+    ],
+    [
+      'payment',
+      () => paymentCard({}),
+      [
+        'Username',
+        'Invoice no',
+        'Francise Name',
+        'Status',
+        'Invoice Date',
+        'Paid Amount',
+        'Final Amount',
+      ],
+    ],
+    [
+      'online payment',
+      () => onlinePaymentCard({}),
+      ['Username', 'Transcation Id', 'Francise Name', 'Status', 'Transaction Date', 'Amount'],
+    ],
+  ])('a %s card has its body rows', (_kind, make, labels) => {
+    expect(make().rows.map((row) => row.label)).toEqual(labels);
+  });
+});
+
+describe('collectionAddress', () => {
+  const auth = {
+    address: (
+      base: string,
+      endpoint: string,
+      pairs: readonly (readonly [string, unknown])[] = [],
+    ) => requestAddress(base, endpoint, 'sess-1', pairs),
+  };
+  const START = 'https://isp.example/api/mobile/getcollReport?o0j83b63730054x3v22=sess-1&rp=20&p=&';
+
+  it.each([
+    ['never set', {}, ''],
+    ['only the first date', { fdate: '2026-12-01' }, ''],
+    ['only the second date', { tdate: '2026-12-26' }, ''],
+    ['both', { fdate: '2026-12-01', tdate: '2026-12-26' }, 'from=2026-12-01&to=2026-12-26'],
+    ['one cleared', { fdate: '', tdate: '2026-12-26' }, 'from=&to=2026-12-26'],
+  ])('with %s dates', (_case, dates, tail) => {
+    expect(collectionAddress(auth, 'https://isp.example/api/mobile/', dates)).toBe(START + tail);
   });
 });

@@ -73,3 +73,23 @@ export function pageNumber(value: unknown): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isInteger(number) && number >= 0 ? number : undefined;
 }
+
+/** The "Total Summary" figures. */
+export interface ListTotals {
+  readonly total: string;
+  readonly paid: string;
+  readonly balance: string;
+}
+
+/** The totals of a reply from its `sumres`, while it holds a `result` (an empty list included). */
+export function listTotals(slot: ListSlot): ListTotals | null {
+  if (!slot || slot.result === null || slot.result === undefined) {
+    return null;
+  }
+  const sums = isRecord(slot.sumres) ? slot.sumres : {};
+  return {
+    total: asReceived(sums['finalinv']),
+    paid: asReceived(sums['paidamt']),
+    balance: asReceived(sums['currbal']),
+  };
+}

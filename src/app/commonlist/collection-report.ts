@@ -1,0 +1,56 @@
+import { AuthenticationService } from '../_services/authentication.service';
+import { CollectionDates } from '../_services/lists.records';
+import { QueryPair } from '../_services/request-address';
+import { asReceived } from '../home/dashboard-display';
+import { rowsOf } from './list-card.component';
+import { ListSlot } from './list-frame';
+
+export interface CollectionLine {
+  readonly type: string;
+  /** markup */
+  readonly amount: string;
+  readonly count: string;
+}
+
+export interface CollectionView {
+  readonly lines: readonly CollectionLine[];
+  /** markup */
+  readonly totalamt: string;
+  readonly total: string;
+}
+
+/**
+ * The collection report's address: no page number, then the date range once both dates were
+ * picked (a cleared date travels empty); otherwise nothing follows the final "&".
+ */
+export function collectionAddress(
+  auth: Pick<AuthenticationService, 'address'>,
+  base: string,
+  dates: CollectionDates,
+): string {
+  const paging: QueryPair[] = [
+    ['rp', 20],
+    ['p', ''],
+  ];
+  const { fdate, tdate } = dates;
+  if (fdate !== undefined && tdate !== undefined) {
+    return auth.address(base, 'getcollReport', [...paging, ['from', fdate], ['to', tdate]]);
+  }
+  return `${auth.address(base, 'getcollReport', paging)}&`;
+}
+
+/** The report's table, while the slot holds a "200" reply. */
+export function collectionView(slot: ListSlot): CollectionView | null {
+  if (!slot) {
+    return null;
+  }
+  return {
+    lines: rowsOf(slot.result).map((line) => ({
+      type: asReceived(line['type']),
+      amount: asReceived(line['amount']),
+      count: asReceived(line['count']),
+    })),
+    totalamt: asReceived(slot.totalamt),
+    total: asReceived(slot.total),
+  };
+}

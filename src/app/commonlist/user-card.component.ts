@@ -1,0 +1,73 @@
+import { Component, input, output } from '@angular/core';
+
+import { OnlineUserRecord, UserListRecord } from '../_services/lists.records';
+import { asReceived } from '../home/dashboard-display';
+import { CardView, markupRow, textRow } from './list-card.component';
+
+export interface UserCard extends CardView {
+  /** account number, user name and mobile: the values of the row's routes */
+  readonly id: unknown;
+  readonly uname: unknown;
+  readonly mobile: unknown;
+}
+
+export interface OnlineUserCard extends CardView {
+  readonly acno: unknown;
+  readonly mac: unknown;
+}
+
+export function userCard(row: UserListRecord): UserCard {
+  return {
+    id: row.id,
+    uname: row.uname,
+    mobile: row.mobile,
+    heading: asReceived(row.name),
+    sub: `A/c No: ${asReceived(row.id)}`,
+    rows: [
+      textRow('Username', row.uname),
+      markupRow('Status', row.sts, row.conn_sts),
+      textRow('Mobile', row.mobile),
+      markupRow('Expiry Date', row.expiration),
+      textRow('Main Plan', row.pkgname),
+      textRow('Sub Plan', row.subpkg),
+    ],
+  };
+}
+
+export function onlineUserCard(row: OnlineUserRecord): OnlineUserCard {
+  return {
+    acno: row.acno,
+    mac: row.mac,
+    heading: asReceived(row.name),
+    sub: `A/c No: ${asReceived(row.acno)}`,
+    rows: [
+      textRow('Username', row.uname),
+      textRow('Mac', row.mac),
+      textRow('Francise Name', row.frch_name),
+      markupRow('Start Time', row.start_time),
+      markupRow('Duration', row.online_time),
+      textRow('Running Plan', row.running_package),
+    ],
+  };
+}
+
+/**
+ * A subscriber or an online session: the name block and the body open the subscriber, the
+ * ellipsis its row menu.
+ */
+@Component({
+  selector: 'app-user-card',
+  template: `<app-list-card
+    [card]="card()"
+    tap="parts"
+    [menu]="true"
+    (opened)="opened.emit()"
+    (menuOpened)="menuOpened.emit()"
+  ></app-list-card>`,
+  standalone: false,
+})
+export class UserCardComponent {
+  readonly card = input.required<CardView>();
+  readonly opened = output<void>();
+  readonly menuOpened = output<void>();
+}
