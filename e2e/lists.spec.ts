@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { seedSignedIn } from './support/session';
-import { expect, test, type LoggedRequest, type StandIn } from './support/stand-in';
+import { expectListQuery, listPage } from './support/lists';
+import { expect, test } from './support/stand-in';
 
-const SESSION_KEY = 'o0j83b63730054x3v22';
-
-/** The list page on screen, once the page transition has ended. */
-const list = (page: Page) => page.locator('app-commonlist:visible');
+const list = listPage;
 
 const cards = (page: Page, kind: string) => list(page).locator(`app-${kind}-card`);
-
-async function expectQuery(standIn: StandIn, request: LoggedRequest, rest: string): Promise<void> {
-  expect(request.query).toBe(`${SESSION_KEY}=${standIn.account('admin').sessid}&${rest}`);
-  expect(request.method).toBe('POST');
-  expect(request.body).toBe('""');
-}
 
 /** Pulls the content down from its top, as a finger would, far enough to start a refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -39,8 +31,9 @@ test.describe('complaints by status', () => {
 
     await expect(list(page).locator('app-header ion-title')).toHaveText('Closed');
     await expect(cards(page, 'complaint')).toHaveCount(3);
-    await expectQuery(
+    expectListQuery(
       standIn,
+      'admin',
       await standIn.waitForRequest('getcomplaintlist'),
       'rp=20&p=1&comp_sts=4&today=1&',
     );
@@ -61,8 +54,9 @@ test.describe('complaints by status', () => {
     await expect(list(page).locator('.prev-button')).toHaveCount(0);
 
     await list(page).locator('.next-button').click();
-    await expectQuery(
+    expectListQuery(
       standIn,
+      'admin',
       await standIn.waitForRequest('getcomplaintlist', { after: 1 }),
       'rp=20&p=2&comp_sts=4&today=1&',
     );
@@ -74,8 +68,9 @@ test.describe('complaints by status', () => {
     ]);
 
     await list(page).locator('.prev-button').click();
-    await expectQuery(
+    expectListQuery(
       standIn,
+      'admin',
       await standIn.waitForRequest('getcomplaintlist', { after: 2 }),
       'rp=20&p=1&comp_sts=4&today=1&',
     );
@@ -120,8 +115,9 @@ test.describe('complaints by status', () => {
     await expect(alert).toHaveCount(0);
 
     await pullToRefresh(page);
-    await expectQuery(
+    expectListQuery(
       standIn,
+      'admin',
       await standIn.waitForRequest('getleadslist', { after: 1 }),
       'rp=20&p=1&leads_sts=9&today=1&',
     );
@@ -151,7 +147,7 @@ test.describe('packages, outages and the NAS list', () => {
     ]);
     await expect(packages.nth(2).locator('.price-table tr')).toHaveCount(1);
     await expect(list(page).locator('.filter-button')).toHaveCount(0);
-    await expectQuery(standIn, await standIn.waitForRequest('getpackagelist'), 'rp=20&p=1&');
+    expectListQuery(standIn, 'admin', await standIn.waitForRequest('getpackagelist'), 'rp=20&p=1&');
   });
 
   test('outage notes show their markup and their script never runs', async ({ page, standIn }) => {

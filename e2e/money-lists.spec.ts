@@ -1,23 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { seedSignedIn } from './support/session';
-import { expect, test, type LoggedRequest, type StandIn } from './support/stand-in';
+import { expectListQuery, listPage } from './support/lists';
+import { expect, test } from './support/stand-in';
 
-const SESSION_KEY = 'o0j83b63730054x3v22';
-
-const list = (page: Page) => page.locator('app-commonlist:visible');
+const list = listPage;
 const sheet = (page: Page) => page.locator('ion-action-sheet');
-
-function expectQuery(
-  standIn: StandIn,
-  who: 'admin' | 'field',
-  request: LoggedRequest,
-  rest: string,
-): void {
-  expect(request.query).toBe(`${SESSION_KEY}=${standIn.account(who).sessid}&${rest}`);
-  expect(request.method).toBe('POST');
-  expect(request.body).toBe('""');
-}
+const expectQuery = expectListQuery;
 
 /** Opens the row menu of the nth card and taps an entry by its exact text. */
 async function rowAction(page: Page, card: string, nth: number, entry: string): Promise<void> {
