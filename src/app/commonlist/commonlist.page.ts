@@ -34,6 +34,7 @@ import { ComplaintCard, complaintCard } from './complaint-card.component';
 import { LeadCard, leadCard } from './lead-card.component';
 import { CardView, rowsOf } from './list-card.component';
 import {
+  FILTERED_KINDS,
   ListFrame,
   ListSlot,
   ListTotals,
@@ -103,17 +104,6 @@ export type ListSection = ListFrame &
     | { kind: 'payments'; cards: PaymentCard[]; totals: ListTotals | null }
     | { kind: 'onlinepayments'; cards: CardView[] }
   );
-
-/** The kinds that load again with a filter text (online payments' dialog has no form yet). */
-const FILTERED_KINDS: ReadonlySet<string> = new Set([
-  'userlist',
-  'onlineuserlist',
-  'invoicelist',
-  'payments',
-  'onlinepayments',
-  'complaints',
-  'leads',
-]);
 
 /**
  * The one page behind every administrative list: the query parameter `page` names the kind, which

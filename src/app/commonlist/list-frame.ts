@@ -8,8 +8,8 @@ import { asReceived } from '../home/dashboard-display';
  */
 export type ListSlot = PagedListReply | '' | undefined;
 
-/** The kinds whose control row has the filter button. */
-const FILTERED_KINDS: ReadonlySet<string> = new Set([
+/** The kinds whose control row has the filter button, and which load again with a filter text. */
+export const FILTERED_KINDS: ReadonlySet<string> = new Set([
   'userlist',
   'onlineuserlist',
   'invoicelist',
