@@ -29,7 +29,8 @@ function listReply(
 const outages = (count: number, label = 'Fibre Cut') =>
   rows(count, (n) => ({ typename: `${label} ${n}`, duration: `${n} Hours` }));
 
-describe('CommonlistPage', () => {
+// each case drives whole list pages through the router, the first one compiling the page module
+describe('CommonlistPage', { timeout: 20_000 }, () => {
   let t: ReturnType<typeof setUpAppTesting>;
   let harness: RouterTestingHarness;
 
