@@ -164,8 +164,10 @@ test.describe('the field employee', () => {
       ['type', '2'],
     ]);
     expect(save.body).toBe(JSON.stringify({ ...FIELD_BODY, lat: 12.9716, lng: 77.6412 }));
+    // his cafotp is the text "true": no mobile code is asked for
     await expect(page).toHaveURL((url) => url.pathname + url.search === '/user?id=1002');
     await expect(form(page)).toHaveCount(0);
+    expect(await standIn.requestsTo('verifyotp')).toEqual([]);
   });
 
   test('"Submit" with First Name and Pin Code empty names both and sends nothing', async ({
@@ -259,5 +261,104 @@ test.describe('the portal administrator', () => {
     ]);
     await form(page).locator('ion-input#uname input').press('Backspace');
     await expect(form(page).getByText('Username Not Available', { exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('the portal administrator, whose company asks for the mobile code', () => {
+  test('saves a full form, corrects the number and closes once the code is right', async ({
+    page,
+    standIn,
+  }) => {
+    await openForm(page, standIn, 'admin');
+    await pick(page, 'franid', 'Quorvane South');
+    await pick(page, 'bid', 'Jayanagar');
+    await pick(page, 'pkg', 'Fiber South');
+    await pick(page, 'subpkg', 'South 40 Mbps Monthly');
+    for (const [id, text] of [
+      ['installdate', '2027-01-04'],
+      ['uname', 'meera.iyer'],
+      ['fname', 'Meera'],
+      ['lname', 'Iyer'],
+      ['caf', 'CAF-2292'],
+      ['mbl1', '9845012345'],
+      ['email1', 'meera.iyer@example.in'],
+      ['billaddr', '4th Block, Jayanagar'],
+      ['instaaddr', '4th Block, Jayanagar'],
+      ['pin', '560011'],
+    ]) {
+      await typeInto(page, id, text);
+    }
+    await pick(page, 'conntype', 'Fiber Connection');
+    await submit(page);
+    const save = await standIn.waitForRequest('saveUser');
+    expect(JSON.parse(save.body)).toMatchObject({ franid: '2', bid: '320', uname: 'meera.iyer' });
+
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Enter Otp');
+    // a tap beside the dialog does not close it
+    await page.mouse.click(5, 5);
+    await expect(dialog).toHaveCount(1);
+    await dialog.locator('input').fill('1111');
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    // the dialog closes as its button is tapped, and the next one opens
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('Incorrect Otp');
+    const wrong = await standIn.waitForRequest('verifyotp');
+    // written with a leading slash, as the server's other clients send it
+    expect(wrong.path).toBe('/api/mobile//verifyotp');
+    expect(wrong.params.slice(1)).toEqual([['id', '1002']]);
+    expect(wrong.body).toBe('{"otp":"1111"}');
+
+    await dialog.getByRole('button', { name: 'Change Mobile Number', exact: true }).click();
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('Enter Phone Number');
+    await dialog.locator('input').fill('9845099999');
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    const update = await standIn.waitForRequest('updateNumber');
+    expect(update.path).toBe('/api/mobile//updateNumber');
+    expect(update.params.slice(1)).toEqual([['id', '1002']]);
+    expect(update.body).toBe('{"phnum":"9845099999"}');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('Enter Otp');
+    await expect(dialog).not.toContainText('Incorrect Otp');
+
+    await dialog.locator('input').fill('4321');
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.locator('ion-toast')).toContainText('OTP Verified');
+    await expect(page).toHaveURL((url) => url.pathname + url.search === '/user?id=1002');
+    expect(await standIn.requestsTo('saveUser')).toHaveLength(1);
+  });
+
+  test('checks an Aadhaar number with its code; a refusal shows its desc as text', async ({
+    page,
+    standIn,
+  }) => {
+    await openForm(page, standIn, 'admin');
+    await typeInto(page, 'aadhar', '999999999999');
+    await form(page).getByRole('button', { name: 'Get OTP', exact: true }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('UIDAI service <b>unavailable</b>');
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(alert).toHaveCount(0);
+
+    await typeInto(page, 'aadhar', '123412341234');
+    await form(page).getByRole('button', { name: 'Get OTP', exact: true }).click();
+    await expect(
+      form(page).getByText('OTP Sent to Aadhar registered number', { exact: true }),
+    ).toBeVisible();
+    await typeInto(page, 'aadharCode', '654321');
+    await form(page).getByRole('button', { name: 'Verify OTP', exact: true }).click();
+    await expect(form(page).getByText('OTP Verification done', { exact: true })).toBeVisible();
+    expect((await standIn.requestsTo('getaadharotp')).map((r) => r.params.slice(1))).toEqual([
+      [['aadhar', '999999999999']],
+      [['aadhar', '123412341234']],
+    ]);
+    expect((await standIn.requestsTo('getaadhar_verify')).map((r) => r.params.slice(1))).toEqual([
+      [['otp', '654321']],
+    ]);
+
+    await form(page).getByRole('button', { name: 'Try another Aadhar', exact: true }).click();
+    await expect(form(page).locator('ion-input#aadhar input')).toHaveValue('');
+    await expect(form(page).getByText('OTP Verification done', { exact: true })).toHaveCount(0);
   });
 });

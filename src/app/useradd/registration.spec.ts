@@ -77,6 +77,18 @@ describe('registration form', () => {
       expect(emptyTitles(emptyFields(), layout)).toEqual(titles);
     });
 
+    it('the identity code is checked as "Aadhar Number" while it is shown', () => {
+      const lead: FormLayout = { fromLead: true, franchiseShown: true, usernameShown: false };
+      expect(emptyTitles(filled({ franid: '' }), { ...lead, aadharCodeShown: true })).toEqual([
+        'Aadhar Number',
+        'Franchise',
+      ]);
+      expect(emptyTitles(filled({ aadharCode: '1' }), { ...FRESH, aadharCodeShown: true })).toEqual(
+        [],
+      );
+      expect(emptyTitles(filled(), { ...FRESH, aadharCodeShown: false })).toEqual([]);
+    });
+
     it('the "Forward To" selects would be reported under their titles', () => {
       const lead: FormLayout = { fromLead: true, franchiseShown: false, usernameShown: false };
       expect(emptyTitles(filled({ department: '', user: '' }), lead)).toEqual([

@@ -9,6 +9,9 @@ export interface RegistrationFields {
   forwardDate: string;
   department: string;
   user: string;
+  /** "Enter Aadhar Number" and "Enter Aadhar OTP": the identity check, never sent */
+  aadhar: string;
+  aadharCode: string;
   franid: string;
   bid: string;
   /** "Installation Commitment Date:" of "Basic Info" */
@@ -53,6 +56,8 @@ export function emptyFields(): RegistrationFields {
     // the prompts of "Forward To" carry their own text as value
     department: DEPARTMENT_PROMPT,
     user: USER_PROMPT,
+    aadhar: '',
+    aadharCode: '',
     franid: '',
     bid: '',
     installdate: '',
@@ -93,6 +98,8 @@ export interface FormLayout {
   fromLead: boolean;
   franchiseShown: boolean;
   usernameShown: boolean;
+  /** the identity check waits for its code: the code field is shown */
+  aadharCodeShown?: boolean;
 }
 
 /**
@@ -104,6 +111,7 @@ export function emptyTitles(fields: RegistrationFields, layout: FormLayout): str
     ['Commitment Date', fields.forwardDate, layout.fromLead],
     ['Select Department', fields.department, layout.fromLead],
     ['Select User', fields.user, layout.fromLead],
+    ['Aadhar Number', fields.aadharCode, layout.aadharCodeShown === true],
     ['Franchise', fields.franid, layout.franchiseShown],
     ['Branch', fields.bid, !layout.fromLead],
     ['Commitment Date', fields.installdate, true],

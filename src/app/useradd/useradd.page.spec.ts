@@ -160,6 +160,37 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
     await answer(`getnode?bid=${branchId}`, ok(lists.nodes ?? []));
   }
 
+  /** Fills every checked control of an administrator's fresh form. */
+  async function fillForm(): Promise<void> {
+    await choose('franid', '2');
+    await answer('getbranchselect?type=2&id=2', ok([{ id: 320, name: 'Jayanagar' }]));
+    await chooseBranch('2', '320', { packages: [{ id: 504, name: 'South' }] });
+    await choose('pkg', '504');
+    await answer('getSubPackage?id=504', ok([{ id: 5041, name: 'South 40', price: 400 }]));
+    await choose('subpkg', '5041');
+    for (const [id, text] of [
+      ['installdate', '2027-01-04'],
+      ['uname', 'meera'],
+      ['fname', 'Meera'],
+      ['lname', 'Iyer'],
+      ['caf', 'CAF-9'],
+      ['mbl1', '9845012345'],
+      ['email1', 'meera@example.in'],
+      ['billaddr', 'HAL'],
+      ['instaaddr', 'HAL 2nd Stage'],
+      ['pin', '560008'],
+      ['advamt', '472'],
+    ]) {
+      await type(id, text);
+    }
+    await choose('conntype', '4');
+    await choose('paytype', 'paylik');
+  }
+
+  function tapSubmit(): void {
+    (el().querySelector('ion-button#submit') as HTMLElement).click();
+  }
+
   describe('a fresh registration', () => {
     it('writes its title and asks for franchises, the company branches, every package and the departments at once', async () => {
       signedIn();
@@ -341,36 +372,6 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
   });
 
   describe('submit', () => {
-    async function fillForm(): Promise<void> {
-      await choose('franid', '2');
-      await answer('getbranchselect?type=2&id=2', ok([{ id: 320, name: 'Jayanagar' }]));
-      await chooseBranch('2', '320', { packages: [{ id: 504, name: 'South' }] });
-      await choose('pkg', '504');
-      await answer('getSubPackage?id=504', ok([{ id: 5041, name: 'South 40', price: 400 }]));
-      await choose('subpkg', '5041');
-      for (const [id, text] of [
-        ['installdate', '2027-01-04'],
-        ['uname', 'meera'],
-        ['fname', 'Meera'],
-        ['lname', 'Iyer'],
-        ['caf', 'CAF-9'],
-        ['mbl1', '9845012345'],
-        ['email1', 'meera@example.in'],
-        ['billaddr', 'HAL'],
-        ['instaaddr', 'HAL 2nd Stage'],
-        ['pin', '560008'],
-        ['advamt', '472'],
-      ]) {
-        await type(id, text);
-      }
-      await choose('conntype', '4');
-      await choose('paytype', 'paylik');
-    }
-
-    function tapSubmit(): void {
-      (el().querySelector('ion-button#submit') as HTMLElement).click();
-    }
-
     it('reports every empty checked control as a toast with "Close" and sends nothing', async () => {
       signedIn();
       await openFresh();
@@ -623,6 +624,284 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
       expect(Object.keys(body)).not.toContain('bid');
       expect(Object.keys(body)).not.toContain('franid');
       expect(Object.keys(body)).not.toContain('uname');
+    });
+  });
+
+  describe('the identity check', () => {
+    const SENT = 'OTP Sent to Aadhar registered number';
+
+    function message(): string | undefined {
+      return el().querySelector('#aadhar-msg')?.textContent ?? undefined;
+    }
+
+    function state(): 'number' | 'code' {
+      return el().querySelector('ion-input#aadharCode') ? 'code' : 'number';
+    }
+
+    async function tap(id: string): Promise<void> {
+      (el().querySelector(`ion-button#${id}`) as HTMLElement).click();
+      await settle();
+    }
+
+    async function askCode(): Promise<void> {
+      await type('aadhar', '1234 1234&1234');
+      await tap('get-aadhar-otp');
+      await answer('getaadharotp?aadhar=1234%201234%261234', ok(1));
+    }
+
+    it.each<[string, object | string, 'number' | 'code', string | undefined, unknown[]]>([
+      ['"200" with 1 asks for the code', ok(1), 'code', SENT, []],
+      ['"200" with "1" too', ok('1'), 'code', SENT, []],
+      [
+        '"200" without 1 says so and stays',
+        ok(0),
+        'number',
+        'Invalid Aadhar Number or Server Error. Please contact administrator.',
+        [],
+      ],
+      [
+        'a refusal alerts its desc',
+        { status_code: '500', desc: 'UIDAI down' },
+        'number',
+        undefined,
+        ['UIDAI down'],
+      ],
+      [
+        '"601"',
+        { status_code: '601' },
+        'number',
+        undefined,
+        ['Sorry! Session Logout contact Administratior'],
+      ],
+      [
+        'a failed transport',
+        '<html></html>',
+        'number',
+        undefined,
+        ['Sorry! Request cannot be reached, Please try again later '],
+      ],
+    ])('"Get OTP": %s', async (_name, reply, next, shown, alerts) => {
+      signedIn();
+      await openFresh();
+      await type('aadhar', '123412341234');
+      await tap('get-aadhar-otp');
+      expect(t.commonpage.busy).toBe(1);
+      await answer('getaadharotp?aadhar=123412341234', reply);
+      expect(t.commonpage.busy).toBe(0);
+      expect(state()).toBe(next);
+      expect(message()).toBe(shown);
+      expect(t.commonpage.alerts.map((a) => a.message)).toEqual(alerts);
+      // a new state starts with empty fields
+      expect(value(next === 'code' ? 'aadharCode' : 'aadhar')).toBe(
+        next === 'code' ? '' : '123412341234',
+      );
+    });
+
+    it.each<[string, object | string, string, unknown[]]>([
+      ['"200" with 1 says it is done', ok(1), 'OTP Verification done', []],
+      ['"200" without 1 says the code is wrong', ok('0'), 'Invalid OTP.', []],
+      ['a refusal alerts its desc', { status_code: '400', desc: 'Expired' }, SENT, ['Expired']],
+      ['"601"', { status_code: '601' }, SENT, ['Sorry! Session Logout contact Administratior']],
+      [
+        'a failed transport',
+        '<html></html>',
+        SENT,
+        ['Sorry! Request cannot be reached, Please try again later '],
+      ],
+    ])('"Verify OTP": %s; the code state stays', async (_name, reply, shown, alerts) => {
+      signedIn();
+      await openFresh();
+      await askCode();
+      await type('aadharCode', '6543');
+      await tap('verify-aadhar-otp');
+      expect(t.commonpage.busy).toBe(1);
+      await answer('getaadhar_verify?otp=6543', reply);
+      expect(t.commonpage.busy).toBe(0);
+      expect(state()).toBe('code');
+      expect(message()).toBe(shown);
+      expect(value('aadharCode')).toBe('6543');
+      expect(t.commonpage.alerts.map((a) => a.message)).toEqual(alerts);
+      // it may be asked again
+      await tap('verify-aadhar-otp');
+      await answer('getaadhar_verify?otp=6543', ok(1));
+    });
+
+    it('an empty code blocks the save as "Aadhar Number"; another number removes the block', async () => {
+      signedIn();
+      await openFresh();
+      await fillForm();
+      await askCode();
+      (el().querySelector('ion-button#submit') as HTMLElement).click();
+      await settle();
+      expect(t.commonpage.toasts).toEqual([{ message: 'Aadhar Number is Empty', close: '1' }]);
+      expect(pending()).toEqual([]);
+
+      await tap('try-aadhar');
+      await fixture.whenStable();
+      expect(state()).toBe('number');
+      expect(message()).toBeUndefined();
+      expect(value('aadhar')).toBe('');
+      (el().querySelector('ion-button#submit') as HTMLElement).click();
+      await settle();
+      // the save carries nothing of the identity check
+      const body = JSON.parse(expectCall('saveUser?type=2').request.body as string) as object;
+      expect(Object.keys(body).filter((key) => key.includes('aadhar'))).toEqual([]);
+    });
+  });
+
+  describe('the mobile code after the save', () => {
+    /** Saves a full form with `cafotp` stored as `stored`, the save answered with 1002. */
+    async function save(stored: string | null): Promise<void> {
+      signedIn();
+      if (stored !== null) localStorage.setItem('cafotp', stored);
+      await openFresh();
+      await fillForm();
+      tapSubmit();
+      await settle();
+      await answer('saveUser?type=2', ok('1002'));
+    }
+
+    function codeDialog() {
+      const alert = t.commonpage.lastAlert();
+      return (
+        alert && {
+          subHeader: alert.subHeader,
+          message: alert.message,
+          buttons: alert.buttons.map((b) => b.text),
+        }
+      );
+    }
+
+    const asked = (message: string) => ({
+      subHeader: 'Enter Otp',
+      message,
+      buttons: ['Change Mobile Number', 'OK'],
+    });
+
+    it.each([
+      ['the text "true"', '"true"'],
+      ['false', 'false'],
+      ['nothing', null],
+    ])(
+      'cafotp stored as %s closes the form with the account number at once',
+      async (_name, stored) => {
+        await save(stored);
+        expect(dismiss).toHaveBeenCalledExactlyOnceWith({ userid: '1002' });
+        expect(t.commonpage.alerts).toEqual([]);
+      },
+    );
+
+    it('cafotp true asks for the code in a dialog that a tap beside does not close', async () => {
+      await save('true');
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(codeDialog()).toEqual(asked(''));
+      expect(t.commonpage.lastAlert()!.inputs).toEqual([
+        { type: 'number', name: 'otp', label: 'Enter Otp', placeholder: 'Enter Otp', value: '' },
+      ]);
+      expect(t.commonpage.lastAlert()!.backdropDismiss).toBeUndefined();
+    });
+
+    it.each<[string, object | string, ReturnType<typeof asked> | 'gateway', object | undefined]>([
+      [
+        '"200" closes with the userid the server hands back',
+        ok({ userid: 'QV1002' }),
+        asked(''),
+        { userid: 'QV1002' },
+      ],
+      [
+        'a refusal asks again with "Incorrect Otp", whatever its desc',
+        { status_code: '400', desc: 'Expired' },
+        asked('Incorrect Otp'),
+        undefined,
+      ],
+      ['"601" leaves only the gateway dialog', { status_code: '601' }, 'gateway', undefined],
+      ['a failed transport leaves only the gateway dialog', '<html></html>', 'gateway', undefined],
+    ])('"OK": %s', async (_name, reply, next, closedWith) => {
+      await save('true');
+      t.commonpage.tap('OK', { otp: '4321' });
+      await settle();
+      const req = expectCall('/verifyotp?id=1002');
+      expect(req.request.body).toBe('{"otp":"4321"}');
+      expect(t.commonpage.busy).toBe(0);
+      // a second tap while the code is with the server sends nothing
+      t.commonpage.tap('OK', { otp: '4321' });
+      await settle();
+      expect(pending()).toEqual([]);
+      const alertsBefore = t.commonpage.alerts.length;
+      req.flush(reply);
+      await settle();
+      if (closedWith) {
+        expect(t.commonpage.toasts).toEqual([{ message: 'OTP Verified', close: '' }]);
+        expect(dismiss).toHaveBeenCalledExactlyOnceWith(closedWith);
+        expect(t.commonpage.alerts.length).toBe(alertsBefore);
+      } else if (next === 'gateway') {
+        expect(t.commonpage.alerts.length).toBe(alertsBefore + 1);
+        expect(t.commonpage.lastAlert()!.subHeader).not.toBe('Enter Otp');
+        expect(dismiss).not.toHaveBeenCalled();
+      } else {
+        expect(codeDialog()).toEqual(next);
+        expect(dismiss).not.toHaveBeenCalled();
+      }
+    });
+
+    it('"OK" with an empty field posts the empty text', async () => {
+      await save('true');
+      t.commonpage.tap('OK', {});
+      await settle();
+      expect(expectCall('/verifyotp?id=1002').request.body).toBe('{"otp":""}');
+      held = [];
+    });
+
+    it.each<[string, object | string, boolean]>([
+      ['accepted', ok(''), true],
+      ['refused', { status_code: '400', desc: 'Bad number' }, true],
+      ['"601"', { status_code: '601' }, false],
+      ['a failed transport', '<html></html>', false],
+    ])(
+      'a new number %s: the code dialog again with an empty message, unless the call failed',
+      async (_name, reply, again) => {
+        await save('true');
+        t.commonpage.tap('Change Mobile Number');
+        expect(codeDialog()).toEqual({
+          subHeader: 'Enter Phone Number',
+          message: '',
+          buttons: ['Cancel', 'OK'],
+        });
+        expect(t.commonpage.lastAlert()!.inputs).toEqual([
+          {
+            type: 'number',
+            name: 'number',
+            label: 'Enter Number',
+            placeholder: 'Enter Number',
+            value: '',
+          },
+        ]);
+        t.commonpage.tap('OK', { number: '9845099999' });
+        await settle();
+        const req = expectCall('/updateNumber?id=1002');
+        expect(req.request.body).toBe('{"phnum":"9845099999"}');
+        expect(t.commonpage.busy).toBe(0);
+        req.flush(reply);
+        await settle();
+        if (again) {
+          expect(codeDialog()).toEqual(asked(''));
+        } else {
+          expect(t.commonpage.lastAlert()!.subHeader).not.toBe('Enter Otp');
+        }
+      },
+    );
+
+    it('"Cancel" goes back to the code; "Submit" after the save asks for the code, never saves again', async () => {
+      await save('true');
+      t.commonpage.tap('Change Mobile Number');
+      t.commonpage.tap('Cancel');
+      expect(codeDialog()).toEqual(asked(''));
+      const shown = t.commonpage.alerts.length;
+      tapSubmit();
+      await settle();
+      expect(pending()).toEqual([]);
+      expect(t.commonpage.alerts.length).toBe(shown + 1);
+      expect(codeDialog()).toEqual(asked(''));
     });
   });
 });

@@ -78,6 +78,38 @@ const LOADED_BY: Readonly<Partial<Record<FieldName, readonly ListName[]>>> = {
   pkg: ['subPackage'],
 };
 
+/** A text control of the form, in screen order. */
+interface TextInput {
+  field: FieldName;
+  label: string;
+  /** the label carries the red mark */
+  required?: boolean;
+  placeholder?: string;
+}
+
+/** The customer's own data in "Basic Info", after the username. */
+const CUSTOMER_INPUTS: readonly TextInput[] = [
+  { field: 'fname', label: 'First Name:', required: true },
+  { field: 'lname', label: 'Last Name:', required: true },
+  { field: 'compname', label: 'Father Name or Company Name:' },
+  { field: 'caf', label: 'CAF No', required: true },
+  { field: 'gst', label: 'GSTIN' },
+  { field: 'mbl1', label: 'Register Mobile', required: true },
+  { field: 'email1', label: 'Register Email', required: true },
+  { field: 'mbl2', label: 'Alternate Mobile' },
+  { field: 'email2', label: 'Alternate Email' },
+];
+
+/** The location selects; each one's label is also its placeholder entry. */
+const LOCATION_SELECTS: readonly { field: FieldName; label: string; list: ListName }[] = [
+  { field: 'area', label: 'Select Area', list: 'area' },
+  { field: 'colony', label: 'Select Colony', list: 'colony' },
+  { field: 'bilding', label: 'Select Building', list: 'building' },
+  { field: 'node', label: 'Select Node', list: 'node' },
+  { field: 'pop', label: 'Select Pop', list: 'pop' },
+  { field: 'switch', label: 'Select Switch', list: 'switch' },
+];
+
 /**
  * The customer application form, opened only as a modal dialog: a fresh registration (`type`
  * "adduser") or one from a lead in status 4 (`data`, the lead). It closes with the new account
@@ -102,6 +134,8 @@ export class UseraddPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly connectionTypes = CONNECTION_TYPES;
+  protected readonly customerInputs = CUSTOMER_INPUTS;
+  protected readonly locationSelects = LOCATION_SELECTS;
   protected readonly paymentModes = PAYMENT_MODES;
 
   protected readonly fields = signal<RegistrationFields>(emptyFields());
@@ -130,6 +164,10 @@ export class UseraddPage implements OnInit {
   protected readonly userexist = signal<unknown>(undefined);
   /** The package amount with tax, shown and not sent. */
   protected readonly advamt = signal('');
+  /** The identity check: false while the number is asked for, true while its code is. */
+  protected readonly aadarOtp = signal(false);
+  /** What the identity check last said, shown above its fields while not empty. */
+  protected readonly aadharMsg = signal('');
 
   private readonly apiBase = this.auth.apiBase();
   private readonly login: Record<string, unknown>;
@@ -146,6 +184,10 @@ export class UseraddPage implements OnInit {
   private position?: GeoPoint;
   private saving = false;
   private saved = false;
+  /** The new account number while its mobile number waits for its code. */
+  private awaitingCode?: unknown;
+  /** A code or a new number is with the server. */
+  private mobileCall = false;
 
   constructor() {
     addIcons({ close });
@@ -286,10 +328,20 @@ export class UseraddPage implements OnInit {
 
   /** The required-field check, then the save; nothing is sent while a control is empty. */
   async submit(): Promise<void> {
-    if (this.saving || this.saved) {
+    if (this.saving) {
       return;
     }
-    const empty = emptyTitles(this.fields(), this.layout());
+    if (this.saved) {
+      // saved already: only the code of the mobile number is missing
+      if (this.awaitingCode !== undefined) {
+        this.otp(this.awaitingCode, '');
+      }
+      return;
+    }
+    const empty = emptyTitles(this.fields(), {
+      ...this.layout(),
+      aadharCodeShown: this.aadarOtp(),
+    });
     if (empty.length > 0) {
       for (const title of empty) {
         this.commonpage.presentToast(`${title} is Empty`, '1');
@@ -310,7 +362,13 @@ export class UseraddPage implements OnInit {
         {
           ok: (reply) => {
             this.saved = true;
-            this.closeWith({ userid: reply.data });
+            // only the JSON value true asks for the code; the text "true" is stored with its quotes
+            if (this.storage.persistent.getRaw('cafotp') === 'true') {
+              this.awaitingCode = reply.data;
+              this.otp(reply.data, '');
+            } else {
+              this.closeWith({ userid: reply.data });
+            }
           },
           failed: (reply) => this.commonpage.presentToast(reply.desc),
         },
@@ -319,6 +377,99 @@ export class UseraddPage implements OnInit {
     } finally {
       this.saving = false;
     }
+  }
+
+  /** Asks the server to send a code to the mobile number registered for the identity number. */
+  async getaadhar_otp(): Promise<void> {
+    await this.send('getaadharotp', [['aadhar', this.fields().aadhar]], '', {
+      ok: (reply) => {
+        if (loose(reply.data, 1)) {
+          this.aadharState(true);
+          this.aadharMsg.set('OTP Sent to Aadhar registered number');
+        } else {
+          this.aadharMsg.set(
+            'Invalid Aadhar Number or Server Error. Please contact administrator.',
+          );
+        }
+      },
+    });
+  }
+
+  /** Has the server check the identity code; the result only informs the employee. */
+  async getaadhar_verify(): Promise<void> {
+    await this.send('getaadhar_verify', [['otp', this.fields().aadharCode]], '', {
+      ok: (reply) =>
+        this.aadharMsg.set(loose(reply.data, 1) ? 'OTP Verification done' : 'Invalid OTP.'),
+    });
+  }
+
+  tryaadhar(): void {
+    this.aadharState(false);
+    this.aadharMsg.set('');
+  }
+
+  /** The code dialog of the new account's mobile number; it ends only with a verified code. */
+  otp(accountNo: unknown, message: string): void {
+    this.commonpage.presentAlertRadio(
+      '',
+      'Enter Otp',
+      [{ type: 'number', name: 'otp', label: 'Enter Otp', placeholder: 'Enter Otp', value: '' }],
+      [
+        { text: 'Change Mobile Number', handler: () => this.change_number(accountNo) },
+        { text: 'OK', handler: (values) => void this.verify(accountNo, values['otp']) },
+      ],
+      message,
+    );
+  }
+
+  async verify(accountNo: unknown, code: unknown): Promise<void> {
+    await this.mobileStep(
+      '/verifyotp',
+      accountNo,
+      { otp: optionValue(code) },
+      {
+        ok: (reply) => {
+          this.commonpage.presentToast('OTP Verified');
+          const data = isRecord(reply.data) ? reply.data : {};
+          this.closeWith({ userid: data['userid'] });
+        },
+        // the server's reason is not shown: the code was wrong
+        failed: () => this.otp(accountNo, 'Incorrect Otp'),
+      },
+    );
+  }
+
+  change_number(accountNo: unknown): void {
+    this.commonpage.presentAlertRadio(
+      '',
+      'Enter Phone Number',
+      [
+        {
+          type: 'number',
+          name: 'number',
+          label: 'Enter Number',
+          placeholder: 'Enter Number',
+          value: '',
+        },
+      ],
+      [
+        { text: 'Cancel', handler: () => this.otp(accountNo, '') },
+        { text: 'OK', handler: (values) => void this.updateNumber(accountNo, values['number']) },
+      ],
+    );
+  }
+
+  /** Stores a corrected mobile number; whatever the answer, the code is asked for again. */
+  async updateNumber(accountNo: unknown, number: unknown): Promise<void> {
+    await this.mobileStep(
+      '/updateNumber',
+      accountNo,
+      { phnum: optionValue(number) },
+      {
+        ok: () => this.otp(accountNo, ''),
+        failed: () => this.otp(accountNo, ''),
+      },
+    );
   }
 
   closemodal(): void {
@@ -378,6 +529,36 @@ export class UseraddPage implements OnInit {
         this.preselectSubPackage = false;
         this.getamt(value);
         break;
+    }
+  }
+
+  /** Enters the number or the code state of the identity check, with its fields empty. */
+  private aadharState(code: boolean): void {
+    this.aadarOtp.set(code);
+    this.fields.update((fields) => ({ ...fields, aadhar: '', aadharCode: '' }));
+  }
+
+  /**
+   * One call of the mobile step, without a busy indicator; one at a time. An ended session or a
+   * failed transport ends the step, leaving the form open.
+   */
+  private async mobileStep(
+    endpoint: string,
+    accountNo: unknown,
+    body: object,
+    handlers: ReplyHandlers,
+  ): Promise<void> {
+    if (this.mobileCall) {
+      return;
+    }
+    this.mobileCall = true;
+    try {
+      await this.send(endpoint, [['id', accountNo]], body, handlers, {
+        busy: false,
+        refusal: 'nothing',
+      });
+    } finally {
+      this.mobileCall = false;
     }
   }
 
