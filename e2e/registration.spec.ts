@@ -101,6 +101,18 @@ const FIELD_BODY = {
   paytype: 'paylik',
 };
 
+/**
+ * Taps a button of the input dialog on screen and waits until it has gone and the next one
+ * stands alone (each button closes its dialog; the next opens once the server has answered).
+ */
+async function tapForNext(page: Page, button: string): Promise<void> {
+  const dialog = page.locator('ion-alert');
+  const id = await dialog.getAttribute('id');
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
+  await expect(dialog).toHaveCount(1);
+}
+
 const submit = (page: Page) => form(page).locator('ion-button#submit').click();
 
 test.describe('the field employee', () => {
@@ -299,9 +311,7 @@ test.describe('the portal administrator, whose company asks for the mobile code'
     await page.mouse.click(5, 5);
     await expect(dialog).toHaveCount(1);
     await dialog.locator('input').fill('1111');
-    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    // the dialog closes as its button is tapped, and the next one opens
-    await expect(dialog).toHaveCount(1);
+    await tapForNext(page, 'OK');
     await expect(dialog).toContainText('Incorrect Otp');
     const wrong = await standIn.waitForRequest('verifyotp');
     // written with a leading slash, as the server's other clients send it
@@ -309,16 +319,14 @@ test.describe('the portal administrator, whose company asks for the mobile code'
     expect(wrong.params.slice(1)).toEqual([['id', '1002']]);
     expect(wrong.body).toBe('{"otp":"1111"}');
 
-    await dialog.getByRole('button', { name: 'Change Mobile Number', exact: true }).click();
-    await expect(dialog).toHaveCount(1);
+    await tapForNext(page, 'Change Mobile Number');
     await expect(dialog).toContainText('Enter Phone Number');
     await dialog.locator('input').fill('9845099999');
-    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await tapForNext(page, 'OK');
     const update = await standIn.waitForRequest('updateNumber');
     expect(update.path).toBe('/api/mobile//updateNumber');
     expect(update.params.slice(1)).toEqual([['id', '1002']]);
     expect(update.body).toBe('{"phnum":"9845099999"}');
-    await expect(dialog).toHaveCount(1);
     await expect(dialog).toContainText('Enter Otp');
     await expect(dialog).not.toContainText('Incorrect Otp');
 
