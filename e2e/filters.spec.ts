@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { pickFromPopover } from './support/selects';
 import { seedSignedIn } from './support/session';
 import { expect, test } from './support/stand-in';
 import type { StandIn } from './support/stand-in';
@@ -9,6 +10,9 @@ const UNTOUCHED_USER_FILTER =
   'id_02ac8920302=&id_b2929032=&id_02ac89120302=&id_3b929232=&id_ia92s0202=&id_ik9334332=&id_a982323=&id_92m8272=';
 
 const modal = (page: Page) => page.locator('ion-modal');
+/** The native control of a field; Ionic's scroll assist sets a disabled copy beside a focused one. */
+const typedField = (page: Page, id: string) =>
+  modal(page).locator(`#${id} :is(input, textarea):not(.cloned-input)`);
 const selectOptions = (page: Page) => page.locator('ion-popover.select-popover');
 
 /** Opens a list and waits for its first page. */
@@ -25,11 +29,8 @@ async function openFilter(page: Page, standIn: StandIn): Promise<void> {
   await standIn.waitForRequest('getbranchselect', { after: branchLoads });
 }
 
-async function choose(page: Page, key: string, entry: string): Promise<void> {
-  await modal(page).locator(`ion-select#f-${key}`).click();
-  await selectOptions(page).getByText(entry, { exact: true }).click();
-  await expect(selectOptions(page)).toHaveCount(0);
-}
+const choose = (page: Page, key: string, entry: string) =>
+  pickFromPopover(page, `ion-modal ion-select#f-${key}`, entry);
 
 /** Taps "Apply" and returns the list request it causes. */
 async function apply(page: Page, standIn: StandIn, endpoint: string) {
@@ -75,7 +76,7 @@ test('a typed "&" and "=" stay inside the user name; a franchise loads its branc
   ]);
   await selectOptions(page).getByText('Koramangala', { exact: true }).click();
   await expect(selectOptions(page)).toHaveCount(0);
-  await modal(page).locator('ion-input#f-id_b2929032 input').fill('x&p=9');
+  await typedField(page, 'f-id_b2929032').fill('x&p=9');
 
   const reload = await apply(page, standIn, 'getuserlist');
   const named = (name: string) => reload.params.filter(([key]) => key === name);
@@ -105,12 +106,12 @@ test('the close button sends nothing and the next page still carries the filter'
 }) => {
   await openList(page, standIn, '/userlist?page=userlist', 'getuserlist');
   await openFilter(page, standIn);
-  await modal(page).locator('ion-input#f-id_b2929032 input').fill('meera');
+  await typedField(page, 'f-id_b2929032').fill('meera');
   await apply(page, standIn, 'getuserlist');
   const loads = (await standIn.requestsTo('getuserlist')).length;
 
   await openFilter(page, standIn);
-  await modal(page).locator('ion-input#f-id_b2929032 input').fill('arjun');
+  await typedField(page, 'f-id_b2929032').fill('arjun');
   await modal(page).getByRole('button', { name: 'Close', exact: true }).click();
   await expect(modal(page)).toHaveCount(0);
   expect(await standIn.requestsTo('getuserlist')).toHaveLength(loads);

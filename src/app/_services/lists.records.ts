@@ -290,3 +290,39 @@ export interface CollectionDates {
   fdate?: string;
   tdate?: string;
 }
+
+/** What a mass outage announces: an outage with a time to resolve, or a maintenance window. */
+export const OutageType: readonly CodeEntry[] = [
+  { code: '1', label: 'Outage' },
+  { code: '2', label: 'Maintanance' },
+];
+
+/** What a mass outage covers. */
+export const OutageLocationType: readonly CodeEntry[] = [
+  { code: '1', label: 'Branch' },
+  { code: '2', label: 'Area' },
+  { code: '4', label: 'Node' },
+  { code: '5', label: 'Pop' },
+];
+
+/** The body of `saveoutage`, every field present, in the server's order. */
+export interface SaveOutageBody {
+  areas: string[];
+  nodes: string[];
+  pops: string[];
+  type: string;
+  locationtype: string;
+  selfcarenotes: string;
+  /** Date-times as YYYY-MM-DDTHH:MM, local to the phone. */
+  startdate: string;
+  enddate: string;
+  sendsms: string;
+  sendemail: string;
+  compalints: string;
+  cid: string;
+  bid: string;
+  node: string;
+  reslvetime: string;
+  notes: string;
+  action: 'save';
+}

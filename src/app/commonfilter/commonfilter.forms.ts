@@ -9,7 +9,7 @@ import { loose } from '../_services/loose';
 import { encodeQueryValue } from '../_services/request-address';
 
 /** The selection lists the dialog loads from the server. */
-export type LoadedList = 'franchisedata' | 'branchdata' | 'nasdata';
+export type LoadedList = 'franchisedata' | 'branchdata' | 'nasdata' | 'nodedata';
 
 /** Where a select takes its entries from: a list the dialog loads, or a fixed code table. */
 export type FieldOptions = LoadedList | readonly CodeEntry[];
@@ -18,14 +18,21 @@ export interface FilterField {
   /** The server's filter key, which carries the field in the query text. */
   readonly key: string;
   readonly label: string;
-  readonly control: 'text' | 'date' | 'select';
+  readonly control: 'text' | 'date' | 'datetime-local' | 'select';
   readonly options?: FieldOptions;
   /** The select's first entry, which stands for the empty text. */
   readonly prompt?: string;
   /** The value the field starts from and returns to at "Reset"; empty unless given. */
   readonly initial?: string;
-  /** Shown only while franchise management is on, or only on lists of the given statuses. */
-  readonly shownFor?: 'franchise' | readonly string[];
+  /**
+   * Shown only while franchise management is on, only on lists of the given statuses, or (add
+   * outage) only under one outage type or one location type.
+   */
+  readonly shownFor?: 'franchise' | readonly string[] | { otype: string } | { outagetype: string };
+  /** Its label carries no red asterisk. */
+  readonly optional?: true;
+  /** Starts a new row of the form. */
+  readonly newRow?: true;
 }
 
 /** The submit each form's "Apply" runs. */
@@ -50,6 +57,9 @@ export interface FilterContext {
   franchiseManagement: boolean;
   /** The list's status (complaint or lead lists), the empty text elsewhere. */
   status: unknown;
+  /** Add outage: the outage type chosen, and the location type read at the branch choice. */
+  otype?: string;
+  outagetype?: string;
 }
 
 const text = (key: string, label: string): FilterField => ({ key, label, control: 'text' });
@@ -59,15 +69,16 @@ const date = (key: string, label: string, shownFor?: readonly string[]): FilterF
   control: 'date',
   shownFor,
 });
-const FRANCHISE: FilterField = {
+export const FRANCHISE_FIELD: FilterField = {
   key: 'id_02ac89120302',
   label: 'Select Franchise:',
   control: 'select',
   options: 'franchisedata',
   prompt: 'Select Franchise',
   shownFor: 'franchise',
+  optional: true,
 };
-const BRANCH: FilterField = {
+export const BRANCH_FIELD: FilterField = {
   key: 'id_3b929232',
   label: 'Select Branch:',
   control: 'select',
@@ -82,8 +93,8 @@ const FILTER_FORMS: Readonly<Record<string, FilterForm>> = {
     fields: [
       text('id_02ac8920302', 'A/C No:'),
       text('id_b2929032', 'Username:'),
-      FRANCHISE,
-      BRANCH,
+      FRANCHISE_FIELD,
+      BRANCH_FIELD,
       {
         key: 'id_ia92s0202',
         label: 'Account Status:',
@@ -117,8 +128,8 @@ const FILTER_FORMS: Readonly<Record<string, FilterForm>> = {
     fields: [
       text('id_0209943943', 'A/C No:'),
       text('id_u039039403', 'Username:'),
-      FRANCHISE,
-      BRANCH,
+      FRANCHISE_FIELD,
+      BRANCH_FIELD,
       {
         key: 'id_nas9303k',
         label: 'Nas:',
@@ -153,8 +164,8 @@ const FILTER_FORMS: Readonly<Record<string, FilterForm>> = {
       text('id_223a20302', 'Invocie No:'),
       text('id_02ac8920302', 'A/C No:'),
       text('id_0u82929382', 'Username:'),
-      FRANCHISE,
-      BRANCH,
+      FRANCHISE_FIELD,
+      BRANCH_FIELD,
       date('id_3l29203', 'Renewed From :'),
       date('id_3l28203', 'Renewed To:'),
     ],
@@ -178,8 +189,8 @@ const FILTER_FORMS: Readonly<Record<string, FilterForm>> = {
       text('id_223a20302', 'Invocie No:'),
       text('id_02ac8920302', 'A/C No:'),
       text('id_b2929032', 'Username:'),
-      FRANCHISE,
-      BRANCH,
+      FRANCHISE_FIELD,
+      BRANCH_FIELD,
       {
         key: 'id_p982832',
         label: 'Payment Status :',
@@ -207,8 +218,8 @@ const FILTER_FORMS: Readonly<Record<string, FilterForm>> = {
     fields: [
       text('id_02ac8920302', 'Complaint No:'),
       text('id_0u82929382', 'Username:'),
-      FRANCHISE,
-      BRANCH,
+      FRANCHISE_FIELD,
+      BRANCH_FIELD,
       text('id_a982323', 'Mobile:'),
       date('id_03593932043', 'Date Added From :'),
       date('id_03941393493', 'Date Added To:'),
@@ -236,8 +247,8 @@ const FILTER_FORMS: Readonly<Record<string, FilterForm>> = {
     fields: [
       text('id_02ac8920302', 'Lead No:'),
       text('id_b2929032', 'Customer Name:'),
-      FRANCHISE,
-      BRANCH,
+      FRANCHISE_FIELD,
+      BRANCH_FIELD,
       text('id_a982323', 'Mobile:'),
       date('id_039393043', 'Date Added From :'),
       date('id_0394393493', 'Date Added To:'),
@@ -269,6 +280,8 @@ export function isShown(field: FilterField, context: FilterContext): boolean {
   const shownFor = field.shownFor;
   if (shownFor === undefined) return true;
   if (shownFor === 'franchise') return context.franchiseManagement;
+  if ('otype' in shownFor) return shownFor.otype === context.otype;
+  if ('outagetype' in shownFor) return shownFor.outagetype === context.outagetype;
   return shownFor.some((status) => loose(status, context.status));
 }
 

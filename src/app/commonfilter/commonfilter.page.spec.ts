@@ -73,29 +73,36 @@ describe('CommonfilterPage', () => {
 
   const el = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
 
-  function entries(fixture: ComponentFixture<unknown>, key: string): string[] {
-    return [...el(fixture).querySelectorAll(`ion-select#f-${key} ion-select-option`)].map(
-      (option) => option.textContent!.trim(),
+  const options = (fixture: ComponentFixture<unknown>, id: string): string[] =>
+    [...el(fixture).querySelectorAll(`ion-select#${id} ion-select-option`)].map((option) =>
+      option.textContent!.trim(),
     );
-  }
+  const entries = (fixture: ComponentFixture<unknown>, key: string) => options(fixture, `f-${key}`);
 
+  const selectedIn = (fixture: ComponentFixture<unknown>, id: string) =>
+    (el(fixture).querySelector(`ion-select#${id}`) as HTMLIonSelectElement).value;
   const selected = (fixture: ComponentFixture<unknown>, key: string) =>
-    (el(fixture).querySelector(`ion-select#f-${key}`) as HTMLIonSelectElement).value;
+    selectedIn(fixture, `f-${key}`);
 
-  async function choose(fixture: ComponentFixture<unknown>, key: string, value: string) {
+  async function pick(fixture: ComponentFixture<unknown>, id: string, value: string) {
     el(fixture)
-      .querySelector(`ion-select#f-${key}`)!
+      .querySelector(`ion-select#${id}`)!
       .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     await settle();
     await fixture.whenStable();
   }
 
-  async function type(fixture: ComponentFixture<unknown>, key: string, value: string) {
+  async function write(fixture: ComponentFixture<unknown>, selector: string, value: string) {
     el(fixture)
-      .querySelector(`ion-input#f-${key}`)!
+      .querySelector(selector)!
       .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await fixture.whenStable();
   }
+
+  const choose = (fixture: ComponentFixture<unknown>, key: string, value: string) =>
+    pick(fixture, `f-${key}`, value);
+  const type = (fixture: ComponentFixture<unknown>, key: string, value: string) =>
+    write(fixture, `ion-input#f-${key}`, value);
 
   async function tap(fixture: ComponentFixture<unknown>, id: string) {
     (el(fixture).querySelector(`ion-button#${id}`) as HTMLElement).click();
@@ -410,5 +417,291 @@ describe('CommonfilterPage', () => {
     await type(fixture, 'id_b2929032', 'ravi');
     await tap(fixture, 'closemodal');
     expect(dismissed).toEqual([{ formdata: {} }]);
+  });
+
+  describe('the add-outage form', () => {
+    const SAVE = `${BASE}saveoutage?${SESSION}`;
+    const AREAS = [
+      { id: 5, name: 'MG Road' },
+      { id: 7, name: 'Forum Mall' },
+      { id: 9, name: 'Sony Signal' },
+    ];
+    const NODES = [
+      { id: 31, name: 'Node K1', ip: '10.1.1.31' },
+      { id: 32, name: 'Node K2', ip: '10.1.1.32' },
+    ];
+    const POPS = [
+      { id: 311, name: 'POP 1st Block' },
+      { id: 312, name: 'POP 5th Block' },
+    ];
+
+    async function openOutage(franchise: unknown = 1) {
+      const fixture = await open('addoutage', { franchise });
+      for (const request of pending()) {
+        const franchises = request.request.url.includes('getfranchiselist');
+        request.flush(
+          JSON.stringify(ok(franchises ? [{ id: 1, name: 'Quorvane North' }] : BRANCHES)),
+        );
+      }
+      await settle();
+      await fixture.whenStable();
+      return fixture;
+    }
+
+    const boxes = (fixture: ComponentFixture<unknown>) =>
+      [...el(fixture).querySelectorAll('.group ion-checkbox')].map((box) =>
+        box.textContent!.trim(),
+      );
+    const groupLabel = (fixture: ComponentFixture<unknown>) =>
+      el(fixture).querySelector('.group-label')?.textContent!.replace(/\s+/g, ' ').trim();
+
+    async function tick(fixture: ComponentFixture<unknown>, index: number, checked = true) {
+      const box = el(fixture).querySelectorAll('.group ion-checkbox')[index];
+      box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+      await fixture.whenStable();
+    }
+
+    /** Chooses a branch under a location type and answers the list it asks for. */
+    async function branchUnder(
+      fixture: ComponentFixture<unknown>,
+      locationtype: string,
+      bid = '11',
+    ) {
+      await pick(fixture, 'o-locationtype', locationtype);
+      await pick(fixture, 'o-bid', bid);
+      const asked = pending();
+      const rows: Record<string, unknown[]> = { '2': AREAS, '4': NODES, '5': NODES };
+      asked.forEach((r) => r.flush(JSON.stringify(ok(rows[locationtype] ?? []))));
+      await settle();
+      await fixture.whenStable();
+      return addresses(asked);
+    }
+
+    async function submitted(fixture: ComponentFixture<unknown>) {
+      await tap(fixture, 'outagesubmit');
+      await settle();
+      const [save] = http.match(SAVE);
+      return save;
+    }
+
+    it('shows "Add Outage", its controls in order, "Submit" and no bottom bar', async () => {
+      const fixture = await openOutage();
+      expect(el(fixture).querySelector('ion-title')!.textContent!.trim()).toBe('Add Outage');
+      expect(el(fixture).querySelector('ion-footer')).toBeNull();
+      expect(el(fixture).querySelector('ion-button#reset')).toBeNull();
+      const labels = [...el(fixture).querySelectorAll('[slot="label"]')].map((label) =>
+        label.textContent!.replace(/\s+/g, ' ').trim(),
+      );
+      expect(labels).toEqual([
+        'Outage Type:',
+        'Location Type:',
+        'Select Franchise:',
+        'Select Branch: *',
+        'Send Sms:',
+        'Send Email:',
+        'Accept Complaints in Selfcare Portal?:',
+        'Internal Notes : *',
+        'Selfcare Portal Message : *',
+      ]);
+      expect(options(fixture, 'o-type')).toEqual(['Select Type', 'Outage', 'Maintanance']);
+      expect(options(fixture, 'o-locationtype')).toEqual([
+        'Select Location Type',
+        'Branch',
+        'Area',
+        'Node',
+        'Pop',
+      ]);
+      expect(options(fixture, 'o-sendsms')).toEqual(['No', 'Yes']);
+      expect(el(fixture).querySelector('ion-button#outagesubmit')!.textContent).toBe('Submit');
+
+      await pick(fixture, 'o-type', '1');
+      expect(el(fixture).querySelector('ion-input#o-reslvetime')).not.toBeNull();
+      expect(el(fixture).querySelector('ion-input#o-startdate')).toBeNull();
+      await pick(fixture, 'o-type', '2');
+      expect(el(fixture).querySelector('ion-input#o-reslvetime')).toBeNull();
+      const start = el(fixture).querySelector('ion-input#o-startdate') as HTMLIonInputElement;
+      expect(start.type).toBe('datetime-local');
+      expect(el(fixture).querySelector('ion-input#o-enddate')).not.toBeNull();
+    });
+
+    it.each([
+      ['2', [`${BASE}getareaselect?${SESSION}&bid=11`], 'Select Outage Area :'],
+      ['4', [`${BASE}getnode?${SESSION}&bid=11`], 'Select Outage Node :'],
+      ['5', [`${BASE}getnode?${SESSION}&bid=11`], 'Select Outage POP :'],
+      ['1', [], undefined],
+      ['', [], undefined],
+    ])(
+      'a branch chosen under location type %j asks for %j and shows %j',
+      async (locationtype, asked, group) => {
+        const fixture = await openOutage();
+        expect(await branchUnder(fixture, locationtype)).toEqual(asked);
+        expect(groupLabel(fixture)).toBe(group === undefined ? undefined : `${group} *`);
+        expect(el(fixture).querySelector('ion-select#o-node') !== null).toBe(locationtype === '5');
+      },
+    );
+
+    it('a POP outage: the node select, its POPs, two ticked, and the body', async () => {
+      const fixture = await openOutage();
+      await branchUnder(fixture, '5');
+      expect(options(fixture, 'o-node')).toEqual([
+        'Select Node',
+        'Node K1 (10.1.1.31)',
+        'Node K2 (10.1.1.32)',
+      ]);
+      expect(boxes(fixture)).toEqual([]);
+      await pick(fixture, 'o-node', '31');
+      const [pops] = pending();
+      expect(pops.request.urlWithParams).toBe(`${BASE}getpop?${SESSION}&id=31`);
+      expect(pops.request.body).toBe('""');
+      await answer(pops, ok(POPS), fixture);
+      expect(boxes(fixture)).toEqual(['POP 1st Block', 'POP 5th Block']);
+      await tick(fixture, 1);
+      await tick(fixture, 0);
+      await pick(fixture, 'o-type', '1');
+      await write(fixture, 'ion-input#o-reslvetime', '2026-12-26T00:30');
+
+      const save = await submitted(fixture);
+      expect(JSON.parse(save.request.body as string)).toEqual({
+        areas: [],
+        nodes: [],
+        pops: ['311', '312'],
+        type: '1',
+        locationtype: '5',
+        selfcarenotes: '',
+        startdate: '',
+        enddate: '',
+        sendsms: '',
+        sendemail: '',
+        compalints: '',
+        cid: '',
+        bid: '11',
+        node: '31',
+        reslvetime: '2026-12-26T00:30',
+        notes: '',
+        action: 'save',
+      });
+      save.flush(JSON.stringify({ status_code: '200', desc: 'Outage saved' }));
+    });
+
+    it('a location type chosen after the branch sends the new code with the boxes still shown', async () => {
+      const fixture = await openOutage();
+      await branchUnder(fixture, '2');
+      await tick(fixture, 2);
+      await tick(fixture, 0);
+      await pick(fixture, 'o-locationtype', '4');
+      expect(pending()).toHaveLength(0);
+      expect(groupLabel(fixture)).toBe('Select Outage Area : *');
+      const save = await submitted(fixture);
+      expect(JSON.parse(save.request.body as string)).toMatchObject({
+        areas: ['5', '9'],
+        nodes: [],
+        locationtype: '4',
+      });
+      save.flush(JSON.stringify({ status_code: '200' }));
+    });
+
+    it('a replaced list drops its ticks; a new franchise keeps the lists below', async () => {
+      const fixture = await openOutage();
+      await branchUnder(fixture, '2');
+      await tick(fixture, 0);
+      await pick(fixture, 'o-cid', '1');
+      await answer(pending()[0], ok([{ id: 11, name: 'Koramangala' }]), fixture);
+      expect(boxes(fixture)).toEqual(['MG Road', 'Forum Mall', 'Sony Signal']);
+      expect(selectedIn(fixture, 'o-bid')).toBe('11');
+
+      await pick(fixture, 'o-bid', '11');
+      await answer(pending()[0], ok(AREAS), fixture);
+      const save = await submitted(fixture);
+      expect(JSON.parse(save.request.body as string)).toMatchObject({ areas: [], cid: '1' });
+      save.flush(JSON.stringify({ status_code: '200' }));
+    });
+
+    it('a branch or node the new list no longer holds returns to its first entry', async () => {
+      const fixture = await openOutage();
+      await branchUnder(fixture, '5');
+      await pick(fixture, 'o-node', '32');
+      pending()[0].flush(JSON.stringify(ok([])));
+      await pick(fixture, 'o-bid', '20');
+      await answer(pending()[0], ok([NODES[0]]), fixture);
+      expect(selectedIn(fixture, 'o-node')).toBe('');
+      await pick(fixture, 'o-cid', '1');
+      await answer(pending()[0], ok([{ id: 11, name: 'Koramangala' }]), fixture);
+      expect(selectedIn(fixture, 'o-bid')).toBe('');
+      const save = await submitted(fixture);
+      expect(JSON.parse(save.request.body as string)).toMatchObject({ bid: '', node: '' });
+      save.flush(JSON.stringify({ status_code: '200' }));
+    });
+
+    describe('outcomes', () => {
+      async function filled() {
+        const fixture = await openOutage(0);
+        await write(fixture, 'ion-textarea#o-notes', 'Fibre cut near the lake');
+        await pick(fixture, 'o-sendsms', '1');
+        return fixture;
+      }
+
+      it('"200" closes with the reply envelope', async () => {
+        const fixture = await filled();
+        const save = await submitted(fixture);
+        expect(addresses([save])).toEqual([SAVE]);
+        await answer(save, { status_code: '200', desc: 'Outage saved' }, fixture);
+        expect(dismissed).toEqual([{ formdata: { status_code: '200', desc: 'Outage saved' } }]);
+        expect(t.commonpage.busy).toBe(0);
+      });
+
+      it('a refusal shows its desc as it stands and keeps the dialog with every entry', async () => {
+        const fixture = await filled();
+        const save = await submitted(fixture);
+        await answer(save, { status_code: '500', desc: 'Select <b>Branch</b>' }, fixture);
+        expect(dismissed).toEqual([]);
+        expect(t.commonpage.alerts.map((a) => [a.header, a.subHeader, a.message])).toEqual([
+          ['', '', 'Select <b>Branch</b>'],
+        ]);
+        expect(
+          (el(fixture).querySelector('ion-textarea#o-notes') as HTMLIonTextareaElement).value,
+        ).toBe('Fibre cut near the lake');
+        expect(selectedIn(fixture, 'o-sendsms')).toBe('1');
+        expect(t.commonpage.busy).toBe(0);
+      });
+
+      it('a dropped connection keeps the dialog; "Submit" works again; close hands back the body', async () => {
+        const fixture = await filled();
+        const first = await submitted(fixture);
+        first.error(new ProgressEvent('error'));
+        await settle();
+        expect(dismissed).toEqual([]);
+        const again = await submitted(fixture);
+        expect(again).toBeDefined();
+        again.error(new ProgressEvent('error'));
+        await settle();
+        await tap(fixture, 'closemodal');
+        expect(dismissed).toEqual([
+          {
+            formdata: expect.objectContaining({
+              notes: 'Fibre cut near the lake',
+              sendsms: '1',
+              action: 'save',
+            }),
+          },
+        ]);
+      });
+
+      it('a second "Submit" while the first waits sends nothing', async () => {
+        const fixture = await filled();
+        await tap(fixture, 'outagesubmit');
+        await tap(fixture, 'outagesubmit');
+        await settle();
+        const saves = http.match(SAVE);
+        expect(saves).toHaveLength(1);
+        await answer(saves[0], { status_code: '200' }, fixture);
+        expect(dismissed).toHaveLength(1);
+      });
+
+      it('the close button before any "Submit" hands back the empty object', async () => {
+        const fixture = await filled();
+        await tap(fixture, 'closemodal');
+        expect(dismissed).toEqual([{ formdata: {} }]);
+      });
+    });
   });
 });

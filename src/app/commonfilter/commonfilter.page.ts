@@ -3,37 +3,51 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { BranchRecord, FranchiseRecord } from '../_services/billing.records';
-import { NasRecord } from '../_services/lists.records';
+import { AuthenticationService } from '../_services/authentication.service';
+import {
+  AreaRecord,
+  BranchRecord,
+  BuildingRecord,
+  FranchiseRecord,
+  NodeRecord,
+  PopRecord,
+  SwitchRecord,
+} from '../_services/billing.records';
+import { NasRecord, SaveOutageBody } from '../_services/lists.records';
 import { isRecord, loose } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
+import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import {
+  AREA_GROUP,
+  NODE_GROUP,
+  OUTAGE_CONTROLS,
+  POP_GROUP,
+  outageBody,
+  outageStart,
+} from './add-outage.form';
 import {
   FilterContext,
   FilterField,
   FilterForm,
-  LoadedList,
   filterForm,
   filterQuery,
   initialValues,
   isShown,
 } from './commonfilter.forms';
-import { FilterList } from './filter-list';
-
-/** One entry of a select: the value kept and sent, and the text shown. */
-export interface SelectEntry {
-  value: string;
-  text: string;
-}
+import { FilterList, SelectEntry, shownText } from './filter-list';
 
 /** A field as the form shows it, with its select's entries worked out. */
 export interface FieldView {
   field: FilterField;
   domId: string;
-  /** Every label but the franchise's carries the red asterisk. */
+  /** The label carries the red asterisk. */
   required: boolean;
   entries: SelectEntry[];
 }
+
+/** The lists whose boxes the add-outage form ticks. */
+type BoxList = 'areadata' | 'nodedata' | 'popdata';
 
 /** The kinds whose opening loads the franchise and branch lists. */
 const LOADING_KINDS = new Set([
@@ -46,8 +60,7 @@ const LOADING_KINDS = new Set([
   'addoutage',
 ]);
 
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+const ADD_OUTAGE = 'addoutage';
 
 /** Opened only as a modal dialog: the filter form of one list kind, or the add-outage form. */
 @Component({
@@ -63,31 +76,77 @@ export class CommonfilterPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly storage = inject(StorageService);
   private readonly selection = inject(SelectionListService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
+  private readonly apiBase = this.auth.apiBase();
 
   /** The stored login record, read at opening. */
   protected sessiondata: unknown = null;
-  /** What the dialog closes with: the query text after "Apply", else the empty object. */
+  /**
+   * What the dialog closes with: the query text after "Apply", the request body after a
+   * "Submit" that did not get through, else the empty object.
+   */
   protected formdata: unknown = {};
   protected form: FilterForm | undefined;
+  protected outage = false;
   protected context: FilterContext = { franchiseManagement: false, status: '' };
 
+  /** Every field's current value, by its query key (filters) or body field (add outage). */
   protected readonly values = signal<Record<string, string>>({});
+  /** The location type read when a branch was chosen; it decides what the form shows below. */
+  protected readonly outagetype = signal('');
+  protected readonly otype = computed(() => this.values()['type'] ?? '');
+  protected readonly ticked = signal<Record<BoxList, ReadonlySet<string>>>({
+    areadata: new Set(),
+    nodedata: new Set(),
+    popdata: new Set(),
+  });
+
   protected readonly franchisedata = new FilterList<FranchiseRecord>();
   protected readonly branchdata = new FilterList<BranchRecord>();
-  protected readonly nasdata = new FilterList<NasRecord>();
+  protected readonly nasdata = new FilterList<NasRecord>((row) => ({
+    value: shownText(row.name),
+    text: `${shownText(row.sname)} - ${shownText(row.name)} (${shownText(row.ct)} Online)`,
+  }));
+  protected readonly areadata = new FilterList<AreaRecord>();
+  protected readonly nodedata = new FilterList<NodeRecord>();
+  protected readonly popdata = new FilterList<PopRecord>();
+  protected readonly buildingdata = new FilterList<BuildingRecord>();
+  protected readonly switchdata = new FilterList<SwitchRecord>();
+
+  /** "Select Node:" shows each node's address after its name. */
+  protected readonly nodeEntries = computed(() =>
+    this.nodedata.rows().map((row) => ({
+      value: shownText(row.id),
+      text: `${shownText(row.name)} (${shownText(row.ip)})`,
+    })),
+  );
+  /** The check-box group the location type shows, with its boxes. */
+  protected readonly boxGroup = computed(() => {
+    const group = this.boxList(this.outagetype());
+    if (!group) return undefined;
+    const ticked = this.ticked()[group.list];
+    return {
+      ...group,
+      boxes: this[group.list]
+        .entries()
+        .map((entry) => ({ ...entry, checked: ticked.has(entry.value) })),
+    };
+  });
 
   protected readonly fields = computed<FieldView[]>(() => {
-    const form = this.form;
-    if (!form) return [];
-    return form.fields
-      .filter((field) => isShown(field, this.context))
+    const context = { ...this.context, otype: this.otype(), outagetype: this.outagetype() };
+    return this.controls()
+      .filter((field) => isShown(field, context))
       .map((field) => ({
         field,
-        domId: `f-${field.key}`,
-        required: field.options !== 'franchisedata',
+        domId: `${this.outage ? 'o' : 'f'}-${field.key}`,
+        required: !field.optional,
         entries: this.entries(field),
       }));
   });
+
+  private saving = false;
 
   constructor() {
     addIcons({ close });
@@ -100,9 +159,12 @@ export class CommonfilterPage implements OnInit {
       franchiseManagement: loose(record['ss_390218fr'], 1),
       status: this.type ?? '',
     };
+    this.outage = this.page === ADD_OUTAGE;
     this.form = filterForm(this.page);
     if (this.form) {
       this.values.set(initialValues(this.form));
+    } else if (this.outage) {
+      this.values.set(outageStart());
     }
     if (typeof this.page === 'string' && LOADING_KINDS.has(this.page)) {
       if (this.context.franchiseManagement) {
@@ -116,7 +178,7 @@ export class CommonfilterPage implements OnInit {
   }
 
   protected title(): string {
-    return this.page === 'addoutage' ? 'Add Outage' : 'Filter';
+    return this.outage ? 'Add Outage' : 'Filter';
   }
 
   getFranchise(): Promise<void> {
@@ -131,18 +193,69 @@ export class CommonfilterPage implements OnInit {
     return this.fill('nasdata', this.nasdata, () => this.selection.getNas());
   }
 
-  /** A text or date field as typed, blanks kept. */
+  getarea(bid: unknown): Promise<void> {
+    return this.fill('areadata', this.areadata, () => this.selection.areas(bid));
+  }
+
+  getnode(bid: unknown): Promise<void> {
+    return this.fill('nodedata', this.nodedata, () => this.selection.nodes(bid));
+  }
+
+  getpop(id: unknown): Promise<void> {
+    return this.fill('popdata', this.popdata, () => this.selection.pops(id));
+  }
+
+  getbuilding(cid: unknown): Promise<void> {
+    return this.fill('buildingdata', this.buildingdata, () => this.selection.buildings(cid));
+  }
+
+  getswitch(id: unknown): Promise<void> {
+    return this.fill('switchdata', this.switchdata, () => this.selection.switches(id));
+  }
+
+  /** A branch was chosen on the add-outage form: the location type now decides what it covers. */
+  getsubdata(bid: unknown): Promise<void> | undefined {
+    const locationType = this.values()['locationtype'] ?? '';
+    this.outagetype.set(locationType);
+    if (locationType === AREA_GROUP) {
+      return this.getarea(bid);
+    }
+    if (locationType === NODE_GROUP || locationType === POP_GROUP) {
+      return this.getnode(bid);
+    }
+    return undefined;
+  }
+
+  /** A text, date or date-time field as typed, blanks kept. */
   protected typed(key: string, event: Event): void {
     this.setValue(key, (event as CustomEvent<{ value?: unknown }>).detail.value);
   }
 
-  /** A select's choice; a franchise loads its branches (all of them for "Select Franchise"). */
+  /**
+   * A select's choice. A franchise loads its branches (all for "Select Franchise"); on the
+   * add-outage form a branch loads what its location type covers and a node its POPs. No other
+   * choice reloads anything: the location type takes effect at the next branch choice.
+   */
   protected chosen(field: FilterField, event: Event): void {
-    const value = shown((event as CustomEvent<{ value?: unknown }>).detail.value);
+    const value = shownText((event as CustomEvent<{ value?: unknown }>).detail.value);
     this.setValue(field.key, value);
     if (field.options === 'franchisedata') {
       void this.getbranch(value);
+    } else if (this.outage && field.options === 'branchdata') {
+      void this.getsubdata(value);
+    } else if (this.outage && field.options === 'nodedata') {
+      void this.getpop(value);
     }
+  }
+
+  protected tick(list: BoxList, id: string, event: Event): void {
+    const checked = (event as CustomEvent<{ checked?: boolean }>).detail.checked === true;
+    this.ticked.update((ticked) => {
+      const boxes = new Set(ticked[list]);
+      if (checked) boxes.add(id);
+      else boxes.delete(id);
+      return { ...ticked, [list]: boxes };
+    });
   }
 
   /** Every field back on its starting value; the lists stay as loaded. */
@@ -182,6 +295,34 @@ export class CommonfilterPage implements OnInit {
     this.applyForm();
   }
 
+  /**
+   * Announces the outage. A "200" closes the dialog with the reply; a refusal shows its `desc`
+   * and keeps everything entered. A second "Submit" while one is on its way sends nothing: a
+   * doubled announcement would reach every subscriber twice.
+   */
+  async outagesubmit(): Promise<void> {
+    if (this.saving) return;
+    const body: SaveOutageBody = outageBody({
+      values: this.values(),
+      outagetype: this.outagetype(),
+      franchiseManagement: this.context.franchiseManagement,
+      ticked: {
+        areas: this.tickedInOrder('areadata'),
+        nodes: this.tickedInOrder('nodedata'),
+        pops: this.tickedInOrder('popdata'),
+      },
+    });
+    this.formdata = body;
+    this.saving = true;
+    try {
+      await this.calls.send(this.auth.address(this.apiBase, 'saveoutage'), body, {
+        ok: (reply) => void this.modalCtrl.dismiss({ formdata: reply }),
+      });
+    } finally {
+      this.saving = false;
+    }
+  }
+
   closemodal(): void {
     void this.modalCtrl.dismiss({ formdata: this.formdata });
   }
@@ -193,29 +334,60 @@ export class CommonfilterPage implements OnInit {
   }
 
   private setValue(key: string, value: unknown): void {
-    this.values.update((values) => ({ ...values, [key]: shown(value) }));
+    this.values.update((values) => ({ ...values, [key]: shownText(value) }));
+  }
+
+  private tickedInOrder(list: BoxList): string[] {
+    const ticked = this.ticked()[list];
+    return this[list]
+      .entries()
+      .map((entry) => entry.value)
+      .filter((value) => ticked.has(value));
+  }
+
+  private boxList(outagetype: string): { list: BoxList; label: string } | undefined {
+    switch (outagetype) {
+      case AREA_GROUP:
+        return { list: 'areadata', label: 'Select Outage Area :' };
+      case NODE_GROUP:
+        return { list: 'nodedata', label: 'Select Outage Node :' };
+      case POP_GROUP:
+        return { list: 'popdata', label: 'Select Outage POP :' };
+      default:
+        return undefined;
+    }
   }
 
   /**
-   * Loads one list; once its rows are replaced, a select on it keeps its choice only while the
-   * new rows still hold it, so what the form shows is what it sends.
+   * Loads one list. Once its rows are replaced, its ticked boxes go, and a select on it keeps
+   * its choice only while the new rows still hold it: what the form shows is what it sends.
    */
   private async fill<T extends Record<string, unknown>>(
-    name: LoadedList,
+    name: string,
     list: FilterList<T>,
     request: () => Promise<ListOutcome<T>>,
   ): Promise<void> {
     if (!(await list.load(request))) return;
-    const form = this.form;
-    if (!form) return;
+    if (name === 'areadata' || name === 'nodedata' || name === 'popdata') {
+      this.ticked.update((ticked) => ({ ...ticked, [name]: new Set<string>() }));
+    }
     const values = this.values();
-    for (const field of form.fields) {
-      if (field.options !== name) continue;
-      const current = values[field.key] ?? '';
-      if (current !== '' && !this.entries(field).some((entry) => entry.value === current)) {
-        this.setValue(field.key, '');
+    for (const key of this.choiceKeys(name)) {
+      const current = values[key] ?? '';
+      if (current !== '' && !list.holds(current)) {
+        this.setValue(key, '');
       }
     }
+  }
+
+  private choiceKeys(name: string): string[] {
+    return this.controls()
+      .filter((field) => field.options === name)
+      .map((field) => field.key);
+  }
+
+  private controls(): readonly FilterField[] {
+    return this.form?.fields ?? (this.outage ? OUTAGE_CONTROLS : []);
   }
 
   private entries(field: FilterField): SelectEntry[] {
@@ -223,22 +395,12 @@ export class CommonfilterPage implements OnInit {
     const entries: SelectEntry[] =
       field.prompt === undefined ? [] : [{ value: '', text: field.prompt }];
     if (options === undefined) return entries;
-    if (options === 'nasdata') {
-      for (const row of this.nasdata.rows()) {
-        entries.push({
-          value: shown(row.name),
-          text: `${shown(row.sname)} - ${shown(row.name)} (${shown(row.ct)} Online)`,
-        });
-      }
-    } else if (options === 'franchisedata' || options === 'branchdata') {
-      for (const row of this[options].rows()) {
-        entries.push({ value: shown(row.id), text: shown(row.name) });
-      }
-    } else {
-      for (const entry of options) {
-        entries.push({ value: entry.code, text: entry.label });
-      }
+    if (options === 'nodedata') {
+      return [...entries, ...this.nodeEntries()];
     }
-    return entries;
+    if (typeof options === 'string') {
+      return [...entries, ...this[options].entries()];
+    }
+    return [...entries, ...options.map((entry) => ({ value: entry.code, text: entry.label }))];
   }
 }

@@ -1,8 +1,22 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 
 import { LatestRequest } from '../_services/latest';
 import { isRecord } from '../_services/loose';
 import { ListOutcome } from '../_services/selection-lists.service';
+
+/** One entry of a select or check-box group: the value kept and sent, and the text shown. */
+export interface SelectEntry {
+  value: string;
+  text: string;
+}
+
+export const shownText = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+const byIdAndName = (row: Record<string, unknown>): SelectEntry => ({
+  value: shownText(row['id']),
+  text: shownText(row['name']),
+});
 
 /**
  * One selection list of the dialog, filled by the rows of its newest request: a refusal empties
@@ -11,7 +25,11 @@ import { ListOutcome } from '../_services/selection-lists.service';
  */
 export class FilterList<T extends Record<string, unknown>> {
   readonly rows = signal<readonly T[]>([]);
+  /** The rows as entries, worked out once per reply. */
+  readonly entries = computed(() => this.rows().map(this.toEntry));
   private readonly latest = new LatestRequest();
+
+  constructor(private readonly toEntry: (row: T) => SelectEntry = byIdAndName) {}
 
   /** Resolves true when the rows were replaced. */
   async load(request: () => Promise<ListOutcome<T>>): Promise<boolean> {
@@ -30,5 +48,9 @@ export class FilterList<T extends Record<string, unknown>> {
       return true;
     }
     return false;
+  }
+
+  holds(value: string): boolean {
+    return this.entries().some((entry) => entry.value === value);
   }
 }
