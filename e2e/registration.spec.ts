@@ -370,3 +370,74 @@ test.describe('the portal administrator, whose company asks for the mobile code'
     await expect(form(page).getByText('OTP Verification done', { exact: true })).toHaveCount(0);
   });
 });
+
+test.describe('a registration from a lead', () => {
+  test('opens from the lead pre-filled, sends the lead number and reloads the lead', async ({
+    page,
+    standIn,
+  }) => {
+    await seedSignedIn(page, standIn, 'field', '/leaddetails;id=77');
+    await standIn.waitForRequest('getleadsbyid');
+    await page.locator('app-leaddetails .actions-badge').click();
+    await page
+      .locator('ion-popover.actions-menu ion-item')
+      .getByText('CAF Registration', { exact: true })
+      .click();
+    await expect(form(page).locator('ion-title')).toHaveText('CAF Registration');
+    await expect(form(page).locator('ion-input#leadno input')).toHaveValue('77');
+    await expect(form(page).locator('ion-input#fname input')).toHaveValue('Suresh');
+    await expect(form(page).locator('ion-input#mbl1 input')).toHaveValue('9900112233');
+    await expect(form(page).locator('ion-textarea#instaaddr textarea')).toHaveValue(
+      '22, 5th Main, Indiranagar, Bengaluru',
+    );
+    // the lead's package and sub-package, chosen for the employee: no amount yet
+    await expect(form(page).locator('ion-select#pkg')).toHaveJSProperty('value', '501');
+    await expect(form(page).locator('ion-select#subpkg')).toHaveJSProperty('value', '5012');
+    await expect(form(page).locator('ion-input#package-amount input')).toHaveValue('');
+    await expect(form(page).locator('ion-select#bid')).toHaveCount(0);
+    await expect(form(page).locator('ion-input[type="date"]')).toHaveCount(2);
+    const loads = (await standIn.requests()).map((r) => [r.endpoint, r.params.slice(1)]);
+    expect(loads).toEqual(
+      expect.arrayContaining([
+        [
+          'getPackage',
+          [
+            ['type', '2'],
+            ['id', '12'],
+            ['bid', '10'],
+          ],
+        ],
+        ['getSubPackage', [['id', '501']]],
+        ['getdepartment', []],
+      ]),
+    );
+    expect(loads.filter(([endpoint]) => endpoint === 'getareaselect')).toEqual([]);
+
+    await typeInto(page, 'forwardDate', '2027-01-05');
+    await typeInto(page, 'installdate', '2027-01-06');
+    await typeInto(page, 'caf', 'CAF-2301');
+    await typeInto(page, 'pin', '560038');
+    await pick(page, 'conntype', 'Fiber Connection');
+    await submit(page);
+    const save = await standIn.waitForRequest('saveUser');
+    const body = JSON.parse(save.body) as Record<string, unknown>;
+    expect(Object.keys(body).slice(0, 4)).toEqual([
+      'leadno',
+      'instaaddr',
+      'installdate',
+      'bilding',
+    ]);
+    expect(body).toMatchObject({
+      leadno: '77',
+      installdate: '2027-01-05',
+      pkg: '501',
+      subpkg: '5012',
+    });
+    expect(Object.keys(body)).not.toContain('bid');
+    // closed with the account number; the lead details page loads its lead again
+    await expect(form(page)).toHaveCount(0);
+    await expect
+      .poll(async () => (await standIn.requestsTo('getleadsbyid')).length)
+      .toBeGreaterThanOrEqual(3);
+  });
+});
