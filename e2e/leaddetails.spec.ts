@@ -43,11 +43,11 @@ test('the lead shows its data and the status-4 actions the flags grant', async (
   const details = page.locator('app-leaddetails');
   await expect(page.locator('app-header')).toContainText('Lead Details');
   await expect(details.locator('.customer-name')).toHaveText('Suresh Patil');
-  await expect(details.locator('.lead-no')).toHaveText('#77');
+  await expect(details.locator('.record-no')).toHaveText('#77');
   await expect(details.locator('.status')).toHaveText('Fsb Clear Caf Pending');
-  await expect(details.locator('.priority')).toHaveText('Medium');
-  await expect(details.locator('.lead-type')).toHaveText('Home');
-  await expect(details.locator('.source')).toHaveText('Walk-in');
+  await expect(details.locator('.priority ion-badge')).toHaveText('Medium');
+  await expect(details.locator('.lead-type ion-badge')).toHaveText('Home');
+  await expect(details.locator('.source ion-badge')).toHaveText('Walk-in');
   await expect(details.locator('.history th')).toHaveText([
     'Comments',
     'Added By',

@@ -30,8 +30,8 @@ test('an employee sees the complaint and assigns it; the complaint reloads', asy
   expect(load.body).toBe('{}');
 
   const details = page.locator('app-ticketdetails');
-  await expect(details.locator('.cust-name')).toHaveText('Meera Raghunathan');
-  await expect(details.locator('.complaint-no')).toHaveText('#1042');
+  await expect(details.locator('.customer-name')).toHaveText('Meera Raghunathan');
+  await expect(details.locator('.record-no')).toHaveText('#1042');
   await expect(details.locator('.status')).toHaveText('2');
   await expect(details.locator('.package-name')).toHaveText('Home Fiber 100');
   await expect(details.locator('.history th')).toHaveText([
@@ -56,7 +56,7 @@ test('an employee sees the complaint and assigns it; the complaint reloads', asy
   await page.locator('ion-popover.actions-menu ion-item').getByText('Assign Ticket').click();
 
   await expect(dialog(page).locator('ion-title')).toHaveText('Assign Ticket');
-  await expect(dialog(page).locator('.complaint-no')).toHaveText('#1042');
+  await expect(dialog(page).locator('.record-no')).toHaveText('#1042');
   await standIn.waitForRequest('getdepartment');
   await pickFromPopover(page, 'app-ticketform .department-select', 'Field Technicians');
   const users = await standIn.waitForRequest('getadminusers');
@@ -182,7 +182,7 @@ test('a complaint the server does not know shows its desc under "No Data Found"'
   await openComplaint(page, standIn, '1049');
   await expect(alertBox(page)).toContainText('No Data Found');
   await expect(alertBox(page)).toContainText('Ticket not found');
-  await expect(page.locator('app-ticketdetails .cust-name')).toHaveText('');
+  await expect(page.locator('app-ticketdetails .customer-name')).toHaveText('');
 });
 
 test('an ended session during an action closes the dialog without a reload', async ({
@@ -215,7 +215,7 @@ test('an HTML page in place of the complaint shows the network alert', async ({
 test('markup in the complaint is shown as text and never runs', async ({ page, standIn }) => {
   await openComplaint(page, standIn, '1048');
   const details = page.locator('app-ticketdetails');
-  await expect(details.locator('.cust-name')).toHaveText(
+  await expect(details.locator('.customer-name')).toHaveText(
     '<img src=x onerror="window.__markupRan=1">Meera <b>R</b>',
   );
   await expect(details.locator('.history td').first()).toHaveText('10.20.14.77');

@@ -28,3 +28,13 @@ export function contactLines(record: unknown): ContactLines {
     address: line(shown['address']),
   };
 }
+
+/** The package line of a details page, only when both names are set. */
+export function planLine(
+  pkgname: unknown,
+  subpkg: unknown,
+): { name: string; sub: string } | undefined {
+  return isSet(pkgname) && isSet(subpkg)
+    ? { name: fieldText(pkgname), sub: fieldText(subpkg) }
+    : undefined;
+}

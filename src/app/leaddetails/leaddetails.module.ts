@@ -4,7 +4,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { ActionsMenuModule } from '../actions-menu/actions-menu.module';
-import { LeadSummaryModule } from '../lead-summary/lead-summary.module';
 import { RecordDetailsModule } from '../record-details/record-details.module';
 import { SharedModule } from '../shared/shared.module';
 import { LeaddetailsPage } from './leaddetails.page';
@@ -15,7 +14,6 @@ import { LeaddetailsPage } from './leaddetails.page';
     SharedModule,
     RecordDetailsModule,
     ActionsMenuModule,
-    LeadSummaryModule,
     IonContent,
     IonCard,
     RouterModule.forChild([{ path: '', component: LeaddetailsPage }]),

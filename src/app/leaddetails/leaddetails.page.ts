@@ -9,7 +9,13 @@ import { FieldWorkRequestsService } from '../_services/field-work-requests.servi
 import { LeadFormMode } from '../_services/field-work.records';
 import { isRecord } from '../_services/loose';
 import { StorageService } from '../_services/storage.service';
-import { LeadActionTarget, ShownLead, leadActions, leadHistoryRows } from './leaddetails.view';
+import {
+  LeadActionTarget,
+  ShownLead,
+  leadActions,
+  leadHistoryRows,
+  leadSummary,
+} from './leaddetails.view';
 
 @Component({
   selector: 'app-leaddetails',
@@ -28,6 +34,7 @@ export class LeaddetailsPage {
 
   protected readonly dataSet = signal<ShownLead>(undefined);
   protected readonly actions = computed(() => leadActions(this.dataSet(), this.menu, this.role));
+  protected readonly summary = computed(() => leadSummary(this.dataSet()));
   protected readonly history = computed(() => leadHistoryRows(this.dataSet()));
   protected readonly contacts = computed(() => contactLines(this.dataSet()));
 

@@ -1,6 +1,12 @@
 import { ActionItem } from '../actions-menu/actions-menu.component';
-import { fieldText, isSet } from '../_services/field-set';
-import { LeadFormMode, LeadRecord } from '../_services/field-work.records';
+import { RecordSummary } from '../record-details/record-summary.component';
+import { fieldText, isSet, planLine } from '../_services/field-set';
+import {
+  LEAD_PRIORITY_LABELS,
+  LEAD_TYPE_LABELS,
+  LeadFormMode,
+  LeadRecord,
+} from '../_services/field-work.records';
 import { isRecord, loose } from '../_services/loose';
 
 /** The shown lead: not loaded yet, loaded, or emptied by a failed load. */
@@ -112,4 +118,36 @@ export function leadHistoryRows(record: ShownLead): { label: string; value: stri
     label,
     value: fieldText(record[field]),
   }));
+}
+
+function label(labels: Readonly<Record<number, string>>, code: unknown): string | undefined {
+  const match = Object.keys(labels).find((key) => loose(code, Number(key)));
+  return match === undefined ? undefined : labels[Number(match)];
+}
+
+/** The top of a lead: priority and type only for their known codes, the source always. */
+export function leadSummary(record: ShownLead): RecordSummary {
+  const shown = record || {};
+  return {
+    customer: fieldText(shown.customername),
+    added: fieldText(shown.dad),
+    number: fieldText(shown.lead_no),
+    status: fieldText(shown.status),
+    badges: [
+      {
+        label: 'Priority',
+        value: label(LEAD_PRIORITY_LABELS, shown.priority),
+        name: 'priority',
+        color: 'danger',
+      },
+      {
+        label: 'Type',
+        value: label(LEAD_TYPE_LABELS, shown.type),
+        name: 'lead-type',
+        color: 'tertiary',
+      },
+      { label: 'Source', value: fieldText(shown.lead_source), name: 'source', color: 'medium' },
+    ],
+    plan: planLine(shown.pkgname, shown.subpkg),
+  };
 }

@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DepartmentSelectModule } from '../department-select/department-select.module';
-import { LeadSummaryModule } from '../lead-summary/lead-summary.module';
+import { RecordDetailsModule } from '../record-details/record-details.module';
 import { SharedModule } from '../shared/shared.module';
 import { LeadsformPage } from './leadsform.page';
 
@@ -28,7 +28,7 @@ import { LeadsformPage } from './leadsform.page';
   declarations: [LeadsformPage],
   imports: [
     SharedModule,
-    LeadSummaryModule,
+    RecordDetailsModule,
     DepartmentSelectModule,
     NgTemplateOutlet,
     IonHeader,

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -22,6 +22,7 @@ import { LatestRequest } from '../_services/latest';
 import { isRecord } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
 import { ServerCallService } from '../_services/server-call.service';
+import { leadSummary } from '../leaddetails/leaddetails.view';
 import {
   CALLBACK_MINUTES,
   callbackDisplay,
@@ -67,6 +68,7 @@ export class LeadsformPage implements OnInit {
   protected readonly formData: LeadActionForm = { cdate: new Date().toISOString() };
 
   protected readonly dataSet = signal<LeadRecord | '' | undefined>(undefined);
+  protected readonly summary = computed(() => leadSummary(this.dataSet()));
   protected readonly departments = signal<DepartmentLists>({ admindept: [], staffdept: [] });
 
   // call back

@@ -5,7 +5,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { ActionsMenuModule } from '../actions-menu/actions-menu.module';
-import { ComplaintSummaryModule } from '../complaint-summary/complaint-summary.module';
 import { RecordDetailsModule } from '../record-details/record-details.module';
 import { SharedModule } from '../shared/shared.module';
 import { TicketdetailsPage } from './ticketdetails.page';
@@ -16,7 +15,6 @@ import { TicketdetailsPage } from './ticketdetails.page';
     SharedModule,
     RecordDetailsModule,
     ActionsMenuModule,
-    ComplaintSummaryModule,
     IonContent,
     IonCard,
     IonButton,

@@ -82,7 +82,7 @@ describe('TicketdetailsPage', () => {
     const req = await answer('/getcomplaintbyid', { status_code: '200', data: COMPLAINT });
     expect(req.request.url).toBe(`${BASE}/getcomplaintbyid?o0j83b63730054x3v22=sess-1&id=1042`);
     expect(req.request.body).toBe('{}');
-    expect(text('.cust-name')).toBe('Meera Raghunathan');
+    expect(text('.customer-name')).toBe('Meera Raghunathan');
     expect(t.native.position.reads).toBe(1);
   });
 
@@ -90,12 +90,12 @@ describe('TicketdetailsPage', () => {
     await open();
     page().getticketbyid(1042);
     await answer('/getcomplaintbyid', 'transport');
-    expect(text('.cust-name')).toBe('Meera Raghunathan');
+    expect(text('.customer-name')).toBe('Meera Raghunathan');
     expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(['Network Error']);
 
     page().getticketbyid(1042);
     await answer('/getcomplaintbyid', { status_code: '404', desc: 'Ticket not found' });
-    expect(text('.cust-name')).toBe('');
+    expect(text('.customer-name')).toBe('');
     expect(t.commonpage.lastAlert()).toMatchObject({
       header: '',
       subHeader: 'No Data Found',

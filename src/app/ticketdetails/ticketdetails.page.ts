@@ -16,6 +16,7 @@ import { PositionPort } from '../native/position.port';
 import {
   ShownComplaint,
   complaintActions,
+  complaintSummary,
   gpsUsable,
   historyRows,
   locationButton,
@@ -50,6 +51,7 @@ export class TicketdetailsPage {
   protected readonly actions = computed(() =>
     complaintActions(this.dataSet(), this.menu, this.role),
   );
+  protected readonly summary = computed(() => complaintSummary(this.dataSet()));
   protected readonly history = computed(() => historyRows(this.dataSet()));
   protected readonly contacts = computed(() => ({
     ...contactLines(this.dataSet()),

@@ -1,5 +1,6 @@
 import { ActionItem } from '../actions-menu/actions-menu.component';
-import { fieldText, isSet } from '../_services/field-set';
+import { RecordSummary } from '../record-details/record-summary.component';
+import { fieldText, isSet, planLine } from '../_services/field-set';
 import { ComplaintRecord, ComplaintStatus, TicketFormMode } from '../_services/field-work.records';
 import { isRecord, loose } from '../_services/loose';
 
@@ -86,4 +87,26 @@ export function locationButton(record: ShownComplaint): 'navigate' | 'update' | 
 export function gpsUsable(lat: unknown, lng: unknown): boolean {
   const unusable = (value: unknown) => value === undefined || value === null || loose(value, '');
   return !unusable(lat) && !unusable(lng);
+}
+
+/** The top of a complaint: its badges are always there, empty until a value comes. */
+export function complaintSummary(record: ShownComplaint): RecordSummary {
+  const shown = record || {};
+  return {
+    customer: fieldText(shown.cust_name),
+    added: fieldText(shown.dad),
+    number: fieldText(shown.complaint_no),
+    status: fieldText(shown.sts),
+    badges: [
+      { label: 'Priority', value: fieldText(shown.priority), name: 'priority', color: 'danger' },
+      {
+        label: 'Main Type',
+        value: fieldText(shown.main_type),
+        name: 'main-type',
+        color: 'tertiary',
+      },
+      { label: 'Sub Type', value: fieldText(shown.sub_type), name: 'sub-type', color: 'tertiary' },
+    ],
+    plan: planLine(shown.pkgname, shown.subpkg),
+  };
 }

@@ -15,7 +15,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ComplaintSummaryModule } from '../complaint-summary/complaint-summary.module';
+import { RecordDetailsModule } from '../record-details/record-details.module';
 import { DepartmentSelectModule } from '../department-select/department-select.module';
 import { SharedModule } from '../shared/shared.module';
 import { TicketformPage } from './ticketform.page';
@@ -24,7 +24,7 @@ import { TicketformPage } from './ticketform.page';
   declarations: [TicketformPage],
   imports: [
     SharedModule,
-    ComplaintSummaryModule,
+    RecordDetailsModule,
     DepartmentSelectModule,
     NgTemplateOutlet,
     IonHeader,

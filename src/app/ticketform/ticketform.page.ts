@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -19,6 +19,7 @@ import {
 import { LatestRequest } from '../_services/latest';
 import { isRecord, loose } from '../_services/loose';
 import { RefusalFeedback, ServerCallService } from '../_services/server-call.service';
+import { complaintSummary } from '../ticketdetails/ticketdetails.view';
 
 /** The top bar's title of each mode; "Commnets" is how the server's portal spells it too. */
 const TITLES: Readonly<Record<TicketFormMode, string>> = {
@@ -69,6 +70,7 @@ export class TicketformPage implements OnInit {
   protected title = '';
 
   protected readonly dataSet = signal<ComplaintRecord | ''>({});
+  protected readonly summary = computed(() => complaintSummary(this.dataSet()));
   protected readonly mainTypes = signal<Choice[]>([]);
   protected readonly subTypes = signal<Choice[]>([]);
   protected readonly subType = signal<string | undefined>(undefined);

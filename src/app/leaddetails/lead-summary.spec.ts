@@ -1,4 +1,4 @@
-import { leadSummary } from './lead-summary.component';
+import { leadSummary } from './leaddetails.view';
 
 describe('leadSummary', () => {
   it.each([
@@ -9,7 +9,7 @@ describe('leadSummary', () => {
     [0, undefined],
     [undefined, undefined],
   ])('priority %j shows %j', (priority, label) => {
-    expect(leadSummary({ priority }).priority).toBe(label);
+    expect(leadSummary({ priority }).badges[0].value).toBe(label);
   });
 
   it.each([
@@ -18,14 +18,13 @@ describe('leadSummary', () => {
     [3, undefined],
     [undefined, undefined],
   ])('type %j shows %j', (type, label) => {
-    expect(leadSummary({ type }).type).toBe(label);
+    expect(leadSummary({ type }).badges[1].value).toBe(label);
   });
 
   it('shows the package line only when both names are set, and the source always', () => {
-    expect(leadSummary({ pkgname: 'Fiber 100', subpkg: '' })).toMatchObject({
-      plan: undefined,
-      source: '',
-    });
+    const summary = leadSummary({ pkgname: 'Fiber 100', subpkg: '' });
+    expect(summary.plan).toBeUndefined();
+    expect(summary.badges[2]).toMatchObject({ label: 'Source', value: '' });
     expect(leadSummary({ pkgname: 'Fiber 100', subpkg: 'Monthly' }).plan).toEqual({
       name: 'Fiber 100',
       sub: 'Monthly',
