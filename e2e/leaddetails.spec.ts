@@ -126,6 +126,8 @@ test('a call back sends the picked time in UTC', async ({ page, standIn }) => {
     .filter({ has: page.locator('ion-picker-column-option', { hasText: /^45$/ }) });
   await expect(minutes.locator('ion-picker-column-option')).toHaveText(['00', '15', '30', '45']);
   await minutes.locator('ion-picker-column-option').getByText('30', { exact: true }).click();
+  // the wheel commits its value once it has scrolled there
+  await expect(minutes.locator('ion-picker-column-option.option-active')).toHaveText('30');
   await page.keyboard.press('Escape');
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(button).toHaveText(/^15\/\d\d\/\d{4} \d{1,2}:30 (AM|PM)$/);
