@@ -41,7 +41,23 @@ export interface LoggedRequest {
   bodyLength?: number;
   contentType: string | null;
   time: number;
+  /** The parts of a multipart body (then `body` is empty). */
+  parts?: MultipartPart[];
 }
+
+/** One part of a multipart/form-data body, as the stand-in logs it. */
+export interface MultipartPart {
+  name: string | null;
+  filename: string | null;
+  contentType: string | null;
+  /** byte length of the part's content */
+  size: number;
+}
+
+export function multipartParts(
+  bytes: Buffer,
+  contentType: string | undefined,
+): MultipartPart[] | null;
 
 export interface ReplyOverride {
   reply?: Record<string, unknown>;

@@ -134,6 +134,10 @@ class BodyTooLarge extends Error {
 }
 
 function readBody(req) {
+  return readRawBody(req).then((bytes) => bytes.toString('utf8'));
+}
+
+function readRawBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
@@ -149,7 +153,7 @@ function readBody(req) {
       chunks.push(chunk);
     };
     req.on('data', take);
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -178,6 +182,41 @@ function refuseWebPage(req, res) {
   });
   res.end(body);
   return true;
+}
+
+/**
+ * The parts of a multipart/form-data body, each as its name, file name, content type and byte
+ * length (file contents are not kept); null when the body is not multipart.
+ */
+export function multipartParts(bytes, contentType) {
+  const boundary = /^multipart\/form-data;.*\bboundary=(?:"([^"]+)"|([^;\s]+))/i.exec(
+    contentType ?? '',
+  );
+  if (!boundary) return null;
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const parts = [];
+  let at = bytes.indexOf(delimiter);
+  while (at !== -1) {
+    const start = at + delimiter.length;
+    // the closing delimiter is followed by "--"
+    if (bytes.subarray(start, start + 2).toString() === '--') break;
+    const next = bytes.indexOf(delimiter, start);
+    if (next === -1) break;
+    const part = bytes.subarray(start + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd !== -1) {
+      const headers = part.subarray(0, headerEnd).toString('utf8');
+      const disposition = /^content-disposition:(.*)$/im.exec(headers)?.[1] ?? '';
+      parts.push({
+        name: /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? null,
+        filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1] ?? null,
+        contentType: /^content-type:\s*(.*?)\s*$/im.exec(headers)?.[1] ?? null,
+        size: part.length - headerEnd - 4,
+      });
+    }
+    at = next;
+  }
+  return parts;
 }
 
 function corsHeaders(req) {
@@ -402,10 +441,14 @@ export async function startStandIn({
     }
     if (!path.startsWith(API_PREFIX)) return sendText(req, res, 404, `Not found: ${path}`);
 
-    const body = await readBody(req);
+    const bytes = await readRawBody(req);
+    const parts = multipartParts(bytes, req.headers['content-type']);
+    // a multipart body (a file upload) is logged by its parts, never as text
+    const body = parts ? '' : bytes.toString('utf8');
     const endpoint = path.slice(API_PREFIX.length).replace(/^\/+/, '');
     const state = scope(scopeId);
     logRequest(state.log, {
+      ...(parts ? { parts } : {}),
       method: req.method,
       url: target,
       path,

@@ -462,3 +462,26 @@ test('with sessions checked, calls need an id in use in their scope: issued by d
     await checking.close();
   }
 });
+
+test('a multipart upload is logged by its parts, bytes counted, with its raw query', async () => {
+  const photo = new Uint8Array(70_000).map((_, i) => (i * 7) % 256);
+  const form = new FormData();
+  form.append('f_r_a9202329', new Blob([photo], { type: 'image/jpeg' }));
+  form.append('note', 'two\r\nlines');
+  const scope = '/t/upload-1';
+  const reply = await fetch(
+    `${standIn.url}${scope}/api/mobile/uploadfiles?o0j83b63730054x3v22=S1&f_r_0394384834=1001&action=edit_user_upload_docs`,
+    { method: 'POST', body: form },
+  );
+  assert.equal((await reply.json()).status_code, '200');
+  const [entry] = await log(scope);
+  assert.equal(
+    entry.query,
+    'o0j83b63730054x3v22=S1&f_r_0394384834=1001&action=edit_user_upload_docs',
+  );
+  assert.equal(entry.body, '');
+  assert.deepEqual(entry.parts, [
+    { name: 'f_r_a9202329', filename: 'blob', contentType: 'image/jpeg', size: 70_000 },
+    { name: 'note', filename: null, contentType: null, size: 10 },
+  ]);
+});

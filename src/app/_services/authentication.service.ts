@@ -77,14 +77,19 @@ export class AuthenticationService {
       throw new CallRefused('transport');
     }
     if (kind !== 'login' && loose(reply.status_code, 601)) {
-      this.showSessionEnded();
-      this.stopKeepAlive();
+      this.reportSessionEnded();
       throw new CallRefused('session-ended');
     }
     if (kind === 'login' && loose(reply.status_code, 200)) {
       this.startKeepAlive();
     }
     return reply;
+  }
+
+  /** Tells the user the session has ended and stops the keep-alive; also for replies read elsewhere. */
+  reportSessionEnded(): void {
+    this.showSessionEnded();
+    this.stopKeepAlive();
   }
 
   stopKeepAlive(): void {

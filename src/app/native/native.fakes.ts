@@ -18,6 +18,8 @@ import { PermissionsPort } from './permissions.port';
 import { FakePermissions } from './permissions.fake';
 import { PlatformPort } from './platform.port';
 import { FakePlatform } from './platform.fake';
+import { PhotoPort } from './photo.port';
+import { FakePhoto } from './photo.fake';
 import { PositionPort } from './position.port';
 import { FakePosition } from './position.fake';
 import { PushPort } from './push.port';
@@ -29,6 +31,8 @@ import { FakeSplashScreen } from './splash-screen.fake';
 import { StatusBarPort } from './status-bar.port';
 import { FakeStatusBar } from './status-bar.fake';
 import { SystemSettingsPort } from './system-settings.port';
+import { UploadPort } from './upload.port';
+import { FakeUpload } from './upload.fake';
 import { FakeSystemSettings } from './system-settings.fake';
 
 /** Every native facility replaced by its fake; specs read and steer the fakes directly. */
@@ -49,6 +53,8 @@ export function createNativeFakes() {
     position: new FakePosition(),
     cloudStore: new FakeCloudStore(),
     navigationApp: new FakeNavigationApp(),
+    photo: new FakePhoto(),
+    upload: new FakeUpload(),
   };
   const providers: Provider[] = [
     { provide: PlatformPort, useValue: fakes.platform },
@@ -66,6 +72,8 @@ export function createNativeFakes() {
     { provide: PositionPort, useValue: fakes.position },
     { provide: CloudStorePort, useValue: fakes.cloudStore },
     { provide: NavigationAppPort, useValue: fakes.navigationApp },
+    { provide: PhotoPort, useValue: fakes.photo },
+    { provide: UploadPort, useValue: fakes.upload },
   ];
   return { ...fakes, providers };
 }

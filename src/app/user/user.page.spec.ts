@@ -36,7 +36,7 @@ const RECORD = {
   bil_addr: '14, 12th Main',
   lat: '12.971599',
   lang: '77.641136',
-  sts: '<span class="badge badge-success">Active</span><img src="x" onerror="alert(1)">',
+  sts: '<span class="badge badge-success">Active</span>',
   conn_sts: '<span class="badge">Online</span>',
   conn_sts1: 1,
   expiration: '2027-01-15',
@@ -211,7 +211,7 @@ describe('UserPage', () => {
 
   describe('the portal layout', () => {
     it('renders the markup fields sanitised and everything else as text', async () => {
-      await open(portal());
+      await open(portal(), { ...RECORD, sts: `${RECORD.sts}<img src="x" onerror="alert(1)">` });
       const status = root().querySelector('.info-card .markup');
       expect(status?.querySelector('span.badge.badge-success')?.textContent).toBe('Active');
       expect(status?.querySelector('img')?.getAttribute('onerror')).toBeNull();
@@ -445,6 +445,116 @@ describe('UserPage', () => {
       await open(employee());
       tap('.employee ion-button', 'Call Now');
       expect(t.commonpage.calls).toEqual(['98450 12345']);
+    });
+  });
+  describe('documents', () => {
+    function sheet(index = -1): { header: unknown; texts: string[] } {
+      const shown = t.commonpage.actionSheets.at(index);
+      return { header: shown?.header, texts: shown?.buttons.map((b) => b.text) ?? [] };
+    }
+
+    function choose(text: string): void {
+      const button = t.commonpage.actionSheets.at(-1)?.buttons.find((b) => b.text === text);
+      if (!button) throw new Error(`no "${text}" on the newest sheet`);
+      button.handler?.({});
+    }
+
+    it('"Upload Docs" offers the five kinds ticked from the record, the signature and Close', async () => {
+      await open(employee(), { ...RECORD, caf_form: 'caf_1001.jpg', customer_pic: '' });
+      tap('ion-footer ion-button', 'Upload Docs');
+      expect(sheet()).toEqual({
+        header: 'Upload Documents',
+        texts: [
+          '✔ CAF Upload',
+          'Address Proof',
+          'Identity Proof',
+          'GSTIN',
+          'Customer Pic',
+          'Digital Sign',
+          'Close',
+        ],
+      });
+      expect(t.commonpage.actionSheets[0].buttons.at(-1)?.role).toBe('cancel');
+    });
+
+    it('"Address Proof" from the gallery uploads the picture under its field', async () => {
+      await open(portal(), { ...RECORD, caf_form: 'caf_1001.jpg', cafup: 0 });
+      page().docs();
+      choose('Address Proof');
+      expect(sheet()).toEqual({
+        header: 'Update Profile Picture',
+        texts: ['Camera', 'Gallery', 'Cancel'],
+      });
+      choose('Gallery');
+      await elapse();
+      expect(t.native.photo.taken).toEqual(['library']);
+      expect(t.native.upload.uploads.map((u) => [u.field, u.address])).toEqual([
+        [
+          'f_r_a9202329',
+          `${BASE}uploadfiles?o0j83b63730054x3v22=sess-1&f_r_0394384834=1001&action=edit_user_upload_docs`,
+        ],
+      ]);
+      expect(t.commonpage.toasts.at(-1)?.message).toBe('File Uploaded');
+      // the ticks wait for the next load
+      page().docs();
+      expect(sheet().texts[1]).toBe('Address Proof');
+    });
+
+    it('any document marked 1 stops every kind with "Document Uploaded"', async () => {
+      await open(employee(), { ...RECORD, adr_prf: 1 });
+      page().docs();
+      choose('Customer Pic');
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: '',
+        subHeader: '',
+        message: 'Document Uploaded',
+      });
+      expect(t.commonpage.actionSheets).toHaveLength(1);
+      expect(t.native.photo.taken).toEqual([]);
+    });
+
+    it('a cancelled camera shows its message and uploads nothing', async () => {
+      await open(employee());
+      t.native.photo.failure = 'User cancelled photos app';
+      page().uploadpic(5);
+      choose('Camera');
+      await elapse();
+      expect(t.native.photo.taken).toEqual(['camera']);
+      expect(t.commonpage.toasts.map((toast) => toast.message)).toEqual([
+        'User cancelled photos app',
+      ]);
+      expect(t.native.upload.uploads).toEqual([]);
+    });
+
+    it('a library item without a file ends quietly', async () => {
+      await open(employee());
+      t.native.photo.picture = null;
+      await page().getImage(2, 'library');
+      expect(t.native.upload.uploads).toEqual([]);
+      expect(t.commonpage.toasts).toEqual([]);
+    });
+
+    it('after a refused getuser the uploads still go to the route account', async () => {
+      await open(employee(), null);
+      await answer('/getuser', { status_code: '500', desc: 'Down' });
+      await page().getImage(1, 'camera');
+      expect(t.native.upload.uploads[0].address).toContain('&f_r_0394384834=1001&');
+      page().sign();
+      t.dialogs.last().close({ img: 'data:image/png;base64,AA==' });
+      const req = expectCall('uploadsign');
+      expect(req.request.body).toBe('{"imgdata":"data:image/png;base64,AA==","userid":"1001"}');
+      req.flush({ status_code: '200' });
+      await elapse();
+    });
+
+    it('"Digital Sign" opens the pad with no properties; closed without data it sends nothing', async () => {
+      await open(employee());
+      page().docs();
+      choose('Digital Sign');
+      expect(t.dialogs.last()).toMatchObject({ name: 'sign', props: {} });
+      t.dialogs.last().close(undefined);
+      await elapse();
+      t.http().expectNone(() => true);
     });
   });
 });

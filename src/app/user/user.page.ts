@@ -13,7 +13,8 @@ import {
 
 import { AuthenticationService } from '../_services/authentication.service';
 import { SubscriberRecord } from '../_services/billing.records';
-import { AlertValues, Commonpage } from '../_services/commonpage';
+import { AlertValues, Commonpage, FeedbackButton } from '../_services/commonpage';
+import { DialogOpener } from '../_services/dialog-opener.service';
 import { coordinateText, readCoordinate } from '../_services/coordinates';
 import { isRecord, loose } from '../_services/loose';
 import { menuFlag } from '../_services/menu-flag';
@@ -28,7 +29,10 @@ import {
   NavigationAppPort,
   NavigationRequest,
 } from '../native/navigation-app.port';
+import { Picture, PhotoPort, PhotoSource } from '../native/photo.port';
 import { GeoPoint, PositionPort } from '../native/position.port';
+import { DocumentUploadService } from './document-upload.service';
+import { DocumentKindCode, documentLabels, uploadBlocked } from './documents';
 import { subscriberView } from './subscriber-view';
 
 /** A pull-to-refresh indicator completes this long after the pull, whether or not the reply came. */
@@ -53,6 +57,9 @@ export class UserPage {
   private readonly position = inject(PositionPort);
   private readonly navigationApp = inject(NavigationAppPort);
   private readonly actions = inject(SubscriberActionsService);
+  private readonly photo = inject(PhotoPort);
+  private readonly documents = inject(DocumentUploadService);
+  private readonly dialogs = inject(DialogOpener);
 
   private readonly apiBase = this.auth.apiBase();
 
@@ -238,8 +245,53 @@ export class UserPage {
     void this.router.navigateByUrl('/usersearch');
   }
 
+  /** The document sheet, its ticks from the record as last loaded. */
   docs(): void {
     this.accountMenuOpen.set(false);
+    const buttons: FeedbackButton[] = documentLabels(this.record()).map(({ kind, text }) => ({
+      text,
+      handler: () => this.uploadpic(kind),
+    }));
+    buttons.push(
+      { text: 'Digital Sign', handler: () => this.sign() },
+      { text: 'Close', role: 'cancel' },
+    );
+    this.commonpage.presentActionSheet('Upload Documents', buttons);
+  }
+
+  uploadpic(kind: DocumentKindCode): void {
+    if (uploadBlocked(this.record())) {
+      this.commonpage.presentOkAlert('', '', 'Document Uploaded');
+      return;
+    }
+    this.commonpage.presentActionSheet('Update Profile Picture', [
+      { text: 'Camera', handler: () => void this.getImage(kind, 'camera') },
+      { text: 'Gallery', handler: () => void this.getImage(kind, 'library') },
+      { text: 'Cancel', role: 'cancel' },
+    ]);
+  }
+
+  async getImage(kind: DocumentKindCode, source: PhotoSource): Promise<void> {
+    let picture: Picture | null;
+    try {
+      picture = await this.photo.take(source);
+    } catch (error) {
+      this.commonpage.presentToast(error instanceof Error ? error.message : error);
+      return;
+    }
+    // a library item without a file to read ends the flow quietly
+    if (picture) {
+      await this.documents.uploadFile(this.accountNo, kind, picture);
+    }
+  }
+
+  /** The signature pad; a signature saved there goes to the account of the route. */
+  sign(): void {
+    void this.dialogs.show('sign', {}, (data) => {
+      if (isRecord(data) && typeof data['img'] === 'string') {
+        void this.documents.uploadsign(this.accountNo, data['img']);
+      }
+    });
   }
 
   protected toggleAccountMenu(): void {

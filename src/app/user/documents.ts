@@ -1,0 +1,91 @@
+import { SubscriberRecord } from '../_services/billing.records';
+import { isRecord, loose } from '../_services/loose';
+import { UploadReply } from '../native/upload.port';
+
+/** The kinds of subscriber document, with the upload field name the server files each under. */
+export const DocumentKind = {
+  cafForm: 1,
+  addressProof: 2,
+  identityProof: 3,
+  gstin: 4,
+  customerPic: 5,
+  /** has a field name but is not offered */
+  other: 6,
+} as const;
+
+export type DocumentKindCode = (typeof DocumentKind)[keyof typeof DocumentKind];
+
+/** The upload field name of each kind. */
+export const UPLOAD_FIELDS: Readonly<Record<DocumentKindCode, string>> = {
+  1: 'f_r_02932032',
+  2: 'f_r_a9202329',
+  3: 'f_r_9i39493',
+  4: 'r_f_a_k389389343',
+  5: 'f_r_2p930403',
+  6: 'f_r_2741h103',
+};
+
+/** The kinds the document sheet offers, in order: label without and with a tick, and the record field that ticks it. */
+const OFFERED: readonly {
+  kind: DocumentKindCode;
+  label: string;
+  ticked: string;
+  field: keyof SubscriberRecord;
+}[] = [
+  { kind: 1, label: 'CAF Upload', ticked: '✔ CAF Upload', field: 'caf_form' },
+  { kind: 2, label: 'Address Proof', ticked: '✔ Address Proof', field: 'adr_prf' },
+  { kind: 3, label: 'Identity Proof', ticked: '✔ Identity Proof\t', field: 'identity' },
+  { kind: 4, label: 'GSTIN', ticked: '✔ GSTIN', field: 'gstinfile' },
+  { kind: 5, label: 'Customer Pic', ticked: '✔ Customer pic', field: 'customer_pic' },
+];
+
+/** A document field counts as present unless it is missing, the empty text or 0. */
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && !loose(value, 0);
+}
+
+/** The sheet's entries for the record as last loaded. */
+export function documentLabels(
+  record: SubscriberRecord,
+): { kind: DocumentKindCode; text: string }[] {
+  return OFFERED.map(({ kind, label, ticked, field }) => ({
+    kind,
+    text: present(record[field]) ? ticked : label,
+  }));
+}
+
+/** Any of these marked 1 stops every upload, whichever kind is chosen. */
+export function uploadBlocked(record: SubscriberRecord): boolean {
+  return [record.cafup, record.adr_prf, record.identity, record.gstinfile].some((value) =>
+    loose(value, 1),
+  );
+}
+
+/** How the server took an upload, read from the reply of a completed transfer. */
+export type UploadOutcome =
+  | { kind: 'uploaded' }
+  | { kind: 'session-ended' }
+  | { kind: 'refused'; desc: unknown }
+  | { kind: 'error'; message: string };
+
+export function uploadOutcome(reply: UploadReply): UploadOutcome {
+  if (reply.status < 200 || reply.status > 299) {
+    return { kind: 'error', message: `Upload failed: the server answered ${reply.status}` };
+  }
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(reply.body);
+  } catch {
+    envelope = undefined;
+  }
+  if (!isRecord(envelope) || !('status_code' in envelope)) {
+    return { kind: 'error', message: 'Upload failed: the server sent no readable reply' };
+  }
+  if (loose(envelope['status_code'], 200)) {
+    return { kind: 'uploaded' };
+  }
+  if (loose(envelope['status_code'], 601)) {
+    return { kind: 'session-ended' };
+  }
+  return { kind: 'refused', desc: envelope['desc'] };
+}
