@@ -2,14 +2,10 @@ import { Component, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, person } from 'ionicons/icons';
 
-import { asReceived } from '../home/dashboard-display';
+import { CardRow } from '../shared/card-rows';
 
-/** One labelled row of a card's body: plain text, or server markup (one or more fragments side by side). */
-export interface CardRow {
-  readonly label: string;
-  readonly text?: string;
-  readonly markup?: readonly string[];
-}
+export { markupRow, textRow } from '../shared/card-rows';
+export type { CardRow } from '../shared/card-rows';
 
 /** What a list card shows, computed once when the reply arrives. */
 export interface CardView {
@@ -24,14 +20,6 @@ export interface CardView {
  * not the symbol (`parts`), or nowhere (`none`).
  */
 export type CardTap = 'none' | 'card' | 'parts';
-
-export function textRow(label: string, value: unknown): CardRow {
-  return { label, text: asReceived(value) };
-}
-
-export function markupRow(label: string, ...values: unknown[]): CardRow {
-  return { label, markup: values.map(asReceived) };
-}
 
 /** The rows of a reply's `result` that can be read; anything else in the list shows as an empty card. */
 export function rowsOf(result: unknown): Record<string, unknown>[] {

@@ -1,22 +1,16 @@
 import { ConnectionType, ConnectionTypeCode, SubscriberRecord } from '../_services/billing.records';
 import { loose } from '../_services/loose';
 import { asReceived } from '../home/dashboard-display';
+import { CardRow, markupRow, textRow } from '../shared/card-rows';
 
 /** Usage bar colours by the share of the allowance used. */
 export const USAGE_BLUE = '#3171e0';
 export const USAGE_ORANGE = '#fd7e14';
 export const USAGE_RED = '#dc3545';
 
-/** One row of a portal card: a text, or server markup fragments shown side by side. */
-export interface InfoRow {
-  label: string;
-  text?: string;
-  markup?: string[];
-}
-
 export interface InfoCard {
   title: string;
-  rows: InfoRow[];
+  rows: CardRow[];
 }
 
 export interface UsageBar {
@@ -30,7 +24,7 @@ export interface SubscriberView {
   /** Each field as received (text or number), empty otherwise. */
   text: Record<TextField, string>;
   /** The plan table of the employee layout. */
-  plan: InfoRow[];
+  plan: CardRow[];
   /** "Logout User" is offered while the session is online. */
   online: boolean;
   usage: UsageBar | null;
@@ -85,89 +79,83 @@ export function subscriberView(record: SubscriberRecord): SubscriberView {
   };
 }
 
-const plain = (label: string, value: unknown): InfoRow => ({ label, text: asReceived(value) });
-const markup = (label: string, ...values: unknown[]): InfoRow => ({
-  label,
-  markup: values.map(asReceived),
-});
-
-function planRows(r: SubscriberRecord): InfoRow[] {
+function planRows(r: SubscriberRecord): CardRow[] {
   return [
-    plain('Pakage Name', r.pkgname),
-    plain('Sub Pakage Name', r.subpkg),
-    plain('Ip Address', r.ipadr),
-    plain('Branch', r.branch),
-    plain('Area', r.area),
-    plain('Colony', r.colony),
-    plain('Node', r.node),
-    plain('Pop', r.pop),
-    plain('Switch', r.switch),
+    textRow('Pakage Name', r.pkgname),
+    textRow('Sub Pakage Name', r.subpkg),
+    textRow('Ip Address', r.ipadr),
+    textRow('Branch', r.branch),
+    textRow('Area', r.area),
+    textRow('Colony', r.colony),
+    textRow('Node', r.node),
+    textRow('Pop', r.pop),
+    textRow('Switch', r.switch),
   ];
 }
 
 function portalCards(r: SubscriberRecord): InfoCard[] {
-  const network: InfoRow[] = [markup('Account Type', r.accounttype)];
+  const network: CardRow[] = [markupRow('Account Type', r.accounttype)];
   if (loose(r.accounttype1, 2)) {
-    network.push(plain('MAC', r.muname));
+    network.push(textRow('MAC', r.muname));
   }
   network.push(
-    markup('Last Logoff', r.lastlogoff),
-    markup('MAC Bind', r.bind_mac),
-    markup('Ip Mode', r.ipmode),
+    markupRow('Last Logoff', r.lastlogoff),
+    markupRow('MAC Bind', r.bind_mac),
+    markupRow('Ip Mode', r.ipmode),
     { label: 'IpAddress', text: loose(r.ipmode1, 1) ? asReceived(r.ipadr) : 'N/A' },
-    plain('Balance FUP', r.fuplimit),
-    plain('Data Id', r.currentDataId),
-    plain('Data Start Date', r.datastart),
-    plain('Data End Date', r.dataend),
-    plain('Running Package', r.rpkgname),
+    textRow('Balance FUP', r.fuplimit),
+    textRow('Data Id', r.currentDataId),
+    textRow('Data Start Date', r.datastart),
+    textRow('Data End Date', r.dataend),
+    textRow('Running Package', r.rpkgname),
   );
   return [
     {
       title: 'Basic Info',
       rows: [
-        markup('Status', r.sts, r.conn_sts),
-        plain('Franchise Name', r.frch_name),
-        plain('Branch', r.branch),
-        plain('Mobile', r.mobile),
-        plain('Register Email', r.email),
-        markup('Expiry Date', r.expiration),
-        markup('Last Renewal', r.lastrenew),
-        plain('Main Plan', r.pkgname),
-        plain('Sub Plan', r.subpkg),
+        markupRow('Status', r.sts, r.conn_sts),
+        textRow('Franchise Name', r.frch_name),
+        textRow('Branch', r.branch),
+        textRow('Mobile', r.mobile),
+        textRow('Register Email', r.email),
+        markupRow('Expiry Date', r.expiration),
+        markupRow('Last Renewal', r.lastrenew),
+        textRow('Main Plan', r.pkgname),
+        textRow('Sub Plan', r.subpkg),
       ],
     },
     { title: 'Network Info', rows: network },
     {
       title: 'Contact Info',
       rows: [
-        plain('Alt Num', r.mobile1),
-        plain('Alternate Email', r.email1),
-        plain('Area', r.area),
-        plain('Colony', r.colony),
-        plain('Building', r.building),
-        plain('Billing Address', r.bil_addr),
-        plain('Installation Address', r.inst_addr),
+        textRow('Alt Num', r.mobile1),
+        textRow('Alternate Email', r.email1),
+        textRow('Area', r.area),
+        textRow('Colony', r.colony),
+        textRow('Building', r.building),
+        textRow('Billing Address', r.bil_addr),
+        textRow('Installation Address', r.inst_addr),
       ],
     },
     {
       title: 'Device Info',
       rows: [
-        plain('Node', r.node),
-        plain('Pop', r.pop),
-        plain('Switch', r.switch),
+        textRow('Node', r.node),
+        textRow('Pop', r.pop),
+        textRow('Switch', r.switch),
         { label: 'Connection Type', text: connectionLabel(r.conntype) },
       ],
     },
     {
       title: 'Other Info',
       rows: [
-        plain('Installation Charges', r.instchrgs),
-        plain('Security Deposit', r.security_dept),
-        markup('Service Type', r.blid),
-        markup('Billing Mode', r.servid),
-        plain('CAF No', r.cafno),
-        plain('GSTIN', r.gstin),
-        plain('Register Date', r.dad),
+        textRow('Installation Charges', r.instchrgs),
+        textRow('Security Deposit', r.security_dept),
+        markupRow('Service Type', r.blid),
+        markupRow('Billing Mode', r.servid),
+        textRow('CAF No', r.cafno),
+        textRow('GSTIN', r.gstin),
+        textRow('Register Date', r.dad),
       ],
     },
   ];

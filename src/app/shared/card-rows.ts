@@ -1,0 +1,16 @@
+import { asReceived } from '../home/dashboard-display';
+
+/** One labelled row of a card's body: plain text, or server markup (one or more fragments side by side). */
+export interface CardRow {
+  readonly label: string;
+  readonly text?: string;
+  readonly markup?: readonly string[];
+}
+
+export function textRow(label: string, value: unknown): CardRow {
+  return { label, text: asReceived(value) };
+}
+
+export function markupRow(label: string, ...values: unknown[]): CardRow {
+  return { label, markup: values.map(asReceived) };
+}
