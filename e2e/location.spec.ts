@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { pickFromPopover } from './support/selects';
 import { seedSignedIn } from './support/session';
 import { expect, test } from './support/stand-in';
 
@@ -25,11 +26,8 @@ function leftTheMachine(seen: string[]): string[] {
 const screen = (page: Page) => page.locator('app-location:visible');
 
 /** Opens a picker by its class and taps one entry by its exact text. */
-async function choose(page: Page, picker: string, entry: string): Promise<void> {
-  await screen(page).locator(`ion-select.${picker}`).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(entry, { exact: true }).click();
-  await expect(popover).toHaveCount(0);
+function choose(page: Page, picker: string, entry: string): Promise<void> {
+  return pickFromPopover(page, `app-location:visible ion-select.${picker}`, entry);
 }
 
 /** Drags an element with one finger, as on the phone, by (dx, dy) pixels. */

@@ -314,3 +314,99 @@ export const LEAD_DOCUMENT_TYPES = [
   { value: '6', text: 'Customer Image' },
   { value: '7', text: 'Tax Proof' },
 ] as const;
+// ---- My complaints, adding complaints and leads, my leads ----
+
+/** One complaint of `getmycomplaints`; every field is shown as text. */
+export interface ComplaintListItem {
+  complaint_no?: unknown;
+  cust_name?: unknown;
+  acno?: unknown;
+  username?: unknown;
+  /** status as display text */
+  sts?: unknown;
+  dad?: unknown;
+  duration?: unknown;
+  mobile?: unknown;
+  /** priority as display text */
+  priority?: unknown;
+  [field: string]: unknown;
+}
+
+/** One lead of `myLeads` and `SearchLeads`; every field is shown as text. */
+export interface LeadListItem {
+  lead_no?: unknown;
+  customername?: unknown;
+  /** status as the server words it */
+  sts?: unknown;
+  /** status code; the duration is shown only for 2 and 3 */
+  sts1?: unknown;
+  dad?: unknown;
+  duration?: unknown;
+  mobile?: unknown;
+  email?: unknown;
+  address?: unknown;
+  [field: string]: unknown;
+}
+
+/** One choice of a code table as a form offers it. */
+export interface CodeChoice {
+  value: string;
+  label: string;
+}
+
+/** The urgency of a new lead or complaint, sent as the code's text. */
+export const Priority = { high: '3', medium: '2', low: '1' } as const;
+export type Priority = (typeof Priority)[keyof typeof Priority];
+
+/** The add forms' priority choices after their placeholder. */
+export const PRIORITY_CHOICES: readonly CodeChoice[] = [
+  { value: Priority.high, label: 'high' },
+  { value: Priority.medium, label: 'medium' },
+  { value: Priority.low, label: 'low' },
+];
+
+/** The kind of connection a lead asks for. */
+export const LeadType = { home: '1', leasedLine: '2', business: '3', corporate: '4' } as const;
+export type LeadType = (typeof LeadType)[keyof typeof LeadType];
+
+export const LEAD_TYPE_CHOICES: readonly CodeChoice[] = [
+  { value: LeadType.home, label: 'Home' },
+  { value: LeadType.leasedLine, label: 'Leased Line' },
+  { value: LeadType.business, label: 'Business' },
+  { value: LeadType.corporate, label: 'Corporate' },
+];
+
+/** The lead statuses a new lead may start in, the first chosen when the form opens. */
+export const ADD_LEAD_STATUS_CHOICES: readonly CodeChoice[] = [
+  { value: '2', label: 'Open' },
+  { value: '8', label: 'Callback' },
+  { value: '7', label: 'Not Interested' },
+  { value: '6', label: 'Feasibility Declined & Closed' },
+];
+
+/** The body of `savelead`, every value text, in this order; `cid` only with franchise management. */
+export interface AddLeadForm {
+  cid?: string;
+  bid: string;
+  area: string;
+  colony: string;
+  name: string;
+  mbl: string;
+  email: string;
+  type: string;
+  priority: string;
+  address: string;
+  notes: string;
+  sts: string;
+}
+
+/** The body of `savecomplaint`, every value text, in this order. */
+export interface AddComplaintForm {
+  maintype: string;
+  subtype: string;
+  acno: string;
+  uname: string;
+  mbl: string;
+  priority: string;
+  notes: string;
+}

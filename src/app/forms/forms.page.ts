@@ -1,21 +1,368 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
 
-import { loose } from '../_services/loose';
+import { AuthenticationService } from '../_services/authentication.service';
+import { CallOutcome } from '../_services/call-outcome';
+import { Commonpage } from '../_services/commonpage';
+import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
+import {
+  ADD_LEAD_STATUS_CHOICES,
+  AddComplaintForm,
+  AddLeadForm,
+  LEAD_TYPE_CHOICES,
+  PRIORITY_CHOICES,
+  Priority,
+} from '../_services/field-work.records';
+import { LatestRequest } from '../_services/latest';
+import { isRecord, loose } from '../_services/loose';
+import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
+import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { eventValue } from '../pay/form-events';
+
+/** The indicator shown while the page opens goes after this long. */
+export const OPENING_BUSY_MS = 2000;
+
+/** One entry of a select list after its placeholder. */
+export interface ListEntry {
+  value: string;
+  label: string;
+}
+
+/** A required field: its title in the messages, and its value now. */
+export interface RequiredField {
+  title: string;
+  value: string;
+}
+
+/** The titles of the required fields left empty, in screen order; blanks count as filled. */
+export function emptyFields(fields: readonly RequiredField[]): string[] {
+  return fields.filter((field) => field.value === '').map((field) => field.title);
+}
+
+/** A list's entries from its rows: the value and label fields as text. */
+export function listEntries(rows: readonly unknown[], value = 'id', label = 'name'): ListEntry[] {
+  return rows.map((row) => {
+    const record = isRecord(row) ? row : {};
+    return { value: text(record[value]), label: text(record[label]) };
+  });
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+type LeadText = 'name' | 'mbl' | 'email' | 'address' | 'notes';
+type ComplaintText = 'mbl' | 'notes';
 
 @Component({
   selector: 'app-forms',
   templateUrl: './forms.page.html',
+  styleUrl: './forms.page.scss',
   standalone: false,
 })
 export class FormsPage {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
+  private readonly commonpage = inject(Commonpage);
+  private readonly lists = inject(SelectionListService);
+  private readonly requests = inject(FieldWorkRequestsService);
+
+  protected readonly priorities = PRIORITY_CHOICES;
+  protected readonly leadTypes = LEAD_TYPE_CHOICES;
+  protected readonly leadStatuses = ADD_LEAD_STATUS_CHOICES;
+
+  /** 1 the add-lead form, 2 the add-complaint form, 0 neither. */
+  protected readonly page: 0 | 1 | 2;
+  protected readonly userid: string;
+  protected readonly uname: string;
+  protected readonly mbl: string;
+  protected readonly franchiseOn: boolean;
+
+  protected readonly frnchdata = signal<ListEntry[]>([]);
+  protected readonly branchdata = signal<ListEntry[]>([]);
+  protected readonly areadata = signal<ListEntry[]>([]);
+  protected readonly colonydata = signal<ListEntry[]>([]);
+  protected readonly maincat = signal<ListEntry[]>([]);
+  protected readonly subcat = signal<ListEntry[]>([]);
+
+  // the lists' choices; "" is the placeholder
+  protected readonly cid = signal('');
+  protected readonly bid = signal('');
+  protected readonly area = signal('');
+  protected readonly colony = signal('');
+  protected readonly leadType = signal('');
+  protected readonly priority = signal<string>(Priority.medium);
+  protected readonly sts = signal<string>(ADD_LEAD_STATUS_CHOICES[0].value);
+  protected readonly maintype = signal('');
+  protected readonly subtype = signal('');
+
+  /** What was typed into the lead form's text fields. */
+  private readonly leadTexts: Record<LeadText, string> = {
+    name: '',
+    mbl: '',
+    email: '',
+    address: '',
+    notes: '',
+  };
+  /** What was typed into the complaint form's text fields. */
+  private readonly complaintTexts: Record<ComplaintText, string>;
+
+  private readonly branchLoads = new LatestRequest();
+  private readonly areaLoads = new LatestRequest();
+  private readonly colonyLoads = new LatestRequest();
+  private readonly subcatLoads = new LatestRequest();
+  /** A save is under way, or has succeeded: Submit sends nothing more. */
+  private saving = false;
+  private saved = false;
+  private readonly apiBase: string;
 
   constructor() {
-    this.storage.writePageName(
-      loose(this.route.snapshot.queryParamMap.get('type'), 1) ? 'Add Lead' : 'Add Ticket',
-    );
+    const query = this.route.snapshot.queryParamMap;
+    const type = query.get('type') ?? '';
+    this.userid = query.get('id') ?? '';
+    this.uname = query.get('uname') ?? '';
+    this.mbl = query.get('mbl') ?? '';
+    this.complaintTexts = { mbl: this.mbl, notes: '' };
+    this.franchiseOn = loose(this.storage.persistent.getJson('frch_mangement'), 1);
+    this.commonpage.presentLoading();
+    setTimeout(() => this.commonpage.closeLoading(), OPENING_BUSY_MS);
+    this.apiBase = this.auth.apiBase();
+    this.page = loose(type, 1) ? 1 : loose(type, 2) ? 2 : 0;
+    if (this.page === 1) {
+      this.storage.writePageName('Add Lead');
+      if (this.franchiseOn) {
+        void this.getcompany();
+      } else {
+        void this.getbranch('');
+      }
+    } else if (this.page === 2) {
+      void this.getmaintype();
+      this.storage.writePageName('Add Ticket');
+    } else {
+      this.storage.persistent.remove('pagename');
+    }
+  }
+
+  async getcompany(): Promise<void> {
+    this.fill(this.frnchdata, await this.lists.franchisesForLead());
+  }
+
+  async getbranch(franchiseId: string): Promise<void> {
+    const current = this.branchLoads.next();
+    const outcome = await this.lists.branchesForLead(franchiseId);
+    if (current()) {
+      this.fill(this.branchdata, outcome);
+    }
+  }
+
+  async getarea(branchId: string): Promise<void> {
+    const current = this.areaLoads.next();
+    const outcome = await this.lists.areas(branchId);
+    if (current()) {
+      this.fill(this.areadata, outcome);
+    }
+  }
+
+  async getcolony(areaId: string): Promise<void> {
+    const current = this.colonyLoads.next();
+    const outcome = await this.lists.colonies(areaId);
+    if (current()) {
+      this.fill(this.colonydata, outcome, 'cid', 'cname');
+    }
+  }
+
+  async getmaintype(): Promise<void> {
+    this.fillCategories(this.maincat, await this.requests.mainCategories('I', undefined));
+  }
+
+  async getsubtype(mainId: string): Promise<void> {
+    const current = this.subcatLoads.next();
+    const outcome = await this.requests.subCategories('I', mainId, undefined);
+    if (current()) {
+      this.fillCategories(this.subcat, outcome);
+    }
+  }
+
+  /** A franchise chosen: its branches; branch, area and colony start again. */
+  chooseFranchise(id: string): void {
+    this.cid.set(id);
+    this.forget(this.bid, this.branchdata, this.branchLoads);
+    this.forget(this.area, this.areadata, this.areaLoads);
+    this.forget(this.colony, this.colonydata, this.colonyLoads);
+    void this.getbranch(id);
+  }
+
+  /** A branch chosen: its areas; area and colony start again. */
+  chooseBranch(id: string): void {
+    this.bid.set(id);
+    this.forget(this.area, this.areadata, this.areaLoads);
+    this.forget(this.colony, this.colonydata, this.colonyLoads);
+    void this.getarea(id);
+  }
+
+  /** An area chosen: its colonies; the colony starts again. */
+  chooseArea(id: string): void {
+    this.area.set(id);
+    this.forget(this.colony, this.colonydata, this.colonyLoads);
+    void this.getcolony(id);
+  }
+
+  /** A main category chosen: its sub categories, the sub category back on its placeholder. */
+  chooseMaintype(id: string): void {
+    this.maintype.set(id);
+    this.subtype.set('');
+    void this.getsubtype(id);
+  }
+
+  /** The add-lead form's check: one toast per empty required field, else the save. */
+  checkleadsform(): void {
+    const missing = emptyFields([
+      { title: 'Customer Name', value: this.leadTexts.name },
+      ...(this.franchiseOn ? [{ title: 'Franchise', value: this.cid() }] : []),
+      { title: 'Branch', value: this.bid() },
+      { title: 'Lead Type', value: this.leadType() },
+      { title: 'Mobile Number', value: this.leadTexts.mbl },
+      { title: 'Email Id', value: this.leadTexts.email },
+    ]);
+    if (this.toastEmpty(missing)) {
+      void this.leadsubmit();
+    }
+  }
+
+  /** The add-complaint form's check: one toast per empty required field, else the save. */
+  checkcompform(): void {
+    const missing = emptyFields([
+      { title: 'Complaint Maintype', value: this.maintype() },
+      { title: 'Complaint Subtype', value: this.subtype() },
+    ]);
+    if (this.toastEmpty(missing)) {
+      void this.complaintsubmit();
+    }
+  }
+
+  /** The lead body: every value text, in the server's order; `cid` only with a franchise list. */
+  leadForm(): AddLeadForm {
+    return {
+      ...(this.franchiseOn ? { cid: this.cid() } : {}),
+      bid: this.bid(),
+      area: this.area(),
+      colony: this.colony(),
+      name: this.leadTexts.name,
+      mbl: this.leadTexts.mbl,
+      email: this.leadTexts.email,
+      type: this.leadType(),
+      priority: this.priority(),
+      address: this.leadTexts.address,
+      notes: this.leadTexts.notes,
+      sts: this.sts(),
+    };
+  }
+
+  complaintForm(): AddComplaintForm {
+    return {
+      maintype: this.maintype(),
+      subtype: this.subtype(),
+      acno: this.userid,
+      uname: this.uname,
+      mbl: this.complaintTexts.mbl,
+      priority: this.priority(),
+      notes: this.complaintTexts.notes,
+    };
+  }
+
+  leadsubmit(): Promise<void> {
+    return this.save('savelead', this.leadForm(), '/leaddetails');
+  }
+
+  complaintsubmit(): Promise<void> {
+    return this.save('savecomplaint', this.complaintForm(), '/ticketdetails');
+  }
+
+  protected typedLead(field: LeadText, event: Event): void {
+    this.leadTexts[field] = eventValue(event);
+  }
+
+  protected typedComplaint(field: ComplaintText, event: Event): void {
+    this.complaintTexts[field] = eventValue(event);
+  }
+
+  protected picked(event: Event): string {
+    return eventValue(event);
+  }
+
+  /** Posts one new record; "200" opens it, anything else says why and keeps the form. */
+  private async save(endpoint: string, body: object, details: string): Promise<void> {
+    if (this.saving || this.saved) {
+      return;
+    }
+    this.saving = true;
+    try {
+      await this.calls.send(
+        this.auth.address(this.apiBase, endpoint, [['type', 2]]),
+        body,
+        {
+          ok: (reply) => {
+            this.saved = true;
+            const id = reply.data;
+            if (id === undefined || id === null || id === '') {
+              this.commonpage.presentToast(reply.desc);
+              return;
+            }
+            void this.router.navigate([details, { id: String(id) }]);
+          },
+          failed: (reply) => this.commonpage.presentToast(reply.desc),
+        },
+        { refusal: 'nothing' },
+      );
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private toastEmpty(titles: string[]): boolean {
+    for (const title of titles) {
+      this.commonpage.presentToast(`${title} is Empty`, true);
+    }
+    return titles.length === 0;
+  }
+
+  private forget(
+    choice: { set(value: string): void },
+    rows: { set(entries: ListEntry[]): void },
+    loads: LatestRequest,
+  ): void {
+    choice.set('');
+    rows.set([]);
+    loads.drop();
+  }
+
+  /** A selection list's rows; a refusal empties it quietly, a refused call leaves it. */
+  private fill(
+    list: { set(entries: ListEntry[]): void },
+    outcome: ListOutcome<unknown>,
+    value = 'id',
+    label = 'name',
+  ): void {
+    if (outcome.kind === 'rows') {
+      list.set(listEntries(outcome.rows, value, label));
+    } else if (outcome.kind === 'refused') {
+      list.set([]);
+    }
+  }
+
+  /** A category list's rows; the requests service has shown a refusal already. */
+  private fillCategories(
+    list: { set(entries: ListEntry[]): void },
+    outcome: CallOutcome<unknown[]>,
+  ): void {
+    if (outcome.kind === 'ok') {
+      list.set(listEntries(outcome.value));
+    } else if (outcome.kind === 'refused') {
+      list.set([]);
+    }
   }
 }

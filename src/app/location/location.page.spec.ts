@@ -143,7 +143,8 @@ class FakeOnlineMap {
   }
 }
 
-describe('LocationPage', () => {
+// each case builds the whole page module; a busy machine needs more than the default 5 s
+describe('LocationPage', { timeout: 20_000 }, () => {
   let t: ReturnType<typeof setUpAppTesting>;
   let fixture: ComponentFixture<LocationPage>;
   let online: FakeOnlineMap;

@@ -10,6 +10,7 @@ import { isRecord, loose } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
 import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { eventValue } from '../pay/form-events';
 import { NAVIGATION_APP, NavigationAppPort } from '../native/navigation-app.port';
 import { PositionPort } from '../native/position.port';
 import {
@@ -113,8 +114,7 @@ export class LocationPage {
 
   /** The value of a picker's choice, as text ("" for an entry without one). */
   protected pickedValue(event: Event): string {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    return value === undefined || value === null ? '' : String(value);
+    return eventValue(event);
   }
 
   ionViewDidEnter(): void {

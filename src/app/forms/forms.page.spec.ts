@@ -1,0 +1,271 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+
+import { ReplyEnvelope } from '../_services/shell.records';
+import { setUpAppTesting, storeSession } from '../testing/app-testing';
+import { FormsPage, emptyFields } from './forms.page';
+import { FormsPageModule } from './forms.module';
+
+const BASE = 'https://isp.example/api/mobile/';
+const SESSION = 'o0j83b63730054x3v22=sess-1';
+
+interface PageView {
+  checkleadsform(): void;
+  checkcompform(): void;
+  chooseFranchise(id: string): void;
+  chooseBranch(id: string): void;
+  chooseArea(id: string): void;
+  chooseMaintype(id: string): void;
+  typedLead(field: string, event: Event): void;
+  typedComplaint(field: string, event: Event): void;
+  bid(): string;
+  area(): string;
+  colony: { (): string; set(value: string): void };
+  leadType: { set(value: string): void };
+  priority: { set(value: string): void };
+  subtype: { (): string; set(value: string): void };
+  branchdata(): unknown[];
+  areadata(): unknown[];
+  colonydata(): unknown[];
+  subcat(): unknown[];
+}
+
+const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
+const rows = (...ids: number[]) => ({
+  status_code: '200',
+  data: ids.map((id) => ({ id, name: `Row ${id}` })),
+});
+
+describe('emptyFields', () => {
+  it('names the empty fields in order; blanks count as filled', () => {
+    expect(
+      emptyFields([
+        { title: 'Customer Name', value: '  ' },
+        { title: 'Branch', value: '' },
+        { title: 'Email Id', value: '' },
+      ]),
+    ).toEqual(['Branch', 'Email Id']);
+  });
+});
+
+// each case builds the whole page module; a busy machine needs more than the default 5 s
+describe('FormsPage', { timeout: 20_000 }, () => {
+  let t: ReturnType<typeof setUpAppTesting>;
+  let fixture: ComponentFixture<FormsPage>;
+  let navigate: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    t = setUpAppTesting();
+  });
+
+  afterEach(() => {
+    t.http().verify();
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  async function open(query: Record<string, string>, franchise: unknown = 0): Promise<PageView> {
+    storeSession();
+    localStorage.setItem('frch_mangement', JSON.stringify(franchise));
+    TestBed.configureTestingModule({
+      imports: [FormsPageModule],
+      providers: [
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+        },
+      ],
+    });
+    navigate = vi.spyOn(t.router(), 'navigate').mockResolvedValue(true);
+    fixture = TestBed.createComponent(FormsPage);
+    await settleView();
+    return fixture.componentInstance as unknown as PageView;
+  }
+
+  async function settleView(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  async function answer(address: string, reply: ReplyEnvelope): Promise<TestRequest> {
+    const req = t.http().expectOne(`${BASE}${address}`);
+    req.flush(reply);
+    await settleView();
+    return req;
+  }
+
+  const toasts = () => t.commonpage.toasts;
+
+  /** Opens the lead form and fills every required field (branch 10). */
+  async function filledLead(franchise: unknown = 0): Promise<PageView> {
+    const page = await open({ type: '1' }, franchise);
+    if (franchise) {
+      await answer(`getfranchiselist?${SESSION}&type=2&id=`, rows(1, 2));
+      page.chooseFranchise('2');
+      await answer(`getbranchselect?${SESSION}&id=2`, rows(10));
+    } else {
+      await answer(`getbranchselect?${SESSION}&id=`, rows(10, 11));
+    }
+    page.chooseBranch('10');
+    await answer(`getareaselect?${SESSION}&bid=10`, rows(101));
+    page.typedLead('name', typed('Kavya'));
+    page.typedLead('mbl', typed('9811111111'));
+    page.typedLead('email', typed('k@example.in'));
+    page.leadType.set('1');
+    return page;
+  }
+
+  it.each([
+    [0, ['Customer Name', 'Branch', 'Lead Type', 'Mobile Number', 'Email Id']],
+    ['1', ['Customer Name', 'Franchise', 'Branch', 'Lead Type', 'Mobile Number', 'Email Id']],
+  ])(
+    'franchise management %j: an untouched Submit toasts %j and sends nothing',
+    async (franchise, titles) => {
+      const page = await open({ type: '1' }, franchise);
+      t.http().match(() => true);
+      page.checkleadsform();
+      expect(toasts()).toEqual(
+        titles.map((title) => ({ message: `${title} is Empty`, close: true })),
+      );
+    },
+  );
+
+  it.each([
+    ['name', 'Customer Name'],
+    ['mbl', 'Mobile Number'],
+    ['email', 'Email Id'],
+  ])('an empty %s alone stops the lead with "%s is Empty"', async (field, title) => {
+    const page = await filledLead();
+    page.typedLead(field, typed(''));
+    page.checkleadsform();
+    expect(toasts().map((x) => x.message)).toEqual([`${title} is Empty`]);
+  });
+
+  it('a lead without franchise management: the body in order, every value text, no cid', async () => {
+    const page = await filledLead();
+    page.typedLead('name', typed('   '));
+    page.checkleadsform();
+    const req = await answer(`savelead?${SESSION}&type=2`, { status_code: '200', data: 77 });
+    expect(req.request.body).toBe(
+      '{"bid":"10","area":"","colony":"","name":"   ","mbl":"9811111111","email":"k@example.in",' +
+        '"type":"1","priority":"2","address":"","notes":"","sts":"2"}',
+    );
+    expect(navigate.mock.calls).toEqual([[['/leaddetails', { id: '77' }]]]);
+  });
+
+  it('a lead with franchise management carries cid first', async () => {
+    const page = await filledLead(1);
+    page.priority.set('');
+    page.checkleadsform();
+    const req = await answer(`savelead?${SESSION}&type=2`, { status_code: '200', data: 78 });
+    expect(req.request.body).toMatch(/^\{"cid":"2","bid":"10",.*"priority":"",/);
+  });
+
+  it('a choice clears what depends on it', async () => {
+    const page = await open({ type: '1' }, 1);
+    await answer(`getfranchiselist?${SESSION}&type=2&id=`, rows(1, 2));
+    page.chooseFranchise('1');
+    await answer(`getbranchselect?${SESSION}&id=1`, rows(10));
+    page.chooseBranch('10');
+    await answer(`getareaselect?${SESSION}&bid=10`, rows(101));
+    page.chooseArea('101');
+    await answer(`getcolonyselect?${SESSION}&bid=101`, {
+      status_code: '200',
+      data: [{ cid: 1011, cname: '12th Main' }],
+    });
+    page.colony.set('1011');
+
+    page.chooseArea('');
+    expect([page.colony(), page.colonydata()]).toEqual(['', []]);
+    await answer(`getcolonyselect?${SESSION}&bid=`, rows());
+
+    page.chooseBranch('11');
+    expect([page.area(), page.areadata(), page.colony()]).toEqual(['', [], '']);
+    await answer(`getareaselect?${SESSION}&bid=11`, rows(111));
+
+    page.chooseFranchise('2');
+    expect([page.bid(), page.branchdata(), page.area(), page.areadata()]).toEqual(['', [], '', []]);
+    await answer(`getbranchselect?${SESSION}&id=2`, rows(20));
+  });
+
+  it('quiet list failures empty the list; a late reply to an earlier choice is dropped', async () => {
+    const page = await open({ type: '1' });
+    await answer(`getbranchselect?${SESSION}&id=`, { status_code: '500', desc: 'down' });
+    expect(page.branchdata()).toEqual([]);
+    expect(t.commonpage.alerts).toEqual([]);
+    page.chooseBranch('10');
+    page.chooseBranch('11');
+    const late = t.http().expectOne(`${BASE}getareaselect?${SESSION}&bid=10`);
+    await answer(`getareaselect?${SESSION}&bid=11`, rows(111));
+    late.flush(rows(101, 102));
+    await settleView();
+    expect(page.areadata()).toEqual([{ value: '111', label: 'Row 111' }]);
+  });
+
+  it('one save at a time; a failure toasts desc and keeps the form for another try', async () => {
+    const page = await filledLead();
+    page.checkleadsform();
+    page.checkleadsform();
+    await answer(`savelead?${SESSION}&type=2`, { status_code: '409', desc: 'Duplicate mobile' });
+    expect(toasts()).toEqual([{ message: 'Duplicate mobile', close: '' }]);
+    page.checkleadsform();
+    await answer(`savelead?${SESSION}&type=2`, { status_code: '200', data: 77 });
+  });
+
+  it('a "200" without a number opens nothing, shows desc and saves no second time', async () => {
+    const page = await filledLead();
+    page.checkleadsform();
+    await answer(`savelead?${SESSION}&type=2`, { status_code: '200', desc: 'Saved' });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(toasts().map((x) => x.message)).toEqual(['Saved']);
+    page.checkleadsform();
+    await settleView();
+  });
+
+  it('the complaint form asks for kind I categories with no body and saves for the subscriber', async () => {
+    const page = await open({ id: '5001', type: '2', uname: 'u5001', mbl: '9800000001' });
+    expect(localStorage.getItem('pagename')).toBe('Add Ticket');
+    const main = await answer(`/getmaincategory?${SESSION}&type=I`, rows(31, 32));
+    expect(main.request.body).toBeNull();
+    page.checkcompform();
+    expect(toasts().map((x) => x.message)).toEqual([
+      'Complaint Maintype is Empty',
+      'Complaint Subtype is Empty',
+    ]);
+    page.chooseMaintype('31');
+    const sub = await answer(`/getsubcategory?${SESSION}&type=I&mid=31`, rows(311));
+    expect(sub.request.body).toBeNull();
+    page.subtype.set('311');
+    page.chooseMaintype('32');
+    expect(page.subtype()).toBe('');
+    await answer(`/getsubcategory?${SESSION}&type=I&mid=32`, { status_code: '404', desc: 'None' });
+    expect(page.subcat()).toEqual([]);
+    expect(t.commonpage.lastAlert()).toMatchObject({ subHeader: 'No Data Found', message: 'None' });
+    page.chooseMaintype('31');
+    await answer(`/getsubcategory?${SESSION}&type=I&mid=31`, rows(311));
+    page.subtype.set('311');
+    page.typedComplaint('notes', typed('No signal'));
+    page.checkcompform();
+    const req = await answer(`savecomplaint?${SESSION}&type=2`, { status_code: '200', data: 1043 });
+    expect(req.request.body).toBe(
+      '{"maintype":"31","subtype":"311","acno":"5001","uname":"u5001","mbl":"9800000001",' +
+        '"priority":"2","notes":"No signal"}',
+    );
+    expect(navigate.mock.calls).toEqual([[['/ticketdetails', { id: '1043' }]]]);
+  });
+
+  it('/forms shows no form, loads nothing and ends its indicator at 2000 ms', async () => {
+    localStorage.setItem('pagename', 'Before');
+    await open({});
+    expect(localStorage.getItem('pagename')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('form')).toBeNull();
+    expect(t.commonpage.busy).toBe(1);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(t.commonpage.busy).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.commonpage.busy).toBe(0);
+  });
+});
