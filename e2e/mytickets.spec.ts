@@ -137,9 +137,15 @@ test.describe('adding a lead', () => {
     await fill(page, form, 'address', '12 Lake Road');
     await fill(page, form, 'mobile', '9811111111');
     await fill(page, form, 'email', 'kavya@example.in');
-    await submit(page, form);
+    // the keyboard may still be closing over the long form: tap again until the save goes out
+    // (a second tap while it is under way sends nothing)
+    await expect(async () => {
+      await submit(page, form);
+      await standIn.waitForRequest('savelead', { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
 
     const save = await standIn.waitForRequest('savelead');
+    expect(await standIn.requestsTo('savelead')).toHaveLength(1);
     expect(save.query).toBe(`${session(standIn)}&type=2`);
     expect(save.body).toBe(
       '{"bid":"10","area":"101","colony":"1011","name":"Kavya Iyer","mbl":"9811111111",' +
