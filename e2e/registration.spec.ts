@@ -115,6 +115,14 @@ async function tapForNext(page: Page, button: string): Promise<void> {
 
 const submit = (page: Page) => form(page).locator('ion-button#submit').click();
 
+/** The account page of the new subscriber has loaded that account from the server. */
+async function expectNewAccountPage(page: Page, standIn: StandIn): Promise<void> {
+  const load = await standIn.waitForRequest('getuser');
+  expect(load.params.slice(1)).toEqual([['id', '1002']]);
+  await expect(page.locator('app-user .name')).toHaveText('Arjun & Sons Traders');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 test.describe('the field employee', () => {
   test.use({
     geolocation: { latitude: 12.9716, longitude: 77.6412 },
@@ -180,6 +188,7 @@ test.describe('the field employee', () => {
     await expect(page).toHaveURL((url) => url.pathname + url.search === '/user?id=1002');
     await expect(form(page)).toHaveCount(0);
     expect(await standIn.requestsTo('verifyotp')).toEqual([]);
+    await expectNewAccountPage(page, standIn);
   });
 
   test('"Submit" with First Name and Pin Code empty names both and sends nothing', async ({
@@ -335,6 +344,7 @@ test.describe('the portal administrator, whose company asks for the mobile code'
     await expect(page.locator('ion-toast')).toContainText('OTP Verified');
     await expect(page).toHaveURL((url) => url.pathname + url.search === '/user?id=1002');
     expect(await standIn.requestsTo('saveUser')).toHaveLength(1);
+    await expectNewAccountPage(page, standIn);
   });
 
   test('checks an Aadhaar number with its code; a refusal shows its desc as text', async ({
