@@ -172,6 +172,17 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
     expect(buttons()).toEqual(['Go Back']);
   });
 
+  it('sends one payment link per tap: a second tap while one is under way sends nothing', async () => {
+    await open('/invoice?id=5001');
+    await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
+    tap('Send paylink');
+    tap('Send paylink');
+    await answer('sendpayLink', { status_code: '200' }, '&id=5001&type=2');
+    t.http().expectNone((r) => r.url.includes('sendpayLink'));
+    tap('Send paylink');
+    await answer('sendpayLink', { status_code: '200' }, '&id=5001&type=2');
+  });
+
   it('opens the payment dialog for the invoice and loads it again however the dialog closes', async () => {
     await open('/invoice?id=5001');
     await answer('getInvoicebyId', { status_code: '200', data: UNPAID });

@@ -36,6 +36,8 @@ export class InvoicePage implements OnInit {
   private readonly menu: unknown;
   private readonly collectPrivilege: boolean;
   private readonly loads = new LatestRequest();
+  /** A payment link under way: a second tap would text the customer twice. */
+  private sendingLink = false;
 
   protected readonly invoice = signal<InvoiceRecord | undefined>(undefined);
   protected readonly collects = computed(() =>
@@ -79,19 +81,23 @@ export class InvoicePage implements OnInit {
   }
 
   protected paylink(): void {
+    if (this.sendingLink) return;
+    this.sendingLink = true;
     const invid = this.invoice()?.invid;
-    void this.calls.send(
-      this.auth.address(this.apiBase, 'sendpayLink', [
-        ['id', invid],
-        ['type', 2],
-      ]),
-      '',
-      {
-        ok: () =>
-          this.commonpage.presentOkAlert('', '', 'Payment Link sent to Customer Mobile number'),
-        failed: () => this.invoice.set(undefined),
-      },
-    );
+    void this.calls
+      .send(
+        this.auth.address(this.apiBase, 'sendpayLink', [
+          ['id', invid],
+          ['type', 2],
+        ]),
+        '',
+        {
+          ok: () =>
+            this.commonpage.presentOkAlert('', '', 'Payment Link sent to Customer Mobile number'),
+          failed: () => this.invoice.set(undefined),
+        },
+      )
+      .finally(() => (this.sendingLink = false));
   }
 
   protected goback(): void {
