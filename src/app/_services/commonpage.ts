@@ -13,6 +13,8 @@ export type AlertValues = Record<string | number, unknown>;
 export interface FeedbackButton {
   text: string;
   role?: string;
+  /** A symbol drawn beside the text (action sheets); the name must be registered with addIcons. */
+  icon?: string;
   /** Runs on a tap; the overlay closes afterwards. */
   handler?: (values: AlertValues) => void;
 }
@@ -34,6 +36,8 @@ export interface FeedbackInput {
   placeholder?: string;
   value?: unknown;
   checked?: boolean;
+  /** Extra attributes of the native input: inputmode, aria-label, maxlength. */
+  attributes?: Record<string, string | number>;
 }
 
 export interface AlertOptions {
@@ -202,6 +206,7 @@ export class Commonpage {
           buttons: buttons.map((button) => ({
             text: button.text,
             role: button.role,
+            icon: button.icon,
             handler: () => {
               button.handler?.({});
             },
