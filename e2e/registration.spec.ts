@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { seedSignedIn } from './support/session';
+import { asSet, sentTogether } from './support/sent';
 import { expect, test, type StandIn } from './support/stand-in';
 
 type Who = 'admin' | 'field';
@@ -138,30 +139,37 @@ test.describe('the field employee', () => {
     await expect(form(page).locator('ion-select#franid')).toHaveCount(0);
     await expect(form(page).locator('ion-input#uname')).toHaveCount(0);
     await expect(form(page).locator('#forward-to')).toHaveCount(0);
-    const start = await standIn.requests();
+    // the form asks for its opening lists at the same moment: they count as a set
     expect(
-      start
-        .filter((r) => r.endpoint !== 'getStats' && r.endpoint !== 'getnotifications')
-        .map((r) => [r.endpoint, r.params.slice(1)]),
-    ).toEqual([
-      ['getfranchiselist', []],
-      [
+      await sentTogether(standIn, [
+        'getfranchiselist',
         'getbranchselect',
-        [
-          ['type', '2'],
-          ['id', '12'],
-        ],
-      ],
-      [
         'getPackage',
+        'getdepartment',
+      ]),
+    ).toEqual(
+      asSet([
+        ['getfranchiselist', [], '""'],
         [
-          ['type', '2'],
-          ['id', ''],
-          ['bid', ''],
+          'getbranchselect',
+          [
+            ['type', '2'],
+            ['id', '12'],
+          ],
+          '""',
         ],
-      ],
-      ['getdepartment', []],
-    ]);
+        [
+          'getPackage',
+          [
+            ['type', '2'],
+            ['id', ''],
+            ['bid', ''],
+          ],
+          '""',
+        ],
+        ['getdepartment', [], '""'],
+      ]),
+    );
 
     await fillFieldEmployeeForm(page);
     const packages = await standIn.requestsTo('getPackage');
@@ -406,9 +414,8 @@ test.describe('a registration from a lead', () => {
     await expect(form(page).locator('ion-input#package-amount input')).toHaveValue('');
     await expect(form(page).locator('ion-select#bid')).toHaveCount(0);
     await expect(form(page).locator('ion-input[type="date"]')).toHaveCount(2);
-    const loads = (await standIn.requests()).map((r) => [r.endpoint, r.params.slice(1)]);
-    expect(loads).toEqual(
-      expect.arrayContaining([
+    expect(await sentTogether(standIn, ['getPackage', 'getSubPackage', 'getdepartment'])).toEqual(
+      asSet([
         [
           'getPackage',
           [
@@ -416,12 +423,13 @@ test.describe('a registration from a lead', () => {
             ['id', '12'],
             ['bid', '10'],
           ],
+          '""',
         ],
-        ['getSubPackage', [['id', '501']]],
-        ['getdepartment', []],
+        ['getSubPackage', [['id', '501']], '""'],
+        ['getdepartment', [], '""'],
       ]),
     );
-    expect(loads.filter(([endpoint]) => endpoint === 'getareaselect')).toEqual([]);
+    expect(await standIn.requestsTo('getareaselect')).toEqual([]);
 
     await typeInto(page, 'forwardDate', '2027-01-05');
     await typeInto(page, 'installdate', '2027-01-06');

@@ -64,6 +64,9 @@ describe('CommonfilterPage', () => {
   /** Requests still open, oldest first. */
   const pending = (): TestRequest[] => http.match(() => true);
   const addresses = (requests: TestRequest[]) => requests.map((r) => r.request.urlWithParams);
+  /** Requests sent at the same moment, as a set: their order is not the app's to keep. */
+  const together = (requests: TestRequest[] | string[]) =>
+    requests.map((r) => (typeof r === 'string' ? r : r.request.urlWithParams)).sort();
 
   async function answer(request: TestRequest, reply: unknown, fixture: ComponentFixture<unknown>) {
     request.flush(JSON.stringify(reply));
@@ -111,11 +114,11 @@ describe('CommonfilterPage', () => {
 
   describe('opening', () => {
     it.each(['userlist', 'invoicelist', 'payments', 'complaints', 'leads', 'addoutage'])(
-      '%s asks for the franchises, then all branches, without waiting',
+      '%s asks for the franchises and all branches at once',
       async (kind) => {
         await open(kind);
         const requests = pending();
-        expect(addresses(requests)).toEqual([FRANCHISES, ALL_BRANCHES]);
+        expect(together(requests)).toEqual(together([FRANCHISES, ALL_BRANCHES]));
         expect(requests.map((r) => [r.request.method, r.request.body])).toEqual([
           ['POST', '""'],
           ['POST', '""'],
@@ -127,7 +130,7 @@ describe('CommonfilterPage', () => {
     it('the session filter also asks for the NAS', async () => {
       await open('onlineuserlist');
       const requests = pending();
-      expect(addresses(requests)).toEqual([FRANCHISES, ALL_BRANCHES, NAS]);
+      expect(together(requests)).toEqual(together([FRANCHISES, ALL_BRANCHES, NAS]));
       requests.forEach((r) => r.flush(JSON.stringify(ok([]))));
     });
 
@@ -141,7 +144,7 @@ describe('CommonfilterPage', () => {
       async (kind, franchise, expected) => {
         const fixture = await open(kind, { franchise });
         const requests = pending();
-        expect(addresses(requests)).toEqual(expected);
+        expect(together(requests)).toEqual(together(expected));
         requests.forEach((r) => r.flush(JSON.stringify(ok([]))));
         expect(el(fixture).querySelector('ion-select#f-id_02ac89120302') !== null).toBe(
           expected.includes(FRANCHISES),

@@ -73,6 +73,15 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
     return held.map(requested);
   }
 
+  /** The open requests sent at the same moment, as a set: their order is not the app's to keep. */
+  function sentTogether(): string[] {
+    return together(pending());
+  }
+
+  function together(requests: string[]): string[] {
+    return [...requests].sort();
+  }
+
   function requested(req: TestRequest): string {
     const url = req.request.url.slice(BASE.length);
     return url.replace(`?${SESSION}`, '').replace(/^([^&]*)&/, '$1?');
@@ -150,11 +159,13 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
     lists: { areas?: unknown[]; packages?: unknown[]; nodes?: unknown[] } = {},
   ): Promise<void> {
     await choose('bid', branchId);
-    expect(pending()).toEqual([
-      `getareaselect?bid=${branchId}`,
-      `getPackage?type=2&id=${franchiseId}&bid=${branchId}`,
-      `getnode?bid=${branchId}`,
-    ]);
+    expect(sentTogether()).toEqual(
+      together([
+        `getareaselect?bid=${branchId}`,
+        `getPackage?type=2&id=${franchiseId}&bid=${branchId}`,
+        `getnode?bid=${branchId}`,
+      ]),
+    );
     await answer(`getareaselect?bid=${branchId}`, ok(lists.areas ?? []));
     await answer(`getPackage?type=2&id=${franchiseId}&bid=${branchId}`, ok(lists.packages ?? []));
     await answer(`getnode?bid=${branchId}`, ok(lists.nodes ?? []));
@@ -196,12 +207,14 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
       signedIn();
       await open({ data: [], type: 'adduser' });
       expect(localStorage.getItem('pagename')).toBe('Add User');
-      expect(pending()).toEqual([
-        'getfranchiselist',
-        'getbranchselect?type=2&id=12',
-        'getPackage?type=2&id=&bid=',
-        'getdepartment',
-      ]);
+      expect(sentTogether()).toEqual(
+        together([
+          'getfranchiselist',
+          'getbranchselect?type=2&id=12',
+          'getPackage?type=2&id=&bid=',
+          'getdepartment',
+        ]),
+      );
       expect(t.commonpage.busy).toBe(4);
       held.forEach((req) => expect(req.request.body).toBe('""'));
       await answer('getfranchiselist', ok([{ id: 1, name: 'North' }]));
@@ -504,12 +517,14 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
     it('status 4 loads the lead, its plans and the departments; pre-fills and pre-selects once both are there', async () => {
       signedIn();
       await open({ data: { ...LEAD, sts: '4' } });
-      expect(pending()).toEqual([
-        'getleadsbyid?id=L77',
-        'getPackage?type=2&id=12&bid=310',
-        'getSubPackage?id=501',
-        'getdepartment',
-      ]);
+      expect(sentTogether()).toEqual(
+        together([
+          'getleadsbyid?id=L77',
+          'getPackage?type=2&id=12&bid=310',
+          'getSubPackage?id=501',
+          'getdepartment',
+        ]),
+      );
       await answer('getPackage?type=2&id=12&bid=310', ok([{ id: 501, name: 'Fiber Home' }]));
       await answer('getleadsbyid?id=L77', ok(LEAD));
       expect(value('pkg')).toBe('501');
