@@ -52,6 +52,9 @@ test.describe('the field employee on account 1001', () => {
       'Digital Sign',
       'Close',
     ]);
+    await expect(
+      sheet(page).getByRole('button', { name: 'Close', exact: true }).locator('ion-icon svg'),
+    ).toBeVisible();
     await choose(page, 'Close');
     await expect(sheet(page)).toHaveCount(0);
 

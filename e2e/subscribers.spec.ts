@@ -69,7 +69,10 @@ test('a pay link sends the account number, the typed amount and type 1', async (
   await expect(userPage(page).locator('.account-no')).toHaveText('1001');
   await userPage(page).getByRole('button', { name: 'Send Paylink', exact: true }).click();
   await expect(alert(page)).toContainText('Payment link');
-  await alert(page).locator('input').fill('5&id=77');
+  const amount = alert(page).getByRole('textbox', { name: 'Advance Amount', exact: true });
+  await expect(amount).toHaveAttribute('placeholder', 'Advance Amount');
+  await expect(amount).toHaveAttribute('inputmode', 'decimal');
+  await amount.fill('5&id=77');
   await alert(page).getByRole('button', { name: 'Send Link', exact: true }).click();
 
   await expect(

@@ -648,13 +648,20 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
       });
 
       it('"Logout User" sends at once and on "200" reloads the page shown with the filter', async () => {
+        // how many indicators each close leaves up: the reload starts before the action's goes
+        const leftUp: number[] = [];
+        const close = t.commonpage.closeLoading.bind(t.commonpage);
+        vi.spyOn(t.commonpage, 'closeLoading').mockImplementation(() => {
+          close();
+          leftUp.push(t.commonpage.busy);
+        });
         choose('Logout User');
         const action = t.http().expectOne((req) => req.url.startsWith(`${BASE}OnlineUserAction?`));
         expect(action.request.url).toBe(
           `${BASE}OnlineUserAction?${SESSION}&type=1&id=10023&mac=A4%3A5E%3A60%3AC2%3A19%3A7B`,
         );
         expect(action.request.body).toBe('""');
-        expect(t.commonpage.busy).toBe(1);
+        expect(t.commonpage.busy).toBeGreaterThan(0);
         action.flush({ status_code: '200' });
         await render();
         const reload = listRequest('getOnlineuserlist');
@@ -662,7 +669,9 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
           `${BASE}getOnlineuserlist?${SESSION}&rp=20&p=2&id_nas=NAS-1`,
         );
         expect(t.commonpage.busy).toBe(1);
+        expect(leftUp).not.toContain(0);
         await answer(reload, listReply(SESSIONS.slice(1)));
+        expect(leftUp.at(-1)).toBe(0);
         expect(root().querySelectorAll('app-user-card')).toHaveLength(1);
         expect(messages()).toEqual([]);
         expect(t.commonpage.busy).toBe(0);

@@ -4,13 +4,15 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonPicker } from '@ionic/angular/ion-picker';
+import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
+import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -22,10 +24,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DepartmentSelectModule } from '../department-select/department-select.module';
 import { RecordDetailsModule } from '../record-details/record-details.module';
 import { SharedModule } from '../shared/shared.module';
+import { CallbackPickerComponent } from './callback-picker.component';
 import { LeadsformPage } from './leadsform.page';
 
 @NgModule({
-  declarations: [LeadsformPage],
+  declarations: [LeadsformPage, CallbackPickerComponent],
   imports: [
     SharedModule,
     RecordDetailsModule,
@@ -47,7 +50,9 @@ import { LeadsformPage } from './leadsform.page';
     IonText,
     IonTextarea,
     IonPopover,
-    IonDatetime,
+    IonPicker,
+    IonPickerColumn,
+    IonPickerColumnOption,
     RouterModule.forChild([{ path: '', component: LeadsformPage }]),
   ],
 })

@@ -1,9 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { TestRequest } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ReplyEnvelope } from '../_services/shell.records';
 import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
+import { CallbackPickerComponent } from './callback-picker.component';
 import { LeadsformPageModule } from './leadsform.module';
 import { LeadsformPage } from './leadsform.page';
 
@@ -18,7 +20,6 @@ interface FormAccess {
   chooseDepartment(value: string): void;
   chooseUser(value: string): void;
   chooseSubPlan(value: unknown): void;
-  pickCallback(value: unknown): void;
 }
 
 const typedEvent = (value: unknown) => new CustomEvent('ionInput', { detail: { value } });
@@ -150,12 +151,22 @@ describe('LeadsformPage', () => {
     expect(form().formData).toMatchObject({ fdept: '7', fuser: '2420' });
   });
 
-  it('a confirmed call-back time replaces cdate in UTC', async () => {
+  it('the call-back field shows the preset, and a time picked in the wheels is what cdate sends', async () => {
     await open(3);
-    form().pickCallback('2026-12-28T18:30');
-    expect(form().formData['cdate']).toBe(new Date(2026, 11, 28, 18, 30).toISOString());
-    form().pickCallback(undefined);
-    expect(form().formData['cdate']).toBe(new Date(2026, 11, 28, 18, 30).toISOString());
+    const field = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('ion-button.callback-date')
+        ?.textContent ?? '';
+    expect(field().trim()).toMatch(/^\d\d\/\d\d\/\d{4} \d{1,2}:\d\d (AM|PM)$/);
+    const picker = fixture.debugElement.query(By.directive(CallbackPickerComponent))
+      .componentInstance as CallbackPickerComponent;
+    picker.value.set(new Date(2027, 1, 28, 18, 30).toISOString());
+    await fixture.whenStable();
+    expect(field().trim()).toBe('28/02/2027 6:30 PM');
+    form().submit();
+    const req = await answer('ProcessLeads', { status_code: '200' });
+    expect(JSON.parse(req.request.body as string)).toEqual({
+      cdate: new Date(2027, 1, 28, 18, 30).toISOString(),
+    });
   });
 
   it('the plan chain: each choice clears what depends on it', async () => {

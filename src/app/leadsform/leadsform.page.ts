@@ -23,16 +23,7 @@ import { isRecord } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
 import { ServerCallService } from '../_services/server-call.service';
 import { leadSummary } from '../leaddetails/leaddetails.view';
-import {
-  CALLBACK_MINUTES,
-  callbackDisplay,
-  callbackYears,
-  leadFormMode,
-  leadFormTitle,
-  pickedToUtc,
-  pickerValue,
-  readFileAsDataUrl,
-} from './leadsform.view';
+import { leadFormMode, leadFormTitle, readFileAsDataUrl } from './leadsform.view';
 
 interface Choice {
   value: string;
@@ -70,12 +61,6 @@ export class LeadsformPage implements OnInit {
   protected readonly dataSet = signal<LeadRecord | '' | undefined>(undefined);
   protected readonly summary = computed(() => leadSummary(this.dataSet()));
   protected readonly departments = signal<DepartmentLists>({ admindept: [], staffdept: [] });
-
-  // call back
-  protected readonly callbackMinutes = CALLBACK_MINUTES;
-  protected readonly callbackYears = callbackYears(new Date());
-  protected readonly callbackText = signal(callbackDisplay(this.formData.cdate));
-  protected readonly callbackValue = signal(pickerValue(this.formData.cdate));
 
   // confirmation: each list shows the reply to the latest choice above it
   protected readonly depositTypes = DEPOSIT_TYPES;
@@ -266,13 +251,8 @@ export class LeadsformPage implements OnInit {
   }
 
   /** A confirmed call-back time replaces `cdate`; cancelling the picker changes nothing. */
-  protected pickCallback(value: unknown): void {
-    const utc = pickedToUtc(value);
-    if (utc !== undefined) {
-      this.formData.cdate = utc;
-      this.callbackText.set(callbackDisplay(utc));
-      this.callbackValue.set(pickerValue(utc));
-    }
+  protected pickCallback(utc: string): void {
+    this.formData.cdate = utc;
   }
 
   /** A new department: the user chosen in the old one no longer applies. */

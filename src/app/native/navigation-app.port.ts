@@ -1,4 +1,6 @@
 import { Injectable } from '@angular/core';
+import { AppLauncher, AppLauncherPlugin } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 
 /** What the navigation app is asked for: a destination and, when known, the start. */
 export interface NavigationRequest {
@@ -11,8 +13,13 @@ export interface NavigationRequest {
 }
 
 /** The phone's turn-by-turn navigation app, started towards a destination. */
-@Injectable({ providedIn: 'root', useFactory: () => new LoggedNavigationApp() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new LaunchedNavigationApp() : new BrowserTabNavigationApp(),
+})
 export abstract class NavigationAppPort {
+  /** Settles once the hand-over is made; rejects when nothing could be opened. */
   abstract navigate(request: NavigationRequest): Promise<void>;
 }
 
@@ -20,14 +27,37 @@ export abstract class NavigationAppPort {
 export const NAVIGATION_APP = 'Google Maps';
 
 /**
- * A browser has no navigation app to hand over to: the request is written to the console as
- * one line and nothing is opened.
+ * Google Maps' cross-platform directions address: the phone's maps app takes it over where one
+ * is installed, and a browser shows the route otherwise.
  */
-export class LoggedNavigationApp extends NavigationAppPort {
+export function directionsUrl(request: NavigationRequest): string {
+  const query = new URLSearchParams({
+    api: '1',
+    destination: `${request.destination[0]},${request.destination[1]}`,
+  });
+  if (request.start !== undefined) {
+    query.set('origin', request.start);
+  }
+  return `https://www.google.com/maps/dir/?${query.toString()}`;
+}
+
+/** On a phone the directions address goes to the system, which opens it in the maps app. */
+export class LaunchedNavigationApp extends NavigationAppPort {
+  constructor(private readonly launcher: Pick<AppLauncherPlugin, 'openUrl'> = AppLauncher) {
+    super();
+  }
+
   async navigate(request: NavigationRequest): Promise<void> {
-    const start = request.start === undefined ? '' : ` from ${request.start}`;
-    console.log(
-      `navigate with ${request.app} to ${request.destination[0]},${request.destination[1]}${start}`,
-    );
+    const { completed } = await this.launcher.openUrl({ url: directionsUrl(request) });
+    if (!completed) {
+      throw new Error('no app took the directions address');
+    }
+  }
+}
+
+/** In a browser the directions address opens in a new tab, which cannot reach back into the app. */
+export class BrowserTabNavigationApp extends NavigationAppPort {
+  async navigate(request: NavigationRequest): Promise<void> {
+    window.open(directionsUrl(request), '_blank', 'noopener');
   }
 }

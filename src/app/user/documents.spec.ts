@@ -24,9 +24,14 @@ describe('the document sheet', () => {
       ['CAF Upload', 'Address Proof', 'Identity Proof', 'GSTIN', '✔ Customer pic'],
     ],
     [
-      'empty texts, zeros and nulls',
-      { caf_form: '', adr_prf: 0, identity: '0', gstinfile: null, customer_pic: '' },
+      'empty texts, the number 0 and nulls',
+      { caf_form: '', adr_prf: 0, identity: null, gstinfile: 0, customer_pic: '' },
       ['CAF Upload', 'Address Proof', 'Identity Proof', 'GSTIN', 'Customer Pic'],
+    ],
+    [
+      'the text "0"',
+      { caf_form: '0', adr_prf: 0, identity: '0', gstinfile: '', customer_pic: '0' },
+      ['✔ CAF Upload', 'Address Proof', '✔ Identity Proof\t', 'GSTIN', '✔ Customer pic'],
     ],
   ])('%s', (_, record, labels) => {
     expect(documentLabels(record).map((entry) => entry.text)).toEqual(labels);

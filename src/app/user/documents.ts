@@ -39,9 +39,9 @@ const OFFERED: readonly {
   { kind: 5, label: 'Customer Pic', ticked: '✔ Customer pic', field: 'customer_pic' },
 ];
 
-/** A document field counts as present unless it is missing, the empty text or 0. */
+/** A document field counts as present unless it is missing, the empty text or the number 0 (the text "0" is present). */
 function present(value: unknown): boolean {
-  return value !== undefined && value !== null && !loose(value, 0);
+  return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
 /** The sheet's entries for the record as last loaded. */

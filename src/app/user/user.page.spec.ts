@@ -380,7 +380,11 @@ describe('UserPage', () => {
         message: 'Enter Paying Amount ',
       });
       expect(alert?.inputs).toEqual([
-        expect.objectContaining({ type: 'text', label: 'Advance Amount' }),
+        expect.objectContaining({
+          type: 'text',
+          placeholder: 'Advance Amount',
+          attributes: { 'aria-label': 'Advance Amount', inputmode: 'decimal' },
+        }),
       ]);
       expect(alert?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Send Link']);
       t.commonpage.tap('Send Link', { amt: '5&id=77' });
@@ -474,7 +478,10 @@ describe('UserPage', () => {
           'Close',
         ],
       });
-      expect(t.commonpage.actionSheets[0].buttons.at(-1)?.role).toBe('cancel');
+      expect(t.commonpage.actionSheets[0].buttons.at(-1)).toMatchObject({
+        role: 'cancel',
+        icon: 'close',
+      });
     });
 
     it('"Address Proof" from the gallery uploads the picture under its field', async () => {

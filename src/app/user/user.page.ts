@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import {
   call,
+  close,
   ellipsisVertical,
   location,
   mail,
@@ -85,7 +86,7 @@ export class UserPage {
   private phone?: GeoPoint;
 
   constructor() {
-    addIcons({ person, personCircle, call, mail, location, navigate, ellipsisVertical });
+    addIcons({ person, personCircle, call, close, mail, location, navigate, ellipsisVertical });
     this.storage.writePageName('User');
     this.accountNo = this.route.snapshot.queryParamMap.get('id');
     void this.getuserdetails();
@@ -185,7 +186,16 @@ export class UserPage {
     this.commonpage.presentAlertRadio(
       '',
       'Payment link',
-      [{ type: 'text', name: 'amt', label: 'Advance Amount', placeholder: 'Advance Amount' }],
+      [
+        {
+          type: 'text',
+          name: 'amt',
+          label: 'Advance Amount',
+          placeholder: 'Advance Amount',
+          // an alert draws no label over a text field, so the name is given to screen readers
+          attributes: { 'aria-label': 'Advance Amount', inputmode: 'decimal' },
+        },
+      ],
       [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Send Link', handler: (values) => void this.sendpayLink(values) },
@@ -254,7 +264,7 @@ export class UserPage {
     }));
     buttons.push(
       { text: 'Digital Sign', handler: () => this.sign() },
-      { text: 'Close', role: 'cancel' },
+      { text: 'Close', role: 'cancel', icon: 'close' },
     );
     this.commonpage.presentActionSheet('Upload Documents', buttons);
   }
