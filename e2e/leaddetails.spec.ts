@@ -78,6 +78,17 @@ test('the lead shows its data and the status-4 actions the flags grant', async (
   ]);
 });
 
+test('an empty source still shows its badge', async ({ page, standIn }) => {
+  await standIn.reply('getleadsbyid', {
+    reply: { status_code: '200', data: { ...lead(standIn, '77'), lead_source: '' } },
+  });
+  await openLead(page, standIn, '77');
+  const source = page.locator('app-leaddetails .source');
+  await expect(source.locator('.label')).toHaveText('Source');
+  await expect(source.locator('ion-badge')).toHaveText('');
+  await expect(source.locator('ion-badge')).toBeVisible();
+});
+
 test('assigning sends ProcessLeads with the choices and reloads the lead', async ({
   page,
   standIn,
@@ -104,49 +115,78 @@ test('assigning sends ProcessLeads with the choices and reloads the lead', async
   await standIn.waitForRequest('getleadsbyid', { after: 2 });
 });
 
-test('a call back sends the picked time in UTC', async ({ page, standIn }) => {
-  await openLead(page, standIn, '201');
-  await chooseAction(page, 'Call Back');
-  await expect(dialog(page).locator('ion-title')).toHaveText('Call Back');
-  const button = dialog(page).locator('ion-button.callback-date');
-  await expect(button).toHaveText(/^\d\d\/\d\d\/\d{4} \d{1,2}:\d\d (AM|PM)$/);
+test.describe('on a 390 px screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
 
-  await button.click();
-  const picker = page.locator('ion-popover.callback-picker ion-datetime');
-  const [year, month] = await page.evaluate(() => [
-    new Date().getFullYear(),
-    new Date().getMonth() + 1,
-  ]);
-  await picker
-    .locator(`.calendar-day[data-day="15"][data-month="${month}"][data-year="${year}"]`)
-    .click();
-  await picker.locator('.time-body').click();
-  const minutes = page
-    .locator('ion-picker-column')
-    .filter({ has: page.locator('ion-picker-column-option', { hasText: /^45$/ }) });
-  await expect(minutes.locator('ion-picker-column-option')).toHaveText(['00', '15', '30', '45']);
-  await minutes.locator('ion-picker-column-option').getByText('30', { exact: true }).click();
-  // the wheel commits its value once it has scrolled there
-  await expect(minutes.locator('ion-picker-column-option.option-active')).toHaveText('30');
-  await page.keyboard.press('Escape');
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(button).toHaveText(/^15\/\d\d\/\d{4} \d{1,2}:30 (AM|PM)$/);
-  const shown = (await button.textContent())?.trim() ?? '';
-  await dialog(page).locator('.notes textarea').fill('Call after the festival');
-  await dialog(page).locator('ion-button.submit').click();
+  test('a call back is picked in six wheels and sent in UTC', async ({ page, standIn }) => {
+    await openLead(page, standIn, '201');
+    await chooseAction(page, 'Call Back');
+    await expect(dialog(page).locator('ion-title')).toHaveText('Call Back');
+    const button = dialog(page).locator('ion-button.callback-date');
+    await expect(button).toHaveText(/^\d\d\/\d\d\/\d{4} \d{1,2}:\d\d (AM|PM)$/);
 
-  const sent = await standIn.waitForRequest('ProcessLeads');
-  expect(sent.params).toEqual([SESSION(standIn), ['id', '201'], ['action', 'call_back']]);
-  const body = JSON.parse(sent.body);
-  expect(body.cbnotes).toBe('Call after the festival');
-  // the shown time is India's (UTC+5:30); the body carries it in UTC
-  const [, day, shownMonth, shownYear, hour, minute, half] =
-    /^(\d\d)\/(\d\d)\/(\d{4}) (\d{1,2}):(\d\d) (AM|PM)$/.exec(shown) ?? [];
-  expect([Number(shownYear), Number(shownMonth)]).toEqual([year, month]);
-  const hours = (Number(hour) % 12) + (half === 'PM' ? 12 : 0);
-  const utc =
-    Date.UTC(year, month - 1, Number(day), hours, Number(minute)) - (5 * 60 + 30) * 60_000;
-  expect(body.cdate).toBe(new Date(utc).toISOString());
+    await button.click();
+    const picker = page.locator('ion-popover.callback-picker');
+    const wheels = picker.getByRole('slider');
+    await expect(wheels).toHaveCount(6);
+    const names = await wheels.evaluateAll((all) => all.map((w) => w.getAttribute('aria-label')));
+    expect(names).toEqual(['Day', 'Month', 'Year', 'Hour', 'Minutes', 'AM or PM']);
+    const year = await page.evaluate(() => new Date().getFullYear());
+    const column = (name: string) =>
+      picker.locator('ion-picker-column').filter({ has: page.getByRole('slider', { name }) });
+    await expect(column('Minutes').locator('ion-picker-column-option')).toHaveText([
+      '00',
+      '15',
+      '30',
+      '45',
+    ]);
+    await expect(column('Year').locator('ion-picker-column-option')).toHaveText(
+      [0, 1, 2, 3, 4, 5].map((ahead) => String((year + ahead) % 100).padStart(2, '0')),
+    );
+    // every wheel lies inside the screen
+    for (const box of await picker
+      .locator('ion-picker-column')
+      .evaluateAll((all) => all.map((w) => w.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(390);
+      expect(box.width).toBeGreaterThanOrEqual(40);
+    }
+
+    /** Turns a wheel by a key and waits until it has come to rest on `text`. */
+    async function turn(name: string, key: 'Home' | 'End', text: string): Promise<void> {
+      const wheel = picker.getByRole('slider', { name, exact: true });
+      await wheel.press(key);
+      await expect(wheel).toHaveAttribute('aria-valuetext', text);
+      await expect
+        .poll(() =>
+          column(name).evaluate((host) => {
+            const active = host.querySelector('.option-active')!.getBoundingClientRect();
+            const view = host.shadowRoot!.querySelector('.picker-opts')!.getBoundingClientRect();
+            return Math.abs(active.top + active.height / 2 - (view.top + view.height / 2)) < 2;
+          }),
+        )
+        .toBe(true);
+    }
+    const ahead = String((year + 5) % 100).padStart(2, '0');
+    await turn('Day', 'Home', '01');
+    await turn('Month', 'End', '12');
+    await turn('Year', 'End', ahead);
+    await turn('Hour', 'Home', '1');
+    await turn('Minutes', 'End', '45');
+    await turn('AM or PM', 'End', 'PM');
+    await picker.getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(picker).toBeHidden();
+    await expect(button).toHaveText(`01/12/${year + 5} 1:45 PM`);
+
+    await dialog(page).locator('.notes textarea').fill('Call after the festival');
+    await dialog(page).locator('ion-button.submit').click();
+    const sent = await standIn.waitForRequest('ProcessLeads');
+    expect(sent.params).toEqual([SESSION(standIn), ['id', '201'], ['action', 'call_back']]);
+    const body = JSON.parse(sent.body);
+    expect(body.cbnotes).toBe('Call after the festival');
+    // 1:45 PM in India (UTC+5:30) is 8:15 in UTC
+    expect(body.cdate).toBe(`${year + 5}-12-01T08:15:00.000Z`);
+  });
 });
 
 test("confirming goes through the plan chain of the lead's franchise and branch", async ({

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { directionsOpenedBy } from './support/navigation';
 import { pickFromPopover } from './support/selects';
 import { seedSignedIn } from './support/session';
 import { expect, test } from './support/stand-in';
@@ -145,8 +146,6 @@ test('go-to mode: a switch is looked up, its route drawn and handed to the navig
   standIn,
 }) => {
   const seen = watchRequests(page);
-  const logs: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
   await seedSignedIn(page, standIn, 'field', '/gotolocation?type=2');
   await expect(page.locator('app-header:visible')).toContainText('Goto Location');
 
@@ -169,17 +168,24 @@ test('go-to mode: a switch is looked up, its route drawn and handed to the navig
   await expect(map.locator('.location-pin-origin')).toBeVisible();
   await expect(map.locator('.location-pin-destination')).toBeVisible();
 
+  expect(leftTheMachine(seen)).toEqual([]);
   const sent = (await standIn.requests()).length;
   await page
     .locator('ion-footer:visible')
     .getByText('Navigate This Location', { exact: true })
     .click();
-  await confirm(page);
-  await expect
-    .poll(() => logs)
-    .toContain('navigate with Google Maps to 12.9716,77.5946 from 12.9611,77.6387');
+  const directions = await directionsOpenedBy(page, () => confirm(page));
+  expect(directions).toEqual([
+    {
+      address: 'https://www.google.com/maps/dir/',
+      params: [
+        ['api', '1'],
+        ['destination', '12.9716,77.5946'],
+        ['origin', '12.9611,77.6387'],
+      ],
+    },
+  ]);
   expect((await standIn.requests()).length).toBe(sent);
-  expect(leftTheMachine(seen)).toEqual([]);
 });
 
 test.describe('failures', () => {

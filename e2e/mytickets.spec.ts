@@ -266,7 +266,10 @@ test.describe('my leads', () => {
     const leads = screen(page, 'app-leads');
     const cards = leads.locator('ion-card');
     await expect(cards.locator('ion-card-title')).toHaveText(['Kavya Iyer', 'Rohan Das']);
-    await expect(cards.first().locator('ion-card-subtitle')).toHaveText('Lead No:77');
+    // as drawn, in its own letters
+    await expect(cards.first().locator('ion-card-subtitle')).toHaveText('Lead No:77', {
+      useInnerText: true,
+    });
     await expect(cards.first().locator('th')).toHaveText([
       'Status',
       'Date Added',

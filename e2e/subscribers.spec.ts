@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { directionsOpenedBy } from './support/navigation';
 import { seedSignedIn } from './support/session';
 import { expect, test } from './support/stand-in';
 
@@ -33,6 +34,15 @@ test('the field employee searches and opens a subscriber from the results', asyn
   const first = cards(page).first();
   await expect(first.locator('ion-card-title')).toHaveText('Meera Krishnan');
   await expect(first.locator('ion-card-subtitle')).toHaveText('A/c No:1001');
+  // as drawn: the name first, "A/c No:" beneath it in its own letters
+  await expect(first.locator('ion-card-subtitle')).toHaveText('A/c No:1001', {
+    useInnerText: true,
+  });
+  const [name, account] = await Promise.all([
+    first.locator('ion-card-title').boundingBox(),
+    first.locator('ion-card-subtitle').boundingBox(),
+  ]);
+  expect(account!.y).toBeGreaterThanOrEqual(name!.y + name!.height);
   await expect(cards(page).nth(1).locator('tr').first()).toHaveText(/^Username\s*arjun&sons$/);
   await expect(first.locator('ion-button')).toHaveText(['Add Ticket', 'View Details']);
 
@@ -59,6 +69,25 @@ test('the field employee searches and opens a subscriber from the results', asyn
     'Add Ticket',
     'Send Paylink',
   ]);
+});
+
+test('the expiry date fields show their texts while empty', async ({ page, standIn }) => {
+  await seedSignedIn(page, standIn, 'field', '/usersearch');
+  const drawn = (field: string) =>
+    searchPage(page)
+      .locator(`ion-input.${field} input`)
+      .evaluate((input) => getComputedStyle(input, '::before').content);
+  await expect(searchPage(page).locator('ion-input.expiry-from .label-text')).toHaveText(
+    'Expairy From',
+  );
+  await expect(searchPage(page).locator('ion-input.expiry-to .label-text')).toHaveText(
+    'Expairy To',
+  );
+  await expect.poll(() => drawn('expiry-from')).toBe('"Expairy From"');
+  await expect.poll(() => drawn('expiry-to')).toBe('"Expiry To"');
+  await searchPage(page).locator('ion-input.expiry-to input').fill('2026-12-31');
+  await expect(searchPage(page).locator('ion-input.expiry-to')).toHaveClass(/has-value/);
+  await expect.poll(() => drawn('expiry-to')).toBe('none');
 });
 
 test('a pay link sends the account number, the typed amount and type 1', async ({
@@ -90,6 +119,28 @@ test('a pay link sends the account number, the typed amount and type 1', async (
 
 test.describe('with the browser position granted', () => {
   test.use({ geolocation: { latitude: 12.935, longitude: 77.624 }, permissions: ['geolocation'] });
+
+  test('"Navigate" opens the directions from the phone to the subscriber', async ({
+    page,
+    standIn,
+  }) => {
+    await seedSignedIn(page, standIn, 'field', '/user?id=1001');
+    await expect(userPage(page).locator('.account-no')).toHaveText('1001');
+    await userPage(page).getByRole('button', { name: 'Navigate', exact: true }).click();
+    await expect(alert(page)).toContainText('Location Already Exist.');
+    const directions = await directionsOpenedBy(page, () => closeAlert(page, 'Yes'));
+    expect(directions).toEqual([
+      {
+        address: 'https://www.google.com/maps/dir/',
+        params: [
+          ['api', '1'],
+          ['destination', '12.971599,77.641136'],
+          ['origin', '12.935,77.624'],
+        ],
+      },
+    ]);
+    expect(await standIn.requestsTo('updatelocation')).toEqual([]);
+  });
 
   test('"Update" stores the phone position as the subscriber\'s', async ({ page, standIn }) => {
     standIn.account('field').login.menu['user_loc_update'] = 1;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { chooseAction as chooseActionOf, pickFromAlert, pickFromPopover } from './support/selects';
+import { directionsOpenedBy } from './support/navigation';
 import { seedSignedIn } from './support/session';
 import { expect, test, type StandIn } from './support/stand-in';
 
@@ -131,21 +132,28 @@ test('"Update Location" stores the phone position as the subscriber\'s', async (
   await expect(page.locator('app-ticketdetails .address ion-button')).toHaveText('Update Location');
 });
 
-test('"Navigate" hands the destination to the navigation app and sends nothing', async ({
+test('"Navigate" opens the directions from the phone to the subscriber and sends nothing', async ({
   page,
   standIn,
 }) => {
-  const logged: string[] = [];
-  page.on('console', (message) => logged.push(message.text()));
   await openComplaint(page, standIn, '1045');
   const button = page.locator('app-ticketdetails .address ion-button');
   await expect(button).toHaveText('Navigate');
   const before = (await standIn.requests()).length;
   await button.click();
-  await alertBox(page).getByRole('button', { name: 'Yes' }).click();
-  await expect
-    .poll(() => logged.find((line) => line.startsWith('navigate with')))
-    .toBe('navigate with Google Maps to 12.9716,77.6412 from 12.9352,77.6245');
+  const directions = await directionsOpenedBy(page, () =>
+    alertBox(page).getByRole('button', { name: 'Yes' }).click(),
+  );
+  expect(directions).toEqual([
+    {
+      address: 'https://www.google.com/maps/dir/',
+      params: [
+        ['api', '1'],
+        ['destination', '12.9716,77.6412'],
+        ['origin', '12.9352,77.6245'],
+      ],
+    },
+  ]);
   expect(await standIn.requests()).toHaveLength(before);
 });
 

@@ -1,34 +1,35 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-/** Google Maps' directions address, split into its parts for comparison. */
+/** A Google Maps directions address, split into its parts in the order written. */
 export interface Directions {
   address: string;
   params: [string, string][];
 }
 
 /**
- * Runs `action` and resolves with the address of the tab it opens. Nothing outside the loopback
- * is loaded: the new tab's request is aborted before it leaves the machine.
+ * Runs `action`, waits for the tab it opens, and resolves with the addresses that tab and the app
+ * tried to load outside the loopback. None of them loads: every such request is aborted before it
+ * leaves the machine.
  */
 export async function directionsOpenedBy(
   page: Page,
   action: () => Promise<void>,
-): Promise<Directions> {
-  const context: BrowserContext = page.context();
-  await context.route(
+): Promise<Directions[]> {
+  const leaving: Directions[] = [];
+  await page.context().route(
     (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
+    (route) => {
+      const url = new URL(route.request().url());
+      leaving.push({
+        address: `${url.origin}${url.pathname}`,
+        params: [...url.searchParams.entries()],
+      });
+      return route.abort();
+    },
   );
-  const [tab] = await Promise.all([context.waitForEvent('page'), action()]);
-  // the tab is handed over with its address already set, though its load was aborted
-  const opened = new URL(tab.url() === 'about:blank' ? await firstRequest(tab) : tab.url());
+  const [tab] = await Promise.all([page.waitForEvent('popup'), action()]);
+  // the tab shows its error page once its one request has been aborted
+  await tab.waitForLoadState();
   await tab.close();
-  return {
-    address: `${opened.origin}${opened.pathname}`,
-    params: [...opened.searchParams.entries()],
-  };
-}
-
-function firstRequest(tab: Page): Promise<string> {
-  return tab.waitForRequest(() => true).then((request) => request.url());
+  return leaving;
 }
