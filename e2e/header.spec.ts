@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { dismissWithEscape } from './support/overlays';
 import { seedSignedIn, signIn } from './support/session';
 import { expect, test } from './support/stand-in';
 
@@ -125,8 +126,7 @@ test('a double tap on "Logout" sends one do_logout; a double tap on the menu but
   await header.locator('ion-button.menu-button').dblclick();
   await expect(page.locator('ion-popover.menu-drawer')).toBeVisible();
   await expect(page.locator('ion-popover.menu-drawer')).toHaveCount(1);
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-popover.menu-drawer')).toHaveCount(0);
+  await dismissWithEscape(page, page.locator('ion-popover.menu-drawer'));
 
   await standIn.reply('do_logout', { delayMs: 1000 });
   await header.locator('ion-button.user-button').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { dismissWithEscape } from './support/overlays';
 import { seedSignedIn } from './support/session';
 import { expectListQuery, listPage } from './support/lists';
 import { expect, test } from './support/stand-in';
@@ -111,8 +112,7 @@ test.describe('complaints by status', () => {
     await expect(list(page).locator('.list-controls')).toHaveCount(0);
     await expect(list(page).locator('img.no-data')).toHaveCount(0);
     // the gateway's "Go Back" would leave the page; the alert is dismissed beside it instead
-    await page.keyboard.press('Escape');
-    await expect(alert).toHaveCount(0);
+    await dismissWithEscape(page, alert);
 
     await pullToRefresh(page);
     expectListQuery(

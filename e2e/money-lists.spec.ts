@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { dismissWithEscape } from './support/overlays';
 import { seedSignedIn } from './support/session';
 import { expectListQuery, listPage } from './support/lists';
 import { expect, test } from './support/stand-in';
@@ -216,8 +217,7 @@ test.describe('invoices, payments and the collection report', () => {
     await submit.click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Network Error');
-    await page.keyboard.press('Escape');
-    await expect(alert).toHaveCount(0);
+    await dismissWithEscape(page, alert);
     await expect(rows).toHaveCount(5);
 
     await standIn.reply('getcollReport', {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { dismissWithEscape } from './support/overlays';
 import { seedSignedIn } from './support/session';
 import { asSet, sentTogether } from './support/sent';
 import { expect, test, type StandIn } from './support/stand-in';
@@ -244,8 +245,7 @@ test.describe('the field employee', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Network Error');
     // closed without its button, which would leave the page
-    await page.keyboard.press('Escape');
-    await expect(alert).toHaveCount(0);
+    await dismissWithEscape(page, alert);
 
     await standIn.reply('saveUser', {
       reply: { status_code: '601', desc: 'Session ended' },
