@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { seedSignedIn } from './support/session';
 import { expect, test } from './support/stand-in';
 
-const cards = (page: Page) => page.locator('app-list-card');
+const cards = (page: Page) => page.locator('app-invoice-list-card');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
 
 test.describe('payment pick-ups', () => {

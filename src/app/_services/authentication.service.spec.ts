@@ -139,7 +139,7 @@ describe('AuthenticationService', () => {
       async (_name, stored) => {
         sessionStorage.removeItem('baseUrl');
         if (stored !== null) sessionStorage.setItem('baseUrl', stored);
-        const reply = settled(auth.postData(auth.address(auth.apiBase(), 'user_session'), ''));
+        const reply = settled(auth.postData(`${auth.apiBase()}user_session`, ''));
         t.http().expectNone(() => true);
         expect(await reply).toEqual(new CallRefused('transport'));
         expect(t.commonpage.lastAlert()?.subHeader).toBe('Network Error');
@@ -303,16 +303,5 @@ describe('AuthenticationService', () => {
       localStorage.setItem('menu', '{broken');
       expect(auth.isPrivAccess('user')).toBe(false);
     });
-  });
-
-  it('builds addresses with the stored session id, or "null" when none is stored', async () => {
-    expect(auth.address(auth.apiBase(), 'getnotifications', [['date', '']])).toBe(
-      `${BASE}getnotifications?o0j83b63730054x3v22=S1&date=`,
-    );
-    localStorage.removeItem('sessid');
-    expect(auth.address(auth.apiBase(), 'user_session')).toBe(
-      `${BASE}user_session?o0j83b63730054x3v22=null`,
-    );
-    await settle();
   });
 });

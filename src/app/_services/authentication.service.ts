@@ -7,7 +7,7 @@ import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { Commonpage } from './commonpage';
 import { DialogOpener } from './dialog-opener.service';
 import { isRecord, loose } from './loose';
-import { QueryPair, requestAddress } from './request-address';
+import { requestAddress } from './request-address';
 import { ReplyEnvelope } from './shell.records';
 import { StorageService } from './storage.service';
 
@@ -54,14 +54,11 @@ export class AuthenticationService {
     return address !== null && address !== '' && address !== 'null';
   }
 
-  /** A request address with the stored session id and the caller's pairs in order. */
-  address(base: string, endpoint: string, pairs: readonly QueryPair[] = []): string {
-    return requestAddress(base, endpoint, this.storage.persistent.getRaw('sessid'), pairs);
-  }
-
   /**
    * Posts the JSON text of `body` (no body when it has no JSON form) and settles with the reply
    * envelope, or refuses after telling the user of an ended session or a failed transport.
+   * Only `ServerCallService.call` (the one way pages, services and loaders reach the server) and
+   * the keep-alive tick below call it; no screen needs the raw reply any other way.
    */
   async postData(address: string, body: unknown, kind: CallKind = ''): Promise<ReplyEnvelope> {
     let reply: ReplyEnvelope;
@@ -109,7 +106,7 @@ export class AuthenticationService {
     return !loose(record['ss_03928393_p'], '') && Object.prototype.hasOwnProperty.call(menu, key);
   }
 
-  /** A GET that tells the user of a failed transport. */
+  /** A GET that tells the user of a failed transport. Nothing calls it. */
   async getdata(address: string): Promise<unknown> {
     try {
       return await firstValueFrom(limited(this.http.get(address)));
@@ -119,18 +116,19 @@ export class AuthenticationService {
     }
   }
 
-  /** A plain POST without any of postData's checks. */
+  /** A plain POST without any of postData's checks. Nothing calls it. */
   methodPost(address: string, body: unknown): Promise<unknown> {
     return firstValueFrom(
       limited(this.http.post(address, jsonBody(body) ?? null, { responseType: 'text' })),
     );
   }
 
-  /** A plain GET without any checks. */
+  /** A plain GET without any checks. Nothing calls it. */
   methodGet(address: string): Promise<unknown> {
     return firstValueFrom(limited(this.http.get(address)));
   }
 
+  /** Removes a key nothing writes; nothing calls it (the header's logout ends the session). */
   logout(): void {
     this.storage.persistent.remove('currentUser');
   }

@@ -1,4 +1,11 @@
-import { AlertOptions, AlertValues, Commonpage, FeedbackButton, FeedbackInput } from './commonpage';
+import {
+  AlertOptions,
+  AlertValues,
+  BusyWait,
+  Commonpage,
+  FeedbackButton,
+  FeedbackInput,
+} from './commonpage';
 
 export interface ShownAlert {
   header: unknown;
@@ -12,7 +19,7 @@ export interface ShownAlert {
 
 /**
  * Records what the app would show, so specs can read the texts and tap the buttons.
- * Busy indicators are counted: `busy` is how many are up (each ends at closeLoading here).
+ * Busy indicators are counted: `busy` is how many waits are open (each ends when its caller ends it).
  */
 export class FakeCommonpage implements Partial<Commonpage> {
   readonly alerts: ShownAlert[] = [];
@@ -48,14 +55,21 @@ export class FakeCommonpage implements Partial<Commonpage> {
     this.calls.push(number);
   }
 
-  presentLoading(): void {
+  presentLoading(): BusyWait {
     this.loadingShown++;
+    let open = true;
+    return {
+      end: () => {
+        if (open) {
+          open = false;
+          this.loadingClosed++;
+        }
+      },
+    };
   }
 
-  closeLoading(): void {
-    if (this.loadingClosed < this.loadingShown) {
-      this.loadingClosed++;
-    }
+  closeLoading(wait: BusyWait): void {
+    wait.end();
   }
 
   presentToast(message: unknown = '', close: unknown = ''): void {

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { setUpAppTesting, settle } from '../testing/app-testing';
-import { Commonpage, feedbackText } from './commonpage';
+import { BusyWait, Commonpage, feedbackText } from './commonpage';
 
 /** A busy indicator that records whether it is up and the text it shows. */
 class FakeIndicator {
@@ -76,23 +76,28 @@ describe('Commonpage', () => {
   });
 
   describe('busy indicators: one per wait', () => {
-    // steps: present[:text], stay, close, tick (let the step end), or a number of ms to pass
+    // steps: present[:text], stay, close (the oldest open wait's own handle), close-newest,
+    // tick (let the step end), or a number of ms to pass
     type Step = string | number;
     const shown = () => indicators.filter((i) => i.up).map((i) => i.message);
 
     async function run(steps: Step[]): Promise<string[][]> {
       const seen: string[][] = [];
+      const waits: BusyWait[] = [];
       for (const step of steps) {
         if (typeof step === 'number') {
           await vi.advanceTimersByTimeAsync(step);
         } else if (step === 'tick') {
           await flush();
         } else if (step === 'close') {
-          page.closeLoading();
+          const oldest = waits.shift();
+          if (oldest) page.closeLoading(oldest);
+        } else if (step === 'close-newest') {
+          waits.pop()?.end();
         } else if (step === 'stay') {
-          page.presentLoading('', true);
+          waits.push(page.presentLoading('', true));
         } else {
-          page.presentLoading(step.slice('present:'.length));
+          waits.push(page.presentLoading(step.slice('present:'.length)));
         }
         if (step === 'tick' || typeof step === 'number') {
           await flush();
@@ -146,6 +151,18 @@ describe('Commonpage', () => {
         'a staying wait outlasts 5000 ms and goes at its close',
         ['stay', 'tick', 60000, 'close', 'tick'],
         [['Please wait...'], ['Please wait...'], []],
+        1,
+      ],
+      [
+        'each caller ends its own wait: the newer one ending leaves the older one up with its text',
+        ['present:Saving...', 'present:', 'tick', 'close-newest', 'tick', 'close', 'tick'],
+        [['Please wait...'], ['Saving...'], []],
+        1,
+      ],
+      [
+        "a page's timed wait ending leaves a call's later wait up",
+        ['present:', 'tick', 'present:Saving...', 'tick', 'close', 'tick', 'close', 'tick'],
+        [['Please wait...'], ['Saving...'], ['Saving...'], []],
         1,
       ],
       [

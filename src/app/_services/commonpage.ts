@@ -69,8 +69,14 @@ const CONTROLLERS: { [K in ControllerName]: () => Promise<Type<OverlayController
     import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
 };
 
-/** One open wait: its indicator text, and the timer that ends it after 5000 ms unless it stays. */
-interface BusyWait {
+/** One open wait, as `presentLoading` hands it back: whoever started it ends it. */
+export interface BusyWait {
+  /** Ends this wait (and no other); ending it again does nothing. */
+  end(): void;
+}
+
+/** An open wait's indicator text, and the timer that ends it after 5000 ms unless it stays. */
+interface OpenWait {
   message: string;
   timer?: ReturnType<typeof setTimeout>;
 }
@@ -95,7 +101,7 @@ export class Commonpage {
   private readonly controllers = new Map<ControllerName, Promise<unknown>>();
 
   /** Open waits, oldest first; one indicator is up while there is any. */
-  private readonly waits: BusyWait[] = [];
+  private readonly waits: OpenWait[] = [];
   private indicator?: HTMLIonLoadingElement;
   private creatingIndicator = false;
 
@@ -125,23 +131,22 @@ export class Commonpage {
 
   /**
    * Starts a wait. While any wait is open one busy indicator is up, with the newest wait's text;
-   * each wait ends by itself after 5000 ms unless `stay` is set.
+   * each wait ends by itself after 5000 ms unless `stay` is set. The caller ends its own wait
+   * with the handle it is given.
    */
-  presentLoading(message: unknown = '', stay = false): void {
-    const wait: BusyWait = { message: feedbackText(message) || DEFAULT_TEXT };
+  presentLoading(message: unknown = '', stay = false): BusyWait {
+    const wait: OpenWait = { message: feedbackText(message) || DEFAULT_TEXT };
     if (!stay) {
       wait.timer = setTimeout(() => this.endWait(wait), BUSY_LIMIT_MS);
     }
     this.waits.push(wait);
     this.showBusy();
+    return { end: () => this.endWait(wait) };
   }
 
-  /** Ends the oldest open wait; with none open it does nothing. The indicator goes with the last. */
-  closeLoading(): void {
-    const oldest = this.waits[0];
-    if (oldest) {
-      this.endWait(oldest);
-    }
+  /** Ends the given wait, and no other; a wait already over is left alone. */
+  closeLoading(wait: BusyWait): void {
+    wait.end();
   }
 
   presentToast(message: unknown = '', close: unknown = ''): void {
@@ -158,6 +163,7 @@ export class Commonpage {
       .catch(() => undefined);
   }
 
+  /** A translucent indicator without spinner, for 5000 ms; nothing calls it. */
   presentLoadingWithOptions(): void {
     void this.controller('loading')
       .then((loadingCtrl) =>
@@ -246,7 +252,7 @@ export class Commonpage {
       .catch(() => undefined);
   }
 
-  private endWait(wait: BusyWait): void {
+  private endWait(wait: OpenWait): void {
     const at = this.waits.indexOf(wait);
     if (at === -1) {
       return;

@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AuthenticationService } from './authentication.service';
-import { CallOutcome, callOutcome } from './call-outcome';
 import {
   AdminUserRecord,
   CategoryKind,
@@ -12,7 +10,7 @@ import {
   LeadRecord,
 } from './field-work.records';
 import { isRecord } from './loose';
-import { RefusalFeedback, ServerCallService } from './server-call.service';
+import { CallOutcome, NewestOnly, RefusalFeedback, ServerCallService } from './server-call.service';
 
 const NO_DATA_FOUND: RefusalFeedback = { subHeader: 'No Data Found' };
 
@@ -23,40 +21,31 @@ const NO_DATA_FOUND: RefusalFeedback = { subHeader: 'No Data Found' };
  */
 @Injectable({ providedIn: 'root' })
 export class FieldWorkRequestsService {
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
 
   /** One complaint; a refusal shows its `desc` under "No Data Found". */
   complaint(id: unknown, body: unknown = {}): Promise<CallOutcome<ComplaintRecord>> {
-    return callOutcome(
-      this.calls,
-      this.address('/getcomplaintbyid', [['id', id]]),
+    return this.calls.call('/getcomplaintbyid', [['id', id]], {
       body,
-      (reply) => (isRecord(reply.data) ? reply.data : {}),
-      { refusal: NO_DATA_FOUND },
-    );
+      read: (reply) => (isRecord(reply.data) ? reply.data : {}),
+      refusal: NO_DATA_FOUND,
+    });
   }
 
   /** One lead, its number appended as given; a refusal shows its `desc`. */
   lead(id: unknown): Promise<CallOutcome<LeadRecord>> {
-    return callOutcome(
-      this.calls,
-      this.address('getleadsbyid', [['id', id]]),
-      '',
-      (reply) => (isRecord(reply.data) ? reply.data : {}),
-      { refusal: 'desc' },
-    );
+    return this.calls.call('getleadsbyid', [['id', id]], {
+      read: (reply) => (isRecord(reply.data) ? reply.data : {}),
+    });
   }
 
   /** Main categories of a kind; `body` is the caller's form, or undefined for none at all. */
   mainCategories(kind: CategoryKind, body: unknown): Promise<CallOutcome<CategoryRecord[]>> {
-    return callOutcome(
-      this.calls,
-      this.address('/getmaincategory', [['type', kind]]),
+    return this.calls.call('/getmaincategory', [['type', kind]], {
       body,
-      (reply) => records(reply.data),
-      { refusal: NO_DATA_FOUND },
-    );
+      read: (reply) => records(reply.data),
+      refusal: NO_DATA_FOUND,
+    });
   }
 
   /** Sub categories of a main category; `body` as for the main categories. */
@@ -64,52 +53,43 @@ export class FieldWorkRequestsService {
     kind: CategoryKind,
     mainId: unknown,
     body: unknown,
+    newest?: NewestOnly,
   ): Promise<CallOutcome<CategoryRecord[]>> {
-    return callOutcome(
-      this.calls,
-      this.address('/getsubcategory', [
+    return this.calls.call(
+      '/getsubcategory',
+      [
         ['type', kind],
         ['mid', mainId],
-      ]),
-      body,
-      (reply) => records(reply.data),
-      { refusal: NO_DATA_FOUND },
+      ],
+      { body, read: (reply) => records(reply.data), refusal: NO_DATA_FOUND, newest },
     );
   }
 
   /** The admin users' and staff users' departments; a refusal shows its `desc`. */
   departments(refusal: RefusalFeedback = 'desc'): Promise<CallOutcome<DepartmentLists>> {
-    return callOutcome(
-      this.calls,
-      this.address('getdepartment'),
-      '',
-      (reply) => {
+    return this.calls.call('getdepartment', [], {
+      read: (reply) => {
         const data = isRecord(reply.data) ? reply.data : {};
         return {
           admindept: records<DepartmentRecord>(data['admindept']),
           staffdept: records<DepartmentRecord>(data['staffdept']),
         };
       },
-      { refusal },
-    );
+      refusal,
+    });
   }
 
   /** The users of a department (`did` is the chosen entry's value); a refusal shows its `desc`. */
   adminUsers(
     departmentId: unknown,
     refusal: RefusalFeedback = 'desc',
+    newest?: NewestOnly,
   ): Promise<CallOutcome<AdminUserRecord[]>> {
-    return callOutcome(
-      this.calls,
-      this.address('getadminusers', [['did', departmentId]]),
-      '',
-      (reply) => records(reply.data),
-      { refusal },
-    );
-  }
-
-  private address(endpoint: string, pairs: readonly (readonly [string, unknown])[] = []): string {
-    return this.auth.address(this.auth.apiBase(), endpoint, pairs);
+    return this.calls.call('getadminusers', [['did', departmentId]], {
+      read: (reply) => records(reply.data),
+      refusal,
+      newest,
+    });
   }
 }
 

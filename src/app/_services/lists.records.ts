@@ -180,7 +180,7 @@ export const PaymentStatus: readonly CodeEntry[] = [
 ];
 
 /** Invoice status as the invoice-report filter offers it; it starts on "----ALL----". */
-export const InvoiceStatus: readonly CodeEntry[] = [
+export const InvoiceFilterStatus: readonly CodeEntry[] = [
   { code: '5', label: '----ALL----' },
   { code: '7', label: 'Unpaid + Partial Invoices' },
   { code: '1', label: 'Unpaid Invoices' },

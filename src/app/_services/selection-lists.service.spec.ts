@@ -107,7 +107,7 @@ describe('SelectionListService', () => {
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBe(body);
     req.flush({ status_code: '200', data: [{ id: 1, name: 'One' }] });
-    expect(await done).toEqual({ kind: 'rows', rows: [{ id: 1, name: 'One' }] });
+    expect(await done).toEqual({ kind: 'ok', value: [{ id: 1, name: 'One' }] });
     expect(t.commonpage.busy).toBe(0);
   });
 
@@ -115,19 +115,19 @@ describe('SelectionListService', () => {
     [
       'a "200" without a list gives no rows',
       { status_code: 200, data: 'none' },
-      { kind: 'rows', rows: [] },
+      { kind: 'ok', value: [] },
     ],
     [
-      'a refusal hands back its desc',
+      'a refusal hands back its reply',
       { status_code: '404', desc: 'No area' },
-      { kind: 'refused', desc: 'No area' },
+      { kind: 'declined', reply: { status_code: '404', desc: 'No area' } },
     ],
-    ['a refused call', '<html>500</html>', { kind: 'failed' }],
+    ['an unreached call', '<html>500</html>', { kind: 'unreached' }],
   ])('%s, and shows nothing of its own', async (_name, reply, outcome) => {
     const done = lists.areas(1);
     t.http().expectOne(`${BASE}getareaselect?${SESSION}&bid=1`).flush(reply);
     expect(await done).toEqual(outcome);
-    // the refused call was reported once, by the gateway
+    // the unreached call was reported once, by the gateway
     expect(t.commonpage.alerts.length).toBe(typeof reply === 'string' ? 1 : 0);
     expect(t.commonpage.toasts).toEqual([]);
   });

@@ -12,19 +12,13 @@ import {
   SubPackageRecord,
   SwitchRecord,
 } from './billing.records';
-import { AuthenticationService } from './authentication.service';
 import { BillingModeRecord } from './field-work.records';
 import { NasRecord } from './lists.records';
 import { QueryPair } from './request-address';
-import { ServerCallService } from './server-call.service';
+import { CallOutcome, NewestOnly, ServerCallService } from './server-call.service';
 
-/**
- * How one list load ended: the rows of a "200" (`data` when it is a list, else none), a refusal
- * with its `desc`, or a call the gateway refused (and already reported). Nothing is shown here:
- * each page applies its own rule.
- */
-export type ListOutcome<T> =
-  { kind: 'rows'; rows: T[] } | { kind: 'refused'; desc: unknown } | { kind: 'failed' };
+/** How one list load ended: `ok` carries the rows (`data` when it is a list, else none). */
+export type ListOutcome<T> = CallOutcome<T[]>;
 
 /** The equipment location page's mode and kind, sent in the query and again in the body. */
 export interface EquipmentQuery {
@@ -37,83 +31,116 @@ export interface EquipmentQuery {
 /**
  * The selection lists and plan lists of every form, one method per variant the pages send,
  * each with its endpoint spelled as the server spells it and its pairs in the server's order.
+ * A page that chains lists passes the list's `NewestOnly`, so a late answer never fills it.
  */
 @Injectable({ providedIn: 'root' })
 export class SelectionListService {
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
 
   /** Franchises: registration form, filter dialog. */
-  franchises(): Promise<ListOutcome<FranchiseRecord>> {
-    return this.load('getfranchiselist');
+  franchises(newest?: NewestOnly): Promise<ListOutcome<FranchiseRecord>> {
+    return this.load('getfranchiselist', [], { newest });
   }
 
   /** Franchises as the add-lead form asks for them. */
-  franchisesForLead(): Promise<ListOutcome<FranchiseRecord>> {
-    return this.load('getfranchiselist', [
-      ['type', 2],
-      ['id', ''],
-    ]);
+  franchisesForLead(newest?: NewestOnly): Promise<ListOutcome<FranchiseRecord>> {
+    return this.load(
+      'getfranchiselist',
+      [
+        ['type', 2],
+        ['id', ''],
+      ],
+      { newest },
+    );
   }
 
   /** Branches of a franchise or company (all when empty): registration form, filter dialog. */
-  branches(id: unknown): Promise<ListOutcome<BranchRecord>> {
-    return this.load('getbranchselect', [
-      ['type', 2],
-      ['id', id],
-    ]);
+  branches(id: unknown, newest?: NewestOnly): Promise<ListOutcome<BranchRecord>> {
+    return this.load(
+      'getbranchselect',
+      [
+        ['type', 2],
+        ['id', id],
+      ],
+      { newest },
+    );
   }
 
   /** Branches as the add-lead form asks for them (no `type`). */
-  branchesForLead(id: unknown): Promise<ListOutcome<BranchRecord>> {
-    return this.load('getbranchselect', [['id', id]]);
+  branchesForLead(id: unknown, newest?: NewestOnly): Promise<ListOutcome<BranchRecord>> {
+    return this.load('getbranchselect', [['id', id]], { newest });
   }
 
-  areas(branchId: unknown): Promise<ListOutcome<AreaRecord>> {
-    return this.load('getareaselect', [['bid', branchId]]);
+  areas(branchId: unknown, newest?: NewestOnly): Promise<ListOutcome<AreaRecord>> {
+    return this.load('getareaselect', [['bid', branchId]], { newest });
   }
 
   /** Colonies of an area: the area id travels under the branch key's name. */
-  colonies(areaId: unknown): Promise<ListOutcome<ColonyRecord>> {
-    return this.load('getcolonyselect', [['bid', areaId]]);
+  colonies(areaId: unknown, newest?: NewestOnly): Promise<ListOutcome<ColonyRecord>> {
+    return this.load('getcolonyselect', [['bid', areaId]], { newest });
   }
 
-  buildings(colonyId: unknown): Promise<ListOutcome<BuildingRecord>> {
-    return this.load('getbuildingselect', [['cid', colonyId]]);
+  buildings(colonyId: unknown, newest?: NewestOnly): Promise<ListOutcome<BuildingRecord>> {
+    return this.load('getbuildingselect', [['cid', colonyId]], { newest });
   }
 
-  nodes(branchId: unknown): Promise<ListOutcome<NodeRecord>> {
-    return this.load('getnode', [['bid', branchId]]);
+  nodes(branchId: unknown, newest?: NewestOnly): Promise<ListOutcome<NodeRecord>> {
+    return this.load('getnode', [['bid', branchId]], { newest });
   }
 
-  pops(nodeId: unknown): Promise<ListOutcome<PopRecord>> {
-    return this.load('getpop', [['id', nodeId]]);
+  pops(nodeId: unknown, newest?: NewestOnly): Promise<ListOutcome<PopRecord>> {
+    return this.load('getpop', [['id', nodeId]], { newest });
   }
 
-  switches(popId: unknown): Promise<ListOutcome<SwitchRecord>> {
-    return this.load('getswitch', [['id', popId]]);
+  switches(popId: unknown, newest?: NewestOnly): Promise<ListOutcome<SwitchRecord>> {
+    return this.load('getswitch', [['id', popId]], { newest });
   }
 
   /** Nodes for the equipment location page. */
-  equipmentNodes(query: EquipmentQuery): Promise<ListOutcome<NodeRecord>> {
-    return this.load('getnode', equipmentPairs(query), equipmentBody(query));
+  equipmentNodes(query: EquipmentQuery, newest?: NewestOnly): Promise<ListOutcome<NodeRecord>> {
+    return this.load('getnode', equipmentPairs(query), {
+      body: equipmentBody(query),
+      newest,
+    });
   }
 
-  equipmentPops(nodeId: unknown, query: EquipmentQuery): Promise<ListOutcome<PopRecord>> {
-    return this.load('getpop', [['id', nodeId], ...equipmentPairs(query)], equipmentBody(query));
+  equipmentPops(
+    nodeId: unknown,
+    query: EquipmentQuery,
+    newest?: NewestOnly,
+  ): Promise<ListOutcome<PopRecord>> {
+    return this.load('getpop', [['id', nodeId], ...equipmentPairs(query)], {
+      body: equipmentBody(query),
+      newest,
+    });
   }
 
-  equipmentSwitches(popId: unknown, query: EquipmentQuery): Promise<ListOutcome<SwitchRecord>> {
-    return this.load('getswitch', [['id', popId], ...equipmentPairs(query)], equipmentBody(query));
+  equipmentSwitches(
+    popId: unknown,
+    query: EquipmentQuery,
+    newest?: NewestOnly,
+  ): Promise<ListOutcome<SwitchRecord>> {
+    return this.load('getswitch', [['id', popId], ...equipmentPairs(query)], {
+      body: equipmentBody(query),
+      newest,
+    });
   }
 
   /** Main packages of the registration form: franchise or company id and branch id. */
-  packages(id: unknown, branchId: unknown): Promise<ListOutcome<PackageRecord>> {
-    return this.load('getPackage', [
-      ['type', 2],
-      ['id', id],
-      ['bid', branchId],
-    ]);
+  packages(
+    id: unknown,
+    branchId: unknown,
+    newest?: NewestOnly,
+  ): Promise<ListOutcome<PackageRecord>> {
+    return this.load(
+      'getPackage',
+      [
+        ['type', 2],
+        ['id', id],
+        ['bid', branchId],
+      ],
+      { newest },
+    );
   }
 
   /** Main packages of the lead action dialog, by billing mode and the lead's franchise and branch. */
@@ -121,67 +148,65 @@ export class SelectionListService {
     billmode: unknown,
     franchiseId: unknown,
     branchId: unknown,
+    newest?: NewestOnly,
   ): Promise<ListOutcome<PackageRecord>> {
-    return this.load('getPackage', [
-      ['type', 2],
-      ['billmode', billmode],
-      ['id', franchiseId],
-      ['bid', branchId],
-    ]);
+    return this.load(
+      'getPackage',
+      [
+        ['type', 2],
+        ['billmode', billmode],
+        ['id', franchiseId],
+        ['bid', branchId],
+      ],
+      { newest },
+    );
   }
 
   /** Main packages open to a subscriber's renewal (written with a leading slash). */
-  renewalPackages(accountNo: unknown): Promise<ListOutcome<PackageRecord>> {
-    return this.load('/getPackage', [['id', accountNo]]);
+  renewalPackages(accountNo: unknown, newest?: NewestOnly): Promise<ListOutcome<PackageRecord>> {
+    return this.load('/getPackage', [['id', accountNo]], { newest });
   }
 
-  subPackages(packageId: unknown): Promise<ListOutcome<SubPackageRecord>> {
-    return this.load('getSubPackage', [['id', packageId]]);
+  subPackages(packageId: unknown, newest?: NewestOnly): Promise<ListOutcome<SubPackageRecord>> {
+    return this.load('getSubPackage', [['id', packageId]], { newest });
   }
 
   /** Sub-packages on the renewal page (written with a leading slash). */
-  renewalSubPackages(packageId: unknown): Promise<ListOutcome<SubPackageRecord>> {
-    return this.load('/getSubPackage', [['id', packageId]]);
+  renewalSubPackages(
+    packageId: unknown,
+    newest?: NewestOnly,
+  ): Promise<ListOutcome<SubPackageRecord>> {
+    return this.load('/getSubPackage', [['id', packageId]], { newest });
   }
 
   /** NAS of the online-session filter: `id` always empty. */
-  getNas(): Promise<ListOutcome<NasRecord>> {
-    return this.load('getnasList', [
-      ['type', 2],
-      ['id', ''],
-    ]);
+  getNas(newest?: NewestOnly): Promise<ListOutcome<NasRecord>> {
+    return this.load(
+      'getnasList',
+      [
+        ['type', 2],
+        ['id', ''],
+      ],
+      { newest },
+    );
   }
 
   /** Billing modes of a billing type, for the lead confirmation's plan chain. */
-  billingModes(billingType: unknown): Promise<ListOutcome<BillingModeRecord>> {
-    return this.load('getPackageBillingModes', [['id', billingType]]);
+  billingModes(billingType: unknown, newest?: NewestOnly): Promise<ListOutcome<BillingModeRecord>> {
+    return this.load('getPackageBillingModes', [['id', billingType]], { newest });
   }
 
-  /**
-   * Posts one list call under the busy indicator and tells how it ended, showing nothing.
-   * The API base is read at each call.
-   */
+  /** Posts one list call under the busy indicator and tells how it ended, showing no refusal. */
   load<T>(
     endpoint: string,
     pairs: readonly QueryPair[] = [],
-    body: unknown = '',
+    options: { body?: unknown; newest?: NewestOnly } = {},
   ): Promise<ListOutcome<T>> {
-    let outcome: ListOutcome<T> = { kind: 'failed' };
-    return this.calls
-      .send(
-        this.auth.address(this.auth.apiBase(), endpoint, pairs),
-        body,
-        {
-          ok: (reply) => {
-            outcome = { kind: 'rows', rows: Array.isArray(reply.data) ? (reply.data as T[]) : [] };
-          },
-          failed: (reply) => {
-            outcome = { kind: 'refused', desc: reply.desc };
-          },
-        },
-        { refusal: 'nothing' },
-      )
-      .then(() => outcome);
+    return this.calls.call(endpoint, pairs, {
+      ...options,
+      read: (reply) => (Array.isArray(reply.data) ? (reply.data as T[]) : []),
+      refusal: 'nothing',
+    });
   }
 }
 

@@ -1,14 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 
-import { setUpAppTesting } from '../testing/app-testing';
-import { ServerCallService, RefusalFeedback } from './server-call.service';
+import { setUpAppTesting, settle, storeSession } from '../testing/app-testing';
+import {
+  CallOptions,
+  CallOutcome,
+  NewestOnly,
+  OneAtATime,
+  RefusalFeedback,
+  ServerCallService,
+} from './server-call.service';
+import { ReplyEnvelope } from './shell.records';
+
+const ADDRESS = 'https://isp.example/api/mobile/x?o0j83b63730054x3v22=sess-1';
+const DROPPED = 'dropped';
+
+type Answer = object | string;
 
 describe('ServerCallService', () => {
   let t: ReturnType<typeof setUpAppTesting>;
+  let calls: ServerCallService;
 
   beforeEach(() => {
     t = setUpAppTesting();
-    sessionStorage.setItem('baseUrl', 'https://isp.example');
+    storeSession();
+    calls = TestBed.inject(ServerCallService);
   });
 
   afterEach(() => {
@@ -19,33 +34,174 @@ describe('ServerCallService', () => {
     }
   });
 
-  it.each([
-    ['"200" goes to ok, no alert', { status_code: 200, data: 7 }, ['ok'], []],
-    [
-      'another code goes to failed, then its desc',
-      { status_code: '500', desc: 'Try later' },
-      ['failed'],
-      ['Try later'],
-    ],
-    [
-      'a refused call only hides the indicator',
-      '<html></html>',
-      [],
-      ['Sorry! Request cannot be reached, Please try again later '],
-    ],
-  ])('%s', async (_name, body, handled, messages) => {
-    const seen: string[] = [];
-    const done = TestBed.inject(ServerCallService).send('https://isp.example/api/mobile/x', '', {
-      ok: () => seen.push(`ok${t.commonpage.busy}`),
-      failed: () => seen.push(`failed${t.commonpage.busy}`),
+  const shown = () => t.commonpage.alerts.map((a) => [a.subHeader, a.message]);
+
+  describe('one call, one outcome', () => {
+    const newest = () => new NewestOnly();
+    const single = () => new OneAtATime();
+
+    // each case: the calls made one after another (all under way together), the answers given in
+    // the order listed (index of the call; DROPPED for a failed transport), then what shows
+    it.each<
+      [
+        string,
+        ('newest' | 'single' | 'plain')[],
+        [number, Answer][],
+        CallOutcome<unknown>[],
+        unknown[][],
+      ]
+    >([
+      [
+        '"200" settles ok with the value read, showing nothing',
+        ['plain'],
+        [[0, { status_code: 200, data: 7 }]],
+        [{ kind: 'ok', value: 7 }],
+        [],
+      ],
+      [
+        'another code settles declined with the reply and shows its desc',
+        ['plain'],
+        [[0, { status_code: '500', desc: 'Try later' }]],
+        [{ kind: 'declined', reply: { status_code: '500', desc: 'Try later' } }],
+        [['', 'Try later']],
+      ],
+      [
+        '"601" settles unreached; the gateway has said the session ended',
+        ['plain'],
+        [[0, { status_code: '601', desc: 'gone' }]],
+        [{ kind: 'unreached' }],
+        [['Alert!', 'Sorry! Session Logout contact Administratior']],
+      ],
+      [
+        'a failed transport settles unreached with the network alert only',
+        ['plain'],
+        [[0, DROPPED]],
+        [{ kind: 'unreached' }],
+        [['Network Error', 'Sorry! Request cannot be reached, Please try again later ']],
+      ],
+      [
+        'newest only: the older answer arriving last is superseded and shows nothing',
+        ['newest', 'newest'],
+        [
+          [1, { status_code: '200', data: 'second' }],
+          [0, { status_code: '500', desc: 'late' }],
+        ],
+        [{ kind: 'superseded' }, { kind: 'ok', value: 'second' }],
+        [],
+      ],
+      [
+        'newest only: the older answer arriving first is superseded as well',
+        ['newest', 'newest'],
+        [
+          [0, { status_code: '200', data: 'first' }],
+          [1, { status_code: '404', desc: 'none' }],
+        ],
+        [{ kind: 'superseded' }, { kind: 'declined', reply: { status_code: '404', desc: 'none' } }],
+        [['', 'none']],
+      ],
+      [
+        'calls without a group both count',
+        ['plain', 'plain'],
+        [
+          [1, { status_code: '200', data: 'b' }],
+          [0, { status_code: '200', data: 'a' }],
+        ],
+        [
+          { kind: 'ok', value: 'a' },
+          { kind: 'ok', value: 'b' },
+        ],
+        [],
+      ],
+      [
+        'one at a time: a second call while one is under way sends nothing and settles busy',
+        ['single', 'single'],
+        [[0, { status_code: '200', data: 'saved' }]],
+        [{ kind: 'ok', value: 'saved' }, { kind: 'busy' }],
+        [],
+      ],
+    ])('%s', async (_name, made, answers, outcomes, alerts) => {
+      const groups = { newest: newest(), single: single() };
+      const options = (how: string): CallOptions<unknown> => ({
+        read: (reply) => reply.data,
+        newest: how === 'newest' ? groups.newest : undefined,
+        single: how === 'single' ? groups.single : undefined,
+      });
+      const settled = made.map((how) => calls.call('x', [], options(how)));
+      await settle();
+      const requests = t.http().match(ADDRESS);
+      expect(requests).toHaveLength(answers.length);
+      // each call under way shows its own wait; a call that sent nothing shows none
+      expect(t.commonpage.busy).toBe(answers.length);
+      for (const [index, answer] of answers) {
+        if (answer === DROPPED) {
+          requests[index].error(new ProgressEvent('error'));
+        } else {
+          requests[index].flush(answer);
+        }
+        await settle();
+      }
+      expect(await Promise.all(settled)).toEqual(outcomes);
+      expect(t.commonpage.busy).toBe(0);
+      expect(shown()).toEqual(alerts);
     });
-    expect(t.commonpage.busy).toBe(1);
-    t.http().expectOne('https://isp.example/api/mobile/x').flush(body);
-    await done;
-    // the indicator is gone before the page acts on the reply
-    expect(seen).toEqual(handled.map((h) => `${h}0`));
-    expect(t.commonpage.busy).toBe(0);
-    expect(t.commonpage.alerts.map((a) => a.message)).toEqual(messages);
+
+    it('once the call under way has settled, the guard lets the next one through', async () => {
+      const guard = new OneAtATime();
+      const first = calls.call('x', [], { single: guard });
+      expect(guard.underWay).toBe(true);
+      t.http().expectOne(ADDRESS).flush({ status_code: '500', desc: 'no' });
+      expect((await first).kind).toBe('declined');
+      expect(guard.underWay).toBe(false);
+      const again = calls.call('x', [], { single: guard });
+      t.http().expectOne(ADDRESS).flush({ status_code: '200' });
+      expect((await again).kind).toBe('ok');
+    });
+
+    it('a dropped group makes the answer under way count for nothing', async () => {
+      const group = new NewestOnly();
+      const loading = calls.call('x', [], { newest: group });
+      group.drop();
+      t.http()
+        .expectOne(ADDRESS)
+        .flush({ status_code: '200', data: [1] });
+      expect(await loading).toEqual({ kind: 'superseded' });
+    });
+  });
+
+  it('reads the API base and session at each call ("null" when none is stored); pairs follow the session in order; the body is sent as JSON', async () => {
+    const first = calls.call('getpop', [
+      ['id', 7],
+      ['type', undefined],
+    ]);
+    t.http()
+      .expectOne(`${ADDRESS.replace('/x?', '/getpop?')}&id=7&type=undefined`)
+      .flush({ status_code: '200' });
+    await first;
+    sessionStorage.setItem('baseUrl', 'https://other.example');
+    localStorage.setItem('sessid', 'sess-2');
+    const second = calls.call('/getuser', [], { body: { a: 1 } });
+    const request = t
+      .http()
+      .expectOne('https://other.example/api/mobile//getuser?o0j83b63730054x3v22=sess-2');
+    expect(request.request.body).toBe('{"a":1}');
+    request.flush({ status_code: '200' });
+    // by default ok carries the whole reply
+    expect(await second).toEqual({ kind: 'ok', value: { status_code: '200' } });
+    localStorage.removeItem('sessid');
+    expect(calls.address('user_session')).toBe(
+      'https://other.example/api/mobile/user_session?o0j83b63730054x3v22=null',
+    );
+  });
+
+  it('the sign-in call has no query; busy false shows no indicator', async () => {
+    const signing = calls.call('/do_login', [], { session: false, kind: 'login', busy: false });
+    expect(t.commonpage.loadingShown).toBe(0);
+    t.http()
+      .expectOne('https://isp.example/api/mobile//do_login')
+      .flush({ status_code: '601', desc: 'Wrong' });
+    // a sign-in "601" is an ordinary refusal
+    expect((await signing).kind).toBe('declined');
+    expect(shown()).toEqual([['', 'Wrong']]);
   });
 
   it.each<[string, RefusalFeedback | undefined, object[]]>([
@@ -62,40 +218,30 @@ describe('ServerCallService', () => {
       [{ header: '', subHeader: '', message: 'Select a branch first' }],
     ],
     ['nothing', 'nothing', []],
-  ])('a refusal shows %s, after failed has run', async (_name, refusal, alerts) => {
-    const seen: string[] = [];
-    const done = TestBed.inject(ServerCallService).send(
-      'https://isp.example/api/mobile/x',
-      '',
-      { ok: () => seen.push('ok'), failed: () => seen.push(`failed${t.commonpage.alerts.length}`) },
-      { refusal },
-    );
-    t.http()
-      .expectOne('https://isp.example/api/mobile/x')
-      .flush({ status_code: 404, desc: 'Not found' });
-    await done;
-    expect(seen).toEqual(['failed0']);
-    expect(t.commonpage.alerts).toEqual(
-      alerts.map((alert) => ({ ...alert, buttons: [{ text: 'OK' }], inputs: [] })),
-    );
-  });
+  ])(
+    'a declined call shows %s, before the caller sees the outcome',
+    async (_name, refusal, alerts) => {
+      const done = calls.call('x', [], { refusal });
+      t.http().expectOne(ADDRESS).flush({ status_code: 404, desc: 'Not found' });
+      await done;
+      expect(t.commonpage.alerts).toEqual(
+        alerts.map((alert) => ({ ...alert, buttons: [{ text: 'OK' }], inputs: [] })),
+      );
+    },
+  );
 
-  it('busy false shows no indicator; refused runs after a dropped connection, with the network alert only', async () => {
-    const seen: string[] = [];
-    const done = TestBed.inject(ServerCallService).send(
-      'https://isp.example/api/mobile/x',
-      '',
-      {
-        ok: () => seen.push('ok'),
-        failed: () => seen.push('failed'),
-        refused: () => seen.push('refused'),
-      },
-      { busy: false, refusal: 'nothing' },
-    );
-    expect(t.commonpage.loadingShown).toBe(0);
-    t.http().expectOne('https://isp.example/api/mobile/x').error(new ProgressEvent('error'));
-    await done;
-    expect(seen).toEqual(['refused']);
-    expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(['Network Error']);
+  it.each<[string, ReplyEnvelope | undefined, string, unknown[][]]>([
+    ['a "200" upload reply is ok', { status_code: '200' }, 'ok', []],
+    ['another code is declined', { status_code: '500', desc: 'Too big' }, 'declined', []],
+    [
+      '"601" is reported as an ended session',
+      { status_code: 601 },
+      'unreached',
+      [['Alert!', 'Sorry! Session Logout contact Administratior']],
+    ],
+    ['no readable reply is unreached', undefined, 'unreached', []],
+  ])('settle: %s', (_name, reply, kind, alerts) => {
+    expect(calls.settle(reply, { refusal: 'nothing' }).kind).toBe(kind);
+    expect(shown()).toEqual(alerts);
   });
 });

@@ -3,22 +3,37 @@ import { Injectable, inject } from '@angular/core';
 import { AuthenticationService, CallKind } from './authentication.service';
 import { Commonpage } from './commonpage';
 import { loose } from './loose';
+import { QueryPair, requestAddress } from './request-address';
 import { ReplyEnvelope } from './shell.records';
+import { StorageService } from './storage.service';
 
-/** What a page does with the reply to one of its calls: "200" goes to `ok`, any other code to `failed`. */
-export interface ReplyHandlers {
-  ok(reply: ReplyEnvelope): void;
-  failed?(reply: ReplyEnvelope): void;
-  /** The call was refused (ended session, transport failure): the gateway has told the user. */
-  refused?(): void;
-}
+export type { QueryPair } from './request-address';
 
 /**
- * What a reply other than "200" shows once `failed` has run:
+ * How one call ended. Every page, request service and list loader reads these words, and each
+ * means one thing everywhere:
+ * - `ok`: the server answered "200"; `value` is what the caller read from that reply;
+ * - `declined`: the server answered with another code; `reply` holds it, and the call has shown
+ *   what its `refusal` option says (by default the reply's `desc`);
+ * - `unreached`: the gateway refused the call (an ended session, a failed transport) and has
+ *   already told the user; there is no reply;
+ * - `superseded`: a newer call of the same `newest` group went out, so this answer counts for
+ *   nothing and showed nothing;
+ * - `busy`: a call of the same `single` guard was still under way, so nothing was sent or shown.
+ */
+export type CallOutcome<T = ReplyEnvelope> =
+  | { kind: 'ok'; value: T }
+  | { kind: 'declined'; reply: ReplyEnvelope }
+  | { kind: 'unreached' }
+  | { kind: 'superseded' }
+  | { kind: 'busy' };
+
+/**
+ * What a reply other than "200" shows:
  * - `desc`: a one-button alert with the reply's `desc` (the default);
  * - `{ subHeader }`: the same alert under a subheader, such as "No Data Found";
  * - `{ header?, subHeader?, message }`: the caller's own text in place of `desc`;
- * - `nothing`: no message (quiet selection lists).
+ * - `nothing`: no message (quiet lists; the caller shows its own).
  */
 export type RefusalFeedback =
   | 'desc'
@@ -26,53 +41,138 @@ export type RefusalFeedback =
   | { subHeader: string }
   | { header?: string; subHeader?: string; message: string };
 
-export interface CallOptions {
-  /** The sign-in call is marked "login". */
-  kind?: CallKind;
-  refusal?: RefusalFeedback;
-  /** The busy indicator's text, or false for a call without one. */
+/** Calls that share one of these count only by their newest answer: older answers are superseded. */
+export class NewestOnly {
+  private newest = 0;
+
+  /** Takes a ticket for a new call; the test says whether that call is still the newest. */
+  take(): () => boolean {
+    const mine = ++this.newest;
+    return () => mine === this.newest;
+  }
+
+  /** Makes every answer still to come count for nothing (a list cleared by a choice above it). */
+  drop(): void {
+    this.newest++;
+  }
+}
+
+/** Calls that share one of these go one at a time: a call while another is under way sends nothing. */
+export class OneAtATime {
+  private running = false;
+
+  get underWay(): boolean {
+    return this.running;
+  }
+
+  /** Takes the turn when it is free; the returned function gives it back. */
+  take(): (() => void) | undefined {
+    if (this.running) {
+      return undefined;
+    }
+    this.running = true;
+    return () => (this.running = false);
+  }
+}
+
+export interface CallOptions<T> {
+  /** The request body (default: the empty text, which travels as `""`; undefined sends none). */
+  body?: unknown;
+  /** What `ok` carries, read from the "200" reply (default: the reply itself). */
+  read?: (reply: ReplyEnvelope) => T;
+  /** The busy indicator's text ('' for "Please wait..."), or false for a call without one. */
   busy?: string | false;
+  refusal?: RefusalFeedback;
+  /** The sign-in call is "login"; "background" marks calls nobody waits for. */
+  kind?: CallKind;
+  /** False for the sign-in call, whose address carries no query at all. */
+  session?: false;
+  /** Text put after the pairs as it stands (a list filter the filter dialog has already encoded). */
+  tail?: string;
+  /** Only the newest answer of this group counts. */
+  newest?: NewestOnly;
+  /** One call of this guard at a time. */
+  single?: OneAtATime;
 }
 
 /**
- * The pages' common way to call the server: a busy indicator over the call; "200" to `ok`; any other
- * code to `failed`, then what `refusal` shows. A refused call was already reported by the gateway,
- * so then only the indicator goes and `refused` runs.
+ * The one way a page calls the server: it names the endpoint and its query pairs; the call reads
+ * the API base and the session itself, shows its busy indicator and ends exactly that one, and
+ * settles with a `CallOutcome`.
  */
 @Injectable({ providedIn: 'root' })
 export class ServerCallService {
   private readonly auth = inject(AuthenticationService);
   private readonly commonpage = inject(Commonpage);
+  private readonly storage = inject(StorageService);
 
-  async send(
-    address: string,
-    body: unknown,
-    handlers: ReplyHandlers,
-    options: CallOptions = {},
-  ): Promise<void> {
-    const busy = options.busy !== false;
-    if (busy) {
-      this.commonpage.presentLoading(options.busy || '');
+  /** The address of an endpoint as the call builds it (for the upload, which posts on its own). */
+  address(endpoint: string, pairs: readonly QueryPair[] = [], tail = ''): string {
+    const session = this.storage.persistent.getRaw('sessid');
+    return requestAddress(this.auth.apiBase(), endpoint, session, pairs) + tail;
+  }
+
+  async call<T = ReplyEnvelope>(
+    endpoint: string,
+    pairs: readonly QueryPair[] = [],
+    options: CallOptions<T> = {},
+  ): Promise<CallOutcome<T>> {
+    const release = options.single?.take();
+    if (options.single && !release) {
+      return { kind: 'busy' };
     }
-    let reply: ReplyEnvelope;
+    const current = options.newest?.take() ?? (() => true);
+    const address =
+      options.session === false
+        ? requestAddress(this.auth.apiBase(), endpoint, false)
+        : this.address(endpoint, pairs, options.tail);
+    const wait =
+      options.busy === false ? undefined : this.commonpage.presentLoading(options.busy || '');
+    let reply: ReplyEnvelope | undefined;
     try {
+      // a body given as undefined has no JSON form and travels as none; an absent one is the empty text
+      const body = 'body' in options ? options.body : '';
       reply = await this.auth.postData(address, body, options.kind ?? '');
     } catch {
-      if (busy) {
-        this.commonpage.closeLoading();
-      }
-      handlers.refused?.();
-      return;
+      reply = undefined;
+    } finally {
+      wait?.end();
+      release?.();
     }
-    if (busy) {
-      this.commonpage.closeLoading();
+    if (!current()) {
+      return { kind: 'superseded' };
+    }
+    if (reply === undefined) {
+      return { kind: 'unreached' };
     }
     if (loose(reply.status_code, 200)) {
-      handlers.ok(reply);
-      return;
+      const value = options.read ? options.read(reply) : (reply as T);
+      return { kind: 'ok', value };
     }
-    handlers.failed?.(reply);
     this.showRefusal(options.refusal ?? 'desc', reply);
+    return { kind: 'declined', reply };
+  }
+
+  /**
+   * Settles a reply that reached the app some other way (the multipart upload) as a call would:
+   * "601" is reported as an ended session, a missing reply as unreached.
+   */
+  settle<T = ReplyEnvelope>(
+    reply: ReplyEnvelope | undefined,
+    options: Pick<CallOptions<T>, 'read' | 'refusal'> = {},
+  ): CallOutcome<T> {
+    if (reply === undefined) {
+      return { kind: 'unreached' };
+    }
+    if (loose(reply.status_code, 601)) {
+      this.auth.reportSessionEnded();
+      return { kind: 'unreached' };
+    }
+    if (loose(reply.status_code, 200)) {
+      return { kind: 'ok', value: options.read ? options.read(reply) : (reply as T) };
+    }
+    this.showRefusal(options.refusal ?? 'desc', reply);
+    return { kind: 'declined', reply };
   }
 
   private showRefusal(refusal: RefusalFeedback, reply: ReplyEnvelope): void {

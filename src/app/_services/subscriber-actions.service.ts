@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AuthenticationService } from './authentication.service';
-import { CallOutcome, callOutcome } from './call-outcome';
 import { coordinateText } from './coordinates';
-import { ServerCallService } from './server-call.service';
+import { CallOutcome, ServerCallService } from './server-call.service';
 
 /** What an online session action does (`type` of `OnlineUserAction`). */
 export const OnlineUserActionType = {
@@ -17,7 +15,6 @@ export type OnlineUserActionCode = (typeof OnlineUserActionType)[keyof typeof On
 /** Requests that change a subscriber's account, shared by the screens that offer them. */
 @Injectable({ providedIn: 'root' })
 export class SubscriberActionsService {
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
 
   /**
@@ -25,13 +22,16 @@ export class SubscriberActionsService {
    * indicator. Nothing is shown: each screen says what the outcome means to its user.
    */
   updateSubscriberLocation(id: unknown, lat: number, lng: number): Promise<CallOutcome<null>> {
-    const address = this.auth.address(this.auth.apiBase(), 'updatelocation', [
-      ['id', id],
-      ['lat', coordinateText(lat)],
-      ['lng', coordinateText(lng)],
-      ['type', 1],
-    ]);
-    return callOutcome(this.calls, address, '', () => null, { refusal: 'nothing' });
+    return this.calls.call(
+      'updatelocation',
+      [
+        ['id', id],
+        ['lat', coordinateText(lat)],
+        ['lng', coordinateText(lng)],
+        ['type', 1],
+      ],
+      { read: () => null, refusal: 'nothing' },
+    );
   }
 
   /**
@@ -43,11 +43,14 @@ export class SubscriberActionsService {
     id: unknown,
     mac: unknown,
   ): Promise<CallOutcome<null>> {
-    const address = this.auth.address(this.auth.apiBase(), 'OnlineUserAction', [
-      ['type', type],
-      ['id', id],
-      ['mac', mac],
-    ]);
-    return callOutcome(this.calls, address, '', () => null, { refusal: 'nothing' });
+    return this.calls.call(
+      'OnlineUserAction',
+      [
+        ['type', type],
+        ['id', id],
+        ['mac', mac],
+      ],
+      { read: () => null, refusal: 'nothing' },
+    );
   }
 }

@@ -2,7 +2,7 @@ import {
   AccountStatus,
   CodeEntry,
   ConnectionStatus,
-  InvoiceStatus,
+  InvoiceFilterStatus,
   PaymentStatus,
 } from '../_services/lists.records';
 import { loose } from '../_services/loose';
@@ -157,7 +157,7 @@ const FILTER_FORMS: Readonly<Record<string, FilterForm>> = {
         key: 'id_p982832',
         label: 'Invoice Status:',
         control: 'select',
-        options: InvoiceStatus,
+        options: InvoiceFilterStatus,
         initial: '5',
       },
       text('id_02aa20302', 'Order No:'),

@@ -3,7 +3,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { AuthenticationService } from '../_services/authentication.service';
 import {
   AreaRecord,
   BranchRecord,
@@ -16,7 +15,7 @@ import {
 import { NasRecord, SaveOutageBody } from '../_services/lists.records';
 import { isRecord, loose } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
-import { ServerCallService } from '../_services/server-call.service';
+import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import {
   AREA_GROUP,
@@ -76,9 +75,7 @@ export class CommonfilterPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly storage = inject(StorageService);
   private readonly selection = inject(SelectionListService);
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
-  private readonly apiBase = this.auth.apiBase();
 
   /** The stored login record, read at opening. */
   protected sessiondata: unknown = null;
@@ -146,7 +143,7 @@ export class CommonfilterPage implements OnInit {
       }));
   });
 
-  private saving = false;
+  private readonly saving = new OneAtATime();
 
   constructor() {
     addIcons({ close });
@@ -182,35 +179,43 @@ export class CommonfilterPage implements OnInit {
   }
 
   getFranchise(): Promise<void> {
-    return this.fill('franchisedata', this.franchisedata, () => this.selection.franchises());
+    return this.fill('franchisedata', this.franchisedata, (newest) =>
+      this.selection.franchises(newest),
+    );
   }
 
   getbranch(id: unknown): Promise<void> {
-    return this.fill('branchdata', this.branchdata, () => this.selection.branches(id));
+    return this.fill('branchdata', this.branchdata, (newest) =>
+      this.selection.branches(id, newest),
+    );
   }
 
   getNas(): Promise<void> {
-    return this.fill('nasdata', this.nasdata, () => this.selection.getNas());
+    return this.fill('nasdata', this.nasdata, (newest) => this.selection.getNas(newest));
   }
 
   getarea(bid: unknown): Promise<void> {
-    return this.fill('areadata', this.areadata, () => this.selection.areas(bid));
+    return this.fill('areadata', this.areadata, (newest) => this.selection.areas(bid, newest));
   }
 
   getnode(bid: unknown): Promise<void> {
-    return this.fill('nodedata', this.nodedata, () => this.selection.nodes(bid));
+    return this.fill('nodedata', this.nodedata, (newest) => this.selection.nodes(bid, newest));
   }
 
   getpop(id: unknown): Promise<void> {
-    return this.fill('popdata', this.popdata, () => this.selection.pops(id));
+    return this.fill('popdata', this.popdata, (newest) => this.selection.pops(id, newest));
   }
 
   getbuilding(cid: unknown): Promise<void> {
-    return this.fill('buildingdata', this.buildingdata, () => this.selection.buildings(cid));
+    return this.fill('buildingdata', this.buildingdata, (newest) =>
+      this.selection.buildings(cid, newest),
+    );
   }
 
   getswitch(id: unknown): Promise<void> {
-    return this.fill('switchdata', this.switchdata, () => this.selection.switches(id));
+    return this.fill('switchdata', this.switchdata, (newest) =>
+      this.selection.switches(id, newest),
+    );
   }
 
   /** A branch was chosen on the add-outage form: the location type now decides what it covers. */
@@ -301,7 +306,6 @@ export class CommonfilterPage implements OnInit {
    * doubled announcement would reach every subscriber twice.
    */
   async outagesubmit(): Promise<void> {
-    if (this.saving) return;
     const body: SaveOutageBody = outageBody({
       values: this.values(),
       outagetype: this.outagetype(),
@@ -313,13 +317,9 @@ export class CommonfilterPage implements OnInit {
       },
     });
     this.formdata = body;
-    this.saving = true;
-    try {
-      await this.calls.send(this.auth.address(this.apiBase, 'saveoutage'), body, {
-        ok: (reply) => void this.modalCtrl.dismiss({ formdata: reply }),
-      });
-    } finally {
-      this.saving = false;
+    const outcome = await this.calls.call('saveoutage', [], { body, single: this.saving });
+    if (outcome.kind === 'ok') {
+      void this.modalCtrl.dismiss({ formdata: outcome.value });
     }
   }
 
@@ -365,7 +365,7 @@ export class CommonfilterPage implements OnInit {
   private async fill<T extends Record<string, unknown>>(
     name: string,
     list: FilterList<T>,
-    request: () => Promise<ListOutcome<T>>,
+    request: (newest: NewestOnly) => Promise<ListOutcome<T>>,
   ): Promise<void> {
     if (!(await list.load(request))) return;
     if (name === 'areadata' || name === 'nodedata' || name === 'popdata') {

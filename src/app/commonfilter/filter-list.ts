@@ -1,8 +1,8 @@
 import { computed, signal } from '@angular/core';
 
-import { LatestRequest } from '../_services/latest';
 import { isRecord } from '../_services/loose';
 import { ListOutcome } from '../_services/selection-lists.service';
+import { NewestOnly } from '../_services/server-call.service';
 
 /** One entry of a select or check-box group: the value kept and sent, and the text shown. */
 export interface SelectEntry {
@@ -27,22 +27,18 @@ export class FilterList<T extends Record<string, unknown>> {
   readonly rows = signal<readonly T[]>([]);
   /** The rows as entries, worked out once per reply. */
   readonly entries = computed(() => this.rows().map(this.toEntry));
-  private readonly latest = new LatestRequest();
+  private readonly latest = new NewestOnly();
 
   constructor(private readonly toEntry: (row: T) => SelectEntry = byIdAndName) {}
 
   /** Resolves true when the rows were replaced. */
-  async load(request: () => Promise<ListOutcome<T>>): Promise<boolean> {
-    const current = this.latest.next();
-    const outcome = await request();
-    if (!current()) {
-      return false;
-    }
-    if (outcome.kind === 'rows') {
-      this.rows.set(outcome.rows.filter((row): row is T => isRecord(row)));
+  async load(request: (newest: NewestOnly) => Promise<ListOutcome<T>>): Promise<boolean> {
+    const outcome = await request(this.latest);
+    if (outcome.kind === 'ok') {
+      this.rows.set(outcome.value.filter((row): row is T => isRecord(row)));
       return true;
     }
-    if (outcome.kind === 'refused') {
+    if (outcome.kind === 'declined') {
       console.log('No access');
       this.rows.set([]);
       return true;

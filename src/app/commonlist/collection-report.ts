@@ -1,9 +1,9 @@
-import { AuthenticationService } from '../_services/authentication.service';
 import { CollectionDates } from '../_services/lists.records';
 import { QueryPair } from '../_services/request-address';
-import { asReceived } from '../home/dashboard-display';
+import { asReceived } from '../shared/received-text';
 import { rowsOf } from './list-card.component';
 import { ListSlot } from './list-frame';
+import { ListRequest } from './list-request';
 
 export interface CollectionLine {
   readonly type: string;
@@ -20,23 +20,23 @@ export interface CollectionView {
 }
 
 /**
- * The collection report's address: no page number, then the date range once both dates were
+ * The collection report's request: no page number, then the date range once both dates were
  * picked (a cleared date travels empty); otherwise nothing follows the final "&".
  */
-export function collectionAddress(
-  auth: Pick<AuthenticationService, 'address'>,
-  base: string,
-  dates: CollectionDates,
-): string {
+export function collectionRequest(dates: CollectionDates): ListRequest {
   const paging: QueryPair[] = [
     ['rp', 20],
     ['p', ''],
   ];
   const { fdate, tdate } = dates;
   if (fdate !== undefined && tdate !== undefined) {
-    return auth.address(base, 'getcollReport', [...paging, ['from', fdate], ['to', tdate]]);
+    return {
+      endpoint: 'getcollReport',
+      pairs: [...paging, ['from', fdate], ['to', tdate]],
+      tail: '',
+    };
   }
-  return `${auth.address(base, 'getcollReport', paging)}&`;
+  return { endpoint: 'getcollReport', pairs: paging, tail: '&' };
 }
 
 /** The report's table, while the slot holds a "200" reply. */

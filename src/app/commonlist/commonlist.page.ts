@@ -6,7 +6,6 @@ import { funnel, playBack, playForward } from 'ionicons/icons';
 import { AuthenticationService } from '../_services/authentication.service';
 import { Commonpage, FeedbackButton } from '../_services/commonpage';
 import { DialogOpener } from '../_services/dialog-opener.service';
-import { LatestRequest } from '../_services/latest';
 import { isRecord, loose } from '../_services/loose';
 import {
   CollectionDates,
@@ -22,14 +21,14 @@ import {
   PaymentHistoryRecord,
   UserListRecord,
 } from '../_services/lists.records';
-import { CallOptions, RefusalFeedback, ServerCallService } from '../_services/server-call.service';
+import { NewestOnly, RefusalFeedback, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import {
   OnlineUserActionCode,
   OnlineUserActionType,
   SubscriberActionsService,
 } from '../_services/subscriber-actions.service';
-import { CollectionView, collectionView, collectionAddress } from './collection-report';
+import { CollectionView, collectionRequest, collectionView } from './collection-report';
 import { ComplaintCard, complaintCard } from './complaint-card.component';
 import { LeadCard, leadCard } from './lead-card.component';
 import { CardView, rowsOf } from './list-card.component';
@@ -43,7 +42,7 @@ import {
   pageNumber,
   replySlot,
 } from './list-frame';
-import { PagedKind, isPagedKind, listAddress } from './list-request';
+import { ListRequest, PagedKind, isPagedKind, listRequest } from './list-request';
 import {
   InvoiceCard,
   PaymentCard,
@@ -54,9 +53,7 @@ import {
 import { outageCard } from './outage-card.component';
 import { PackageCard, packageCard } from './package-card.component';
 import { OnlineUserCard, UserCard, onlineUserCard, userCard } from './user-card.component';
-
-/** A pull-to-refresh indicator completes this long after the pull, whether or not the reply came. */
-export const REFRESH_MS = 2000;
+import { completeRefresh } from '../shared/pull-to-refresh';
 
 /** Titles of the list kinds; complaints and leads take the title of their status. */
 const LIST_TITLES: Record<string, string> = {
@@ -125,8 +122,7 @@ export class CommonlistPage {
   private readonly commonpage = inject(Commonpage);
   private readonly subscriberActions = inject(SubscriberActionsService);
 
-  private readonly apiBase = this.auth.apiBase();
-  private readonly latest = new LatestRequest();
+  private readonly latest = new NewestOnly();
 
   // read once, when the page is created
   readonly page: string;
@@ -240,7 +236,7 @@ export class CommonlistPage {
 
   doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
     this.loadPage(this.cur_pageno());
-    setTimeout(() => void refresher.complete(), REFRESH_MS);
+    completeRefresh(refresher);
   }
 
   /** The filter button: opens the filter dialog for this kind and status. */
@@ -252,10 +248,9 @@ export class CommonlistPage {
 
   /** Loads the collection report for the chosen dates; both travel only once both were picked. */
   getcollReport(): void {
-    const address = collectionAddress(this.auth, this.apiBase, this.formdata());
-    this.fetch(
+    void this.fetch(
       this.collreport,
-      address,
+      collectionRequest(this.formdata()),
       true,
       () => undefined,
       () => undefined,
@@ -377,11 +372,10 @@ export class CommonlistPage {
    * matches the rows shown.
    */
   private load(kind: PagedKind, pageNo: number, status = ''): void {
-    const address = listAddress(this.auth, this.apiBase, kind, pageNo, status, this.qparam());
     const subscribers = kind === 'userlist';
-    this.fetch(
+    void this.fetch(
       this.slots[kind],
-      address,
+      listRequest(kind, pageNo, status, this.qparam()),
       subscribers,
       (data) => (subscribers ? this.takeServerNumbers(data.pagination) : this.showPage(pageNo)),
       () => (subscribers ? undefined : this.showPage(pageNo)),
@@ -390,41 +384,29 @@ export class CommonlistPage {
 
   /**
    * Posts one load into `slot`: "200" keeps its data, any other code the empty text (with the
-   * "No Data Found" alert when `alert`), a refused call keeps the slot. A reply to a load that is
-   * no longer the latest only closes its busy indicator.
+   * "No Data Found" alert when `alert`), an unreached call keeps the slot. Only the newest load
+   * counts: an older answer only ends its own busy indicator.
    */
-  private fetch(
+  private async fetch(
     slot: ReturnType<typeof signal<ListSlot>>,
-    address: string,
+    request: ListRequest,
     alert: boolean,
     ok: (data: PagedListReply) => void,
     failed: () => void,
-  ): void {
-    const fresh = this.latest.next();
-    const options: CallOptions = {
-      // read when a refusal arrives: a stale one shows nothing
-      get refusal(): RefusalFeedback {
-        return alert && fresh() ? NO_DATA : 'nothing';
-      },
-    };
-    void this.calls.send(
-      address,
-      '',
-      {
-        ok: (reply) => {
-          if (!fresh()) return;
-          const data = replySlot(reply.data);
-          slot.set(data);
-          ok(data);
-        },
-        failed: () => {
-          if (!fresh()) return;
-          slot.set('');
-          failed();
-        },
-      },
-      options,
-    );
+  ): Promise<void> {
+    const outcome = await this.calls.call(request.endpoint, request.pairs, {
+      tail: request.tail,
+      read: (reply) => replySlot(reply.data),
+      refusal: alert ? NO_DATA : 'nothing',
+      newest: this.latest,
+    });
+    if (outcome.kind === 'ok') {
+      slot.set(outcome.value);
+      ok(outcome.value);
+    } else if (outcome.kind === 'declined') {
+      slot.set('');
+      failed();
+    }
   }
 
   private rowMenu(buttons: FeedbackButton[]): void {

@@ -2,7 +2,7 @@ import { Component, input, output } from '@angular/core';
 
 import { loose } from '../_services/loose';
 import { PagedLeadRecord } from '../_services/lists.records';
-import { asReceived } from '../home/dashboard-display';
+import { asReceived } from '../shared/received-text';
 import { CardRow, CardView, markupRow, textRow } from './list-card.component';
 
 export interface LeadCard extends CardView {

@@ -1,5 +1,5 @@
 import { requestAddress } from '../_services/request-address';
-import { collectionAddress } from './collection-report';
+import { collectionRequest } from './collection-report';
 import { complaintCard } from './complaint-card.component';
 import { leadCard } from './lead-card.component';
 import { invoiceCard, onlinePaymentCard, paymentCard } from './money-card.component';
@@ -199,14 +199,10 @@ describe('subscriber, session and payment cards', () => {
   });
 });
 
-describe('collectionAddress', () => {
-  const auth = {
-    address: (
-      base: string,
-      endpoint: string,
-      pairs: readonly (readonly [string, unknown])[] = [],
-    ) => requestAddress(base, endpoint, 'sess-1', pairs),
-  };
+describe('collectionRequest', () => {
+  const addressOf = (request: ReturnType<typeof collectionRequest>) =>
+    requestAddress('https://isp.example/api/mobile/', request.endpoint, 'sess-1', request.pairs) +
+    request.tail;
   const START = 'https://isp.example/api/mobile/getcollReport?o0j83b63730054x3v22=sess-1&rp=20&p=&';
 
   it.each([
@@ -216,6 +212,6 @@ describe('collectionAddress', () => {
     ['both', { fdate: '2026-12-01', tdate: '2026-12-26' }, 'from=2026-12-01&to=2026-12-26'],
     ['one cleared', { fdate: '', tdate: '2026-12-26' }, 'from=&to=2026-12-26'],
   ])('with %s dates', (_case, dates, tail) => {
-    expect(collectionAddress(auth, 'https://isp.example/api/mobile/', dates)).toBe(START + tail);
+    expect(addressOf(collectionRequest(dates))).toBe(START + tail);
   });
 });

@@ -1,6 +1,6 @@
 import { isRecord } from '../_services/loose';
 import { PagedListReply } from '../_services/lists.records';
-import { asReceived } from '../home/dashboard-display';
+import { asReceived } from '../shared/received-text';
 
 /**
  * What a list kind holds: nothing yet (`undefined`, no reply has come), the data of its last "200"

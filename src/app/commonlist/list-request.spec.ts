@@ -1,16 +1,15 @@
 import { requestAddress } from '../_services/request-address';
-import { PagedKind, listAddress } from './list-request';
+import { ListRequest, PagedKind, listRequest } from './list-request';
 
 const BASE = 'https://isp.example/api/mobile/';
-const auth = {
-  address: (base: string, endpoint: string, pairs: readonly (readonly [string, unknown])[] = []) =>
-    requestAddress(base, endpoint, 'sess-1', pairs),
-};
+/** The address the call builds from a request. */
+const addressOf = (request: ListRequest) =>
+  requestAddress(BASE, request.endpoint, 'sess-1', request.pairs) + request.tail;
 const SESSION = 'o0j83b63730054x3v22=sess-1';
 // as the filter dialog hands it over
 const FILTER = 'id_02ac8920302=QV10023&id_b2929032=meera%20iyer';
 
-describe('listAddress', () => {
+describe('listRequest', () => {
   it.each<[PagedKind, number, string, string, string]>([
     ['userlist', 1, '', '', `getuserlist?${SESSION}&rp=20&p=1&`],
     ['userlist', 2, '', FILTER, `getuserlist?${SESSION}&rp=20&p=2&${FILTER}`],
@@ -43,6 +42,6 @@ describe('listAddress', () => {
     ['packagelist', 2, '', '', `getpackagelist?${SESSION}&rp=20&p=2&`],
     ['outage', 1, '', '', `getOutagelist?${SESSION}&rp=20&p=1&`],
   ])('%s page %d status "%s" filter "%s"', (kind, pageNo, status, qparam, expected) => {
-    expect(listAddress(auth, BASE, kind, pageNo, status, qparam)).toBe(BASE + expected);
+    expect(addressOf(listRequest(kind, pageNo, status, qparam))).toBe(BASE + expected);
   });
 });

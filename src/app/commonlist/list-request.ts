@@ -1,6 +1,12 @@
-import { AuthenticationService } from '../_services/authentication.service';
 import { loose } from '../_services/loose';
 import { QueryPair } from '../_services/request-address';
+
+/** One list request as the call takes it: endpoint, pairs, and raw text after the pairs. */
+export interface ListRequest {
+  endpoint: string;
+  pairs: QueryPair[];
+  tail: string;
+}
 
 /** Rows the server is asked for per page. */
 export const ROWS_PER_PAGE = 20;
@@ -61,16 +67,18 @@ export function listPairs(
 }
 
 /**
- * The address of one list request: the kind's pairs after the session pair, then "&" and the
- * filter text as the filter dialog built it (its values already encoded).
+ * One list request: the kind's pairs after the session pair, then "&" and the filter text as the
+ * filter dialog built it (its values already encoded).
  */
-export function listAddress(
-  auth: Pick<AuthenticationService, 'address'>,
-  base: string,
+export function listRequest(
   kind: PagedKind,
   pageNo: number,
   status: string,
   qparam: string,
-): string {
-  return `${auth.address(base, LIST_ENDPOINTS[kind], listPairs(kind, pageNo, status, qparam))}&${qparam}`;
+): ListRequest {
+  return {
+    endpoint: LIST_ENDPOINTS[kind],
+    pairs: listPairs(kind, pageNo, status, qparam),
+    tail: `&${qparam}`,
+  };
 }

@@ -6,7 +6,7 @@ import {
   OnlinePaymentRecord,
   PaymentHistoryRecord,
 } from '../_services/lists.records';
-import { asReceived } from '../home/dashboard-display';
+import { asReceived } from '../shared/received-text';
 import { CardRow, CardView, markupRow, textRow } from './list-card.component';
 
 export interface InvoiceCard extends CardView {

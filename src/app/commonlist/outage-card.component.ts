@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 
 import { OutageRecord } from '../_services/lists.records';
-import { asReceived } from '../home/dashboard-display';
+import { asReceived } from '../shared/received-text';
 import { CardView, markupRow } from './list-card.component';
 
 export function outageCard(row: OutageRecord): CardView {

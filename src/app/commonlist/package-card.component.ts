@@ -2,7 +2,7 @@ import { Component, input } from '@angular/core';
 
 import { isRecord } from '../_services/loose';
 import { PackageListRecord } from '../_services/lists.records';
-import { asReceived } from '../home/dashboard-display';
+import { asReceived } from '../shared/received-text';
 import { CardView, markupRow, rowsOf, textRow } from './list-card.component';
 
 export interface PriceRow {

@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 
 import { OnlineUserRecord, UserListRecord } from '../_services/lists.records';
-import { asReceived } from '../home/dashboard-display';
+import { asReceived } from '../shared/received-text';
 import { CardView, markupRow, textRow } from './list-card.component';
 
 export interface UserCard extends CardView {

@@ -2,7 +2,7 @@ import { Component, computed, inject, input, output, signal } from '@angular/cor
 
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import { AdminUserRecord, DepartmentLists } from '../_services/field-work.records';
-import { LatestRequest } from '../_services/latest';
+import { NewestOnly } from '../_services/server-call.service';
 
 /** The prompts are entries like the others: choosing one stores its own text. */
 export const DEPARTMENT_PROMPT = 'Select Department';
@@ -47,7 +47,7 @@ export function userText(user: AdminUserRecord): string {
 })
 export class DepartmentSelectComponent {
   private readonly requests = inject(FieldWorkRequestsService);
-  private readonly latestUsers = new LatestRequest();
+  private readonly latestUsers = new NewestOnly();
 
   readonly departments = input<DepartmentLists>({ admindept: [], staffdept: [] });
   /** A department was chosen (its value); the user chosen before no longer applies. */
@@ -66,9 +66,8 @@ export class DepartmentSelectComponent {
     this.department.set(value);
     this.user.set(undefined);
     this.departmentChange.emit(value);
-    const stillNewest = this.latestUsers.next();
-    const outcome = await this.requests.adminUsers(value);
-    if (!stillNewest() || outcome.kind === 'failed') {
+    const outcome = await this.requests.adminUsers(value, 'desc', this.latestUsers);
+    if (outcome.kind !== 'ok' && outcome.kind !== 'declined') {
       return;
     }
     const users = outcome.kind === 'ok' ? outcome.value : [];

@@ -1,8 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
-import { AuthenticationService } from '../_services/authentication.service';
-import { CallOutcome } from '../_services/call-outcome';
 import { Commonpage } from '../_services/commonpage';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import {
@@ -13,12 +11,11 @@ import {
   PRIORITY_CHOICES,
   Priority,
 } from '../_services/field-work.records';
-import { LatestRequest } from '../_services/latest';
 import { isRecord, loose } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
-import { ServerCallService } from '../_services/server-call.service';
+import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { eventValue } from '../pay/form-events';
+import { eventValue } from '../shared/form-events';
 
 /** The indicator shown while the page opens goes after this long. */
 export const OPENING_BUSY_MS = 2000;
@@ -65,7 +62,6 @@ export class FormsPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
   private readonly lists = inject(SelectionListService);
@@ -111,14 +107,13 @@ export class FormsPage {
   /** What was typed into the complaint form's text fields. */
   private readonly complaintTexts: Record<ComplaintText, string>;
 
-  private readonly branchLoads = new LatestRequest();
-  private readonly areaLoads = new LatestRequest();
-  private readonly colonyLoads = new LatestRequest();
-  private readonly subcatLoads = new LatestRequest();
+  private readonly branchLoads = new NewestOnly();
+  private readonly areaLoads = new NewestOnly();
+  private readonly colonyLoads = new NewestOnly();
+  private readonly subcatLoads = new NewestOnly();
   /** A save is under way, or has succeeded: Submit sends nothing more. */
-  private saving = false;
+  private readonly saving = new OneAtATime();
   private saved = false;
-  private readonly apiBase: string;
 
   constructor() {
     const query = this.route.snapshot.queryParamMap;
@@ -128,9 +123,8 @@ export class FormsPage {
     this.mbl = query.get('mbl') ?? '';
     this.complaintTexts = { mbl: this.mbl, notes: '' };
     this.franchiseOn = loose(this.storage.persistent.getJson('frch_mangement'), 1);
-    this.commonpage.presentLoading();
-    setTimeout(() => this.commonpage.closeLoading(), OPENING_BUSY_MS);
-    this.apiBase = this.auth.apiBase();
+    const opening = this.commonpage.presentLoading();
+    setTimeout(() => opening.end(), OPENING_BUSY_MS);
     this.page = loose(type, 1) ? 1 : loose(type, 2) ? 2 : 0;
     if (this.page === 1) {
       this.storage.writePageName('Add Lead');
@@ -152,39 +146,25 @@ export class FormsPage {
   }
 
   async getbranch(franchiseId: string): Promise<void> {
-    const current = this.branchLoads.next();
-    const outcome = await this.lists.branchesForLead(franchiseId);
-    if (current()) {
-      this.fill(this.branchdata, outcome);
-    }
+    this.fill(this.branchdata, await this.lists.branchesForLead(franchiseId, this.branchLoads));
   }
 
   async getarea(branchId: string): Promise<void> {
-    const current = this.areaLoads.next();
-    const outcome = await this.lists.areas(branchId);
-    if (current()) {
-      this.fill(this.areadata, outcome);
-    }
+    this.fill(this.areadata, await this.lists.areas(branchId, this.areaLoads));
   }
 
   async getcolony(areaId: string): Promise<void> {
-    const current = this.colonyLoads.next();
-    const outcome = await this.lists.colonies(areaId);
-    if (current()) {
-      this.fill(this.colonydata, outcome, 'cid', 'cname');
-    }
+    const outcome = await this.lists.colonies(areaId, this.colonyLoads);
+    this.fill(this.colonydata, outcome, 'cid', 'cname');
   }
 
   async getmaintype(): Promise<void> {
-    this.fillCategories(this.maincat, await this.requests.mainCategories('I', undefined));
+    this.fill(this.maincat, await this.requests.mainCategories('I', undefined));
   }
 
   async getsubtype(mainId: string): Promise<void> {
-    const current = this.subcatLoads.next();
-    const outcome = await this.requests.subCategories('I', mainId, undefined);
-    if (current()) {
-      this.fillCategories(this.subcat, outcome);
-    }
+    const outcome = await this.requests.subCategories('I', mainId, undefined, this.subcatLoads);
+    this.fill(this.subcat, outcome);
   }
 
   /** A franchise chosen: its branches; branch, area and colony start again. */
@@ -296,31 +276,27 @@ export class FormsPage {
 
   /** Posts one new record; "200" opens it, anything else says why and keeps the form. */
   private async save(endpoint: string, body: object, details: string): Promise<void> {
-    if (this.saving || this.saved) {
+    if (this.saved) {
       return;
     }
-    this.saving = true;
-    try {
-      await this.calls.send(
-        this.auth.address(this.apiBase, endpoint, [['type', 2]]),
-        body,
-        {
-          ok: (reply) => {
-            this.saved = true;
-            const id = reply.data;
-            if (id === undefined || id === null || id === '') {
-              this.commonpage.presentToast(reply.desc);
-              return;
-            }
-            void this.router.navigate([details, { id: String(id) }]);
-          },
-          failed: (reply) => this.commonpage.presentToast(reply.desc),
-        },
-        { refusal: 'nothing' },
-      );
-    } finally {
-      this.saving = false;
+    const outcome = await this.calls.call(endpoint, [['type', 2]], {
+      body,
+      refusal: 'nothing',
+      single: this.saving,
+    });
+    if (outcome.kind === 'declined') {
+      this.commonpage.presentToast(outcome.reply.desc);
     }
+    if (outcome.kind !== 'ok') {
+      return;
+    }
+    this.saved = true;
+    const id = outcome.value.data;
+    if (id === undefined || id === null || id === '') {
+      this.commonpage.presentToast(outcome.value.desc);
+      return;
+    }
+    void this.router.navigate([details, { id: String(id) }]);
   }
 
   private toastEmpty(titles: string[]): boolean {
@@ -333,35 +309,26 @@ export class FormsPage {
   private forget(
     choice: { set(value: string): void },
     rows: { set(entries: ListEntry[]): void },
-    loads: LatestRequest,
+    loads: NewestOnly,
   ): void {
     choice.set('');
     rows.set([]);
     loads.drop();
   }
 
-  /** A selection list's rows; a refusal empties it quietly, a refused call leaves it. */
+  /**
+   * A list's rows; a declined load empties it (quietly, or after the categories' "No Data Found"),
+   * an unreached or superseded one leaves it.
+   */
   private fill(
     list: { set(entries: ListEntry[]): void },
     outcome: ListOutcome<unknown>,
     value = 'id',
     label = 'name',
   ): void {
-    if (outcome.kind === 'rows') {
-      list.set(listEntries(outcome.rows, value, label));
-    } else if (outcome.kind === 'refused') {
-      list.set([]);
-    }
-  }
-
-  /** A category list's rows; the requests service has shown a refusal already. */
-  private fillCategories(
-    list: { set(entries: ListEntry[]): void },
-    outcome: CallOutcome<unknown[]>,
-  ): void {
     if (outcome.kind === 'ok') {
-      list.set(listEntries(outcome.value));
-    } else if (outcome.kind === 'refused') {
+      list.set(listEntries(outcome.value, value, label));
+    } else if (outcome.kind === 'declined') {
       list.set([]);
     }
   }

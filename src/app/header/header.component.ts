@@ -6,8 +6,7 @@ import { addIcons } from 'ionicons';
 import { menu, notifications, personCircle, power } from 'ionicons/icons';
 
 import { AuthenticationService } from '../_services/authentication.service';
-import { Commonpage } from '../_services/commonpage';
-import { loose } from '../_services/loose';
+import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { PositionPort } from '../native/position.port';
 import { PopoverComponentComponent } from '../popover-component/popover-component.component';
@@ -20,14 +19,13 @@ import { PopoverComponentComponent } from '../popover-component/popover-componen
 })
 export class HeaderComponent implements OnInit {
   private readonly auth = inject(AuthenticationService);
-  private readonly commonpage = inject(Commonpage);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly position = inject(PositionPort);
 
-  private readonly apiBase = this.auth.apiBase();
+  private readonly calls = inject(ServerCallService);
 
   protected readonly title = signal('');
   protected readonly userMenuOpen = signal(false);
@@ -39,7 +37,7 @@ export class HeaderComponent implements OnInit {
   /** Set while the menu is being made or is open: a second tap makes no second menu. */
   private menuShown = false;
   /** Set while do_logout is under way: a second Logout sends nothing. */
-  private loggingOut = false;
+  private readonly loggingOut = new OneAtATime();
 
   constructor() {
     addIcons({ menu, notifications, personCircle, power });
@@ -74,35 +72,22 @@ export class HeaderComponent implements OnInit {
 
   /**
    * Ends the session on the server. Only a "200" signs out here; on any other outcome the
-   * session goes on and the dashboard opens (postData has already shown its alert, if any).
+   * session goes on and the dashboard opens (the gateway has already shown its alert, if any).
    */
   async logout(): Promise<void> {
-    if (this.loggingOut) {
+    const outcome = await this.calls.call('do_logout', [], {
+      refusal: 'nothing',
+      single: this.loggingOut,
+    });
+    if (outcome.kind === 'busy') {
       return;
     }
-    this.loggingOut = true;
-    try {
-      await this.endSession();
-    } finally {
-      this.loggingOut = false;
-    }
-  }
-
-  private async endSession(): Promise<void> {
-    this.commonpage.presentLoading();
-    let signedOut = false;
-    try {
-      const reply = await this.auth.postData(this.auth.address(this.apiBase, 'do_logout'), '');
-      signedOut = loose(reply.status_code, 200);
-    } catch {
-      // refused by postData: the ended-session or network alert is already up
-    }
+    const signedOut = outcome.kind === 'ok';
     if (signedOut) {
       this.auth.stopKeepAlive();
       // per-run storage keeps the server address for the next sign-in of this run
       this.storage.persistent.clear();
     }
-    this.commonpage.closeLoading();
     void this.router.navigateByUrl(signedOut ? '/login' : '/home');
   }
 

@@ -1,13 +1,7 @@
 import { isRecord, loose } from '../_services/loose';
 import { StatsRecord } from '../_services/shell.records';
-import {
-  DisplayRule,
-  asReceived,
-  countOrZero,
-  counter,
-  figurePair,
-  paymentFigure,
-} from './dashboard-display';
+import { DisplayRule, countOrZero, counter, figurePair, paymentFigure } from './dashboard-display';
+import { asReceived } from '../shared/received-text';
 
 /** One counter as shown: its value and its label. */
 export interface ShownCounter {

@@ -1,10 +1,5 @@
-import {
-  asReceived,
-  countOrZero,
-  figurePair,
-  paymentFigure,
-  statsParts,
-} from './dashboard-display';
+import { countOrZero, figurePair, paymentFigure, statsParts } from './dashboard-display';
+import { asReceived } from '../shared/received-text';
 
 describe('dashboard display rules', () => {
   // value sent by the server → [as received, "My Payment Stats", portal "Complaints"/"Leads"]

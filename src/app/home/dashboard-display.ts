@@ -1,5 +1,6 @@
 import { isRecord } from '../_services/loose';
 import { Counters, StatsRecord } from '../_services/shell.records';
+import { asReceived } from '../shared/received-text';
 
 /** How a dashboard counter turns the value the server sent into the text on screen. */
 export type DisplayRule = (value: unknown) => string;
@@ -28,10 +29,6 @@ function figure(value: unknown): number | undefined {
   }
   return undefined;
 }
-
-/** Most counters: the value as the server sent it (number or text), nothing when it is missing. */
-export const asReceived: DisplayRule = (value) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
 /** "My Payment Stats": the amount when above 0, "0" when at or below 0, nothing when it is not a figure. */
 export const paymentFigure: DisplayRule = (value) => {

@@ -4,8 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AuthenticationService } from '../_services/authentication.service';
 import { Commonpage, feedbackText } from '../_services/commonpage';
 import { isRecord, loose } from '../_services/loose';
-import { QueryPair } from '../_services/request-address';
-import { ReplyHandlers, ServerCallService } from '../_services/server-call.service';
+import { QueryPair, ServerCallService } from '../_services/server-call.service';
 import { CompanyRecord, NotificationRecord, StatsRecord } from '../_services/shell.records';
 import { StorageService } from '../_services/storage.service';
 import { LocationModePort } from '../native/location-mode.port';
@@ -15,13 +14,13 @@ import { PositionPort } from '../native/position.port';
 import { SimPort } from '../native/sim.port';
 import { CloseAppService } from './close-app.service';
 import { employeeCards, portalPanels, subscriberCounts } from './dashboard-cards';
-import { asReceived, statsParts } from './dashboard-display';
+import { statsParts } from './dashboard-display';
+import { asReceived } from '../shared/received-text';
 import { homeView, notificationTarget } from './home.navigation';
+import { completeRefresh } from '../shared/pull-to-refresh';
 
 /** The dashboard reads `menu` this long after it opens; its busy indicator covers the wait. */
 export const MENU_DELAY_MS = 2000;
-/** A pull-to-refresh indicator completes this long after the pull, whether or not replies came. */
-export const REFRESH_MS = 2000;
 
 @Component({
   selector: 'app-home',
@@ -43,7 +42,6 @@ export class HomePage {
   private readonly locationMode = inject(LocationModePort);
 
   protected readonly view = homeView(inject(ActivatedRoute).snapshot.queryParamMap.get('type'));
-  private readonly apiBase: string;
 
   // read once when the dashboard is created
   protected role: unknown = null;
@@ -64,14 +62,13 @@ export class HomePage {
   private longitude?: number;
 
   constructor() {
-    this.commonpage.presentLoading();
+    const menuWait = this.commonpage.presentLoading();
     setTimeout(() => {
       this.readMenu();
-      this.commonpage.closeLoading();
+      menuWait.end();
     }, MENU_DELAY_MS);
     this.closeApp.registerOnce();
     this.storage.writePageName('Home');
-    this.apiBase = this.auth.apiBase();
 
     if (!this.auth.hasServerAddress()) {
       this.storage.persistent.clear();
@@ -79,7 +76,7 @@ export class HomePage {
       return;
     }
     if (this.view === 'notifications') {
-      this.getnotification('');
+      void this.getnotification('');
     } else {
       this.openDashboard();
     }
@@ -92,28 +89,37 @@ export class HomePage {
     return loose(this.role, role);
   }
 
-  getstats(): void {
-    this.load('getStats', [], {
-      ok: (reply) => this.stats.set(statsParts(reply.data)),
-      failed: () => this.stats.update((stats) => ({ ...stats, comp: undefined })),
+  async getstats(): Promise<void> {
+    const outcome = await this.calls.call('getStats', [], {
+      read: (reply) => statsParts(reply.data),
     });
+    if (outcome.kind === 'ok') {
+      this.stats.set(outcome.value);
+    } else if (outcome.kind === 'declined') {
+      this.stats.update((stats) => ({ ...stats, comp: undefined }));
+    }
   }
 
-  getnotification(date: string): void {
-    this.load('getnotifications', [['date', date]], {
-      ok: (reply) => this.notifications.set(notificationList(reply.data)),
-      failed: () => this.notifications.set([]),
+  async getnotification(date: string): Promise<void> {
+    const outcome = await this.calls.call('getnotifications', [['date', date]], {
+      read: (reply) => notificationList(reply.data),
     });
+    if (outcome.kind === 'ok') {
+      this.notifications.set(outcome.value);
+    } else if (outcome.kind === 'declined') {
+      this.notifications.set([]);
+    }
   }
 
-  getcompany(): void {
-    this.load('getcompany', [['date', '']], {
-      ok: (reply) => {
-        const company = isRecord(reply.data) ? reply.data['company'] : undefined;
-        this.company.set(isRecord(company) ? company : undefined);
-      },
-      failed: () => this.company.set(undefined),
+  async getcompany(): Promise<void> {
+    const outcome = await this.calls.call('getcompany', [['date', '']], {
+      read: (reply) => (isRecord(reply.data) ? reply.data['company'] : undefined),
     });
+    if (outcome.kind === 'ok') {
+      this.company.set(isRecord(outcome.value) ? outcome.value : undefined);
+    } else if (outcome.kind === 'declined') {
+      this.company.set(undefined);
+    }
   }
 
   /** Opens the list a tapped notification concerns. */
@@ -127,18 +133,18 @@ export class HomePage {
   doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
     this.readMenu();
     if (this.view === 'dashboard') {
-      this.getstats();
+      void this.getstats();
       if (this.walletShown) {
-        this.getcompany();
+        void this.getcompany();
       }
     } else {
       // the date field keeps what it shows; the pull always reloads the undated list
-      this.getnotification('');
+      void this.getnotification('');
     }
-    setTimeout(() => void refresher.complete(), REFRESH_MS);
+    completeRefresh(refresher);
   }
 
-  /** Posts the phone's last known position for tracking; nothing reads the reply. */
+  /** Posts the phone's last known position for tracking; nothing calls it (the host reports positions). */
   sendgps(): void {
     const [lat, lng] = [this.latitude, this.longitude];
     void this.getcurrentpos();
@@ -155,11 +161,11 @@ export class HomePage {
           ['provider', sim.carrierName],
           ['imel', sim.deviceId],
         ];
-        return this.auth.postData(
-          this.auth.address(this.apiBase, 'save_tracking', pairs),
-          '',
-          'background',
-        );
+        return this.calls.call('save_tracking', pairs, {
+          kind: 'background',
+          busy: false,
+          refusal: 'nothing',
+        });
       })
       .catch(() => undefined);
   }
@@ -174,7 +180,7 @@ export class HomePage {
     );
   }
 
-  /** With the location service off the start-up checks page explains what to do. */
+  /** With the location service off the start-up checks page explains what to do; nothing calls it. */
   checkgps(): Promise<void> {
     return this.locationMode.mode().then(
       (mode) =>
@@ -185,6 +191,7 @@ export class HomePage {
     );
   }
 
+  /** Nothing calls it but `checkgps`. */
   checkgpspermission(): Promise<void> {
     return this.permissions.has('ACCESS_COARSE_LOCATION').then(
       (held) => {
@@ -203,11 +210,11 @@ export class HomePage {
   private openDashboard(): void {
     this.role = this.storage.persistent.getJson('role');
     const record = this.storage.persistent.getJson('data');
-    this.getstats();
+    void this.getstats();
     this.userCountAllowed = this.auth.isPrivAccess('dashboard/usercount');
     this.walletShown = loose(this.role, 1) && isRecord(record) && loose(record['ss_390218t'], 2);
     if (this.walletShown) {
-      this.getcompany();
+      void this.getcompany();
     }
   }
 
@@ -221,10 +228,6 @@ export class HomePage {
     if (!held) {
       await this.permissions.request(['READ_PHONE_STATE']).catch(() => undefined);
     }
-  }
-
-  private load(endpoint: string, pairs: QueryPair[], handlers: ReplyHandlers): void {
-    void this.calls.send(this.auth.address(this.apiBase, endpoint, pairs), '', handlers);
   }
 }
 

@@ -6,9 +6,8 @@ import { AuthenticationService } from '../_services/authentication.service';
 import { InvoiceRecord } from '../_services/billing.records';
 import { Commonpage } from '../_services/commonpage';
 import { DialogOpener } from '../_services/dialog-opener.service';
-import { LatestRequest } from '../_services/latest';
 import { loose } from '../_services/loose';
-import { ServerCallService } from '../_services/server-call.service';
+import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { amountRows, invoiceOf, mayCollect, shown } from './invoice-view';
 
@@ -31,13 +30,12 @@ export class InvoicePage implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly apiBase: string;
   private readonly role: unknown;
   private readonly menu: unknown;
   private readonly collectPrivilege: boolean;
-  private readonly loads = new LatestRequest();
+  private readonly loads = new NewestOnly();
   /** A payment link under way: a second tap would text the customer twice. */
-  private sendingLink = false;
+  private readonly linkSending = new OneAtATime();
 
   protected readonly invoice = signal<InvoiceRecord | undefined>(undefined);
   protected readonly collects = computed(() =>
@@ -49,7 +47,6 @@ export class InvoicePage implements OnInit {
 
   constructor() {
     this.storage.writePageName('Invoice');
-    this.apiBase = this.auth.apiBase();
     this.role = this.storage.persistent.getJson('role');
     this.menu = this.storage.persistent.getJson('menu');
     this.collectPrivilege = loose(this.role, 1) && this.auth.isPrivAccess(COLLECT_PRIVILEGE);
@@ -59,45 +56,43 @@ export class InvoicePage implements OnInit {
     // a navigation to /invoice with another id while the page lives shows that invoice
     this.route.queryParamMap
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((query) => this.getinvoicebtid(query.get('id') ?? undefined));
+      .subscribe((query) => void this.getinvoicebtid(query.get('id') ?? undefined));
   }
 
-  getinvoicebtid(id: unknown): void {
-    const isLatest = this.loads.next();
-    void this.calls.send(this.auth.address(this.apiBase, 'getInvoicebyId', [['id', id]]), '', {
-      ok: (reply) => {
-        if (isLatest()) this.invoice.set(invoiceOf(reply.data));
-      },
-      failed: () => {
-        if (isLatest()) this.invoice.set(undefined);
-      },
-    });
+  async getinvoicebtid(id: unknown): Promise<void> {
+    const outcome = await this.calls.call('getInvoicebyId', [['id', id]], { newest: this.loads });
+    if (outcome.kind === 'ok') {
+      this.invoice.set(invoiceOf(outcome.value.data));
+    } else if (outcome.kind === 'declined') {
+      this.invoice.set(undefined);
+    }
   }
 
   /** Opens the payment dialog; however it closes, the invoice is loaded again. */
   protected pay(): void {
     const invid = this.invoice()?.invid;
-    void this.dialogs.show('pay', { id: invid, type: 'unpaid' }, () => this.getinvoicebtid(invid));
+    void this.dialogs.show(
+      'pay',
+      { id: invid, type: 'unpaid' },
+      () => void this.getinvoicebtid(invid),
+    );
   }
 
-  protected paylink(): void {
-    if (this.sendingLink) return;
-    this.sendingLink = true;
+  protected async paylink(): Promise<void> {
     const invid = this.invoice()?.invid;
-    void this.calls
-      .send(
-        this.auth.address(this.apiBase, 'sendpayLink', [
-          ['id', invid],
-          ['type', 2],
-        ]),
-        '',
-        {
-          ok: () =>
-            this.commonpage.presentOkAlert('', '', 'Payment Link sent to Customer Mobile number'),
-          failed: () => this.invoice.set(undefined),
-        },
-      )
-      .finally(() => (this.sendingLink = false));
+    const outcome = await this.calls.call(
+      'sendpayLink',
+      [
+        ['id', invid],
+        ['type', 2],
+      ],
+      { single: this.linkSending },
+    );
+    if (outcome.kind === 'ok') {
+      this.commonpage.presentOkAlert('', '', 'Payment Link sent to Customer Mobile number');
+    } else if (outcome.kind === 'declined') {
+      this.invoice.set(undefined);
+    }
   }
 
   protected goback(): void {

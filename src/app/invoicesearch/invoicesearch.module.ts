@@ -12,7 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { SharedModule } from '../shared/shared.module';
 import { InvoicesearchPage } from './invoicesearch.page';
-import { ListCardComponent } from './list-card.component';
+import { InvoiceListCardComponent } from './invoice-list-card.component';
 
 @NgModule({
   declarations: [InvoicesearchPage],
@@ -27,7 +27,7 @@ import { ListCardComponent } from './list-card.component';
     IonSelect,
     IonSelectOption,
     IonButton,
-    ListCardComponent,
+    InvoiceListCardComponent,
     RouterModule.forChild([
       { path: '', component: InvoicesearchPage },
       { path: 'paypick', component: InvoicesearchPage },

@@ -60,7 +60,10 @@ describe('invoice lists', { timeout: 20_000 }, () => {
 
   const root = () => harness.routeNativeElement as HTMLElement;
   const cardTitles = () =>
-    Array.from(root().querySelectorAll('app-list-card ion-card-title'), (c) => c.textContent);
+    Array.from(
+      root().querySelectorAll('app-invoice-list-card ion-card-title'),
+      (c) => c.textContent,
+    );
 
   async function render() {
     await settle();
@@ -88,7 +91,7 @@ describe('invoice lists', { timeout: 20_000 }, () => {
   }
 
   function tapCard(index: number) {
-    (root().querySelectorAll('app-list-card ion-card')[index] as HTMLElement).click();
+    (root().querySelectorAll('app-invoice-list-card ion-card')[index] as HTMLElement).click();
   }
 
   describe('invoice search', () => {

@@ -1,7 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
-import { AuthenticationService } from '../_services/authentication.service';
 import {
   InvoiceListRecord,
   InvoiceSearchType,
@@ -14,11 +13,9 @@ import { DialogOpener } from '../_services/dialog-opener.service';
 import { loose } from '../_services/loose';
 import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { eventValue } from '../pay/form-events';
+import { eventValue } from '../shared/form-events';
 import { ListCard, invoiceCards, pickupCards } from './invoice-card';
-
-/** A pull-to-refresh indicator completes this long after the pull, whether or not the reply came. */
-export const REFRESH_MS = 2000;
+import { completeRefresh } from '../shared/pull-to-refresh';
 
 /** The status choices of the invoice search, in the order offered. */
 export const SEARCH_STATUSES: readonly { value: string; label: string }[] = [
@@ -37,12 +34,10 @@ export class InvoicesearchPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
   private readonly dialogs = inject(DialogOpener);
 
-  private readonly apiBase = this.auth.apiBase();
   protected readonly pickupView = loose(this.route.snapshot.queryParamMap.get('type'), 1);
   protected readonly searchTypes = InvoiceSearchType;
   protected readonly statuses = SEARCH_STATUSES;
@@ -64,7 +59,7 @@ export class InvoicesearchPage implements OnInit {
 
   /** The pick-up view's start, run again after each pick-up's payment dialog. */
   private openPickups(): void {
-    this.paymentpickup();
+    void this.paymentpickup();
     this.storage.writePageName('Payment Pickup');
   }
 
@@ -73,44 +68,49 @@ export class InvoicesearchPage implements OnInit {
   }
 
   /** "Submit" of the invoice search. */
-  protected userForm(): void {
+  protected async userForm(): Promise<void> {
     const form = this.form();
     if (!form.type) {
       this.commonpage.presentToast('Select Search Type');
       return;
     }
     this.searched.set(true);
-    void this.calls.send(
-      this.auth.address(this.apiBase, '/SearchInvoice'),
-      form,
-      {
-        ok: (reply) => this.invoices.set(invoiceCards(reply.data)),
-        failed: () => this.invoices.set([]),
-      },
-      { refusal: { subHeader: 'No Data Found' } },
-    );
+    const outcome = await this.calls.call('/SearchInvoice', [], {
+      body: form,
+      read: (reply) => invoiceCards(reply.data),
+      refusal: { subHeader: 'No Data Found' },
+    });
+    if (outcome.kind === 'ok') {
+      this.invoices.set(outcome.value);
+    } else if (outcome.kind === 'declined') {
+      this.invoices.set([]);
+    }
   }
 
-  paymentpickup(): void {
+  async paymentpickup(): Promise<void> {
     const form = this.form();
-    const address = this.auth.address(this.apiBase, '/paymentpick', [
-      ['from', form.pfdate],
-      ['to', form.ptdate],
-    ]);
-    void this.calls.send(
-      address,
-      form,
+    const outcome = await this.calls.call(
+      '/paymentpick',
+      [
+        ['from', form.pfdate],
+        ['to', form.ptdate],
+      ],
       {
-        ok: (reply) => this.pickups.set(pickupCards(reply.data)),
-        failed: () => this.pickups.set([]),
+        body: form,
+        read: (reply) => pickupCards(reply.data),
+        refusal: { subHeader: 'No Data Found' },
       },
-      { refusal: { subHeader: 'No Data Found' } },
     );
+    if (outcome.kind === 'ok') {
+      this.pickups.set(outcome.value);
+    } else if (outcome.kind === 'declined') {
+      this.pickups.set([]);
+    }
   }
 
   protected doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
-    this.paymentpickup();
-    setTimeout(() => void refresher.complete(), REFRESH_MS);
+    void this.paymentpickup();
+    completeRefresh(refresher);
   }
 
   protected invDetails(invoice: InvoiceListRecord): void {

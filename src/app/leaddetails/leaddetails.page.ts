@@ -46,12 +46,12 @@ export class LeaddetailsPage {
     void this.getLeadbyid(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   }
 
-  /** Loads the lead; a refusal empties the screen, a refused call leaves it as it was. */
+  /** Loads the lead; a declined call empties the screen, an unreached one leaves it as it was. */
   async getLeadbyid(id: unknown): Promise<void> {
     const outcome = await this.requests.lead(id);
     if (outcome.kind === 'ok') {
       this.dataSet.set(outcome.value);
-    } else if (outcome.kind === 'refused') {
+    } else if (outcome.kind === 'declined') {
       this.dataSet.set('');
     }
   }

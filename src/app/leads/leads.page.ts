@@ -3,19 +3,15 @@ import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
-import { AuthenticationService } from '../_services/authentication.service';
 import { SearchCriteria } from '../_services/billing.records';
 import { fieldText } from '../_services/field-set';
 import { LeadListItem } from '../_services/field-work.records';
-import { LatestRequest } from '../_services/latest';
 import { isRecord, loose } from '../_services/loose';
 import { menuFlag } from '../_services/menu-flag';
-import { ServerCallService } from '../_services/server-call.service';
+import { NewestOnly, QueryPair, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { eventValue } from '../pay/form-events';
-
-/** The pull-to-refresh indicator closes this long after the pull, whatever the load has done. */
-export const REFRESH_MS = 2000;
+import { eventValue } from '../shared/form-events';
+import { completeRefresh } from '../shared/pull-to-refresh';
 
 /** 1: the lead search (exactly "/leads"); 2: the employee's own leads. */
 export type LeadsPageMode = 1 | 2;
@@ -32,8 +28,8 @@ export const LEAD_SEARCH_STATUSES = [
   { value: '9', label: 'Active Closed' },
 ] as const;
 
-/** One lead card, its texts worked out when the reply arrives. */
-export interface LeadCard {
+/** One card of the employee's leads, its texts worked out when the reply arrives. */
+export interface MyLeadCard {
   number: string;
   name: string;
   rows: { label: string; value: string }[];
@@ -54,7 +50,6 @@ export function leadsMode(url: string): LeadsPageMode {
 })
 export class LeadsPage implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly router = inject(Router);
 
@@ -64,11 +59,10 @@ export class LeadsPage implements OnInit {
   protected readonly search = signal(false);
   /** Sent whole as the body: a field the employee never set stays absent. */
   protected readonly formData: SearchCriteria = {};
-  protected readonly cards = signal<LeadCard[]>([]);
+  protected readonly cards = signal<MyLeadCard[]>([]);
 
-  private readonly apiBase = this.auth.apiBase();
   private readonly menu = this.storage.persistent.getJson('menu');
-  private readonly loads = new LatestRequest();
+  private readonly loads = new NewestOnly();
 
   constructor() {
     addIcons({ person });
@@ -84,17 +78,17 @@ export class LeadsPage implements OnInit {
 
   /** The employee's own leads, with the form as it stands. */
   myleads(): Promise<void> {
-    return this.load(this.auth.address(this.apiBase, '/myLeads'));
+    return this.load('/myLeads');
   }
 
   /** The lead search; the type is always sent empty. */
   ngsubmit(type = ''): Promise<void> {
-    return this.load(this.auth.address(this.apiBase, '/SearchLeads', [['type', type]]));
+    return this.load('/SearchLeads', [['type', type]]);
   }
 
   doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
     void this.myleads();
-    setTimeout(() => void refresher.complete(), REFRESH_MS);
+    completeRefresh(refresher);
   }
 
   /** Opens the lead when the employee's menu allows lead details. */
@@ -114,26 +108,19 @@ export class LeadsPage implements OnInit {
     void this.ngsubmit();
   }
 
-  private async load(address: string): Promise<void> {
+  private async load(endpoint: string, pairs: readonly QueryPair[] = []): Promise<void> {
     this.search.set(true);
-    const current = this.loads.next();
-    await this.calls.send(
-      address,
-      { ...this.formData },
-      {
-        ok: (reply) => {
-          if (current()) {
-            this.cards.set(leadCards(reply.data));
-          }
-        },
-        failed: () => {
-          if (current()) {
-            this.cards.set([]);
-          }
-        },
-      },
-      { refusal: { subHeader: 'No Data Found' } },
-    );
+    const outcome = await this.calls.call(endpoint, pairs, {
+      body: { ...this.formData },
+      read: (reply) => leadCards(reply.data),
+      refusal: { subHeader: 'No Data Found' },
+      newest: this.loads,
+    });
+    if (outcome.kind === 'ok') {
+      this.cards.set(outcome.value);
+    } else if (outcome.kind === 'declined') {
+      this.cards.set([]);
+    }
   }
 }
 
@@ -143,7 +130,7 @@ export function showsDuration(sts1: unknown): boolean {
 }
 
 /** The cards of a reply, in the order received; a `data` that is not a list gives none. */
-export function leadCards(data: unknown): LeadCard[] {
+export function leadCards(data: unknown): MyLeadCard[] {
   if (!Array.isArray(data)) {
     return [];
   }

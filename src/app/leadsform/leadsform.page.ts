@@ -3,8 +3,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { AuthenticationService } from '../_services/authentication.service';
-import { callOutcome } from '../_services/call-outcome';
 import { Commonpage } from '../_services/commonpage';
 import { isSet } from '../_services/field-set';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
@@ -18,10 +16,9 @@ import {
   LeadRecord,
   PACKAGE_BILLING_TYPES,
 } from '../_services/field-work.records';
-import { LatestRequest } from '../_services/latest';
 import { isRecord } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
-import { ServerCallService } from '../_services/server-call.service';
+import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { leadSummary } from '../leaddetails/leaddetails.view';
 import { leadFormMode, leadFormTitle, readFileAsDataUrl } from './leadsform.view';
 
@@ -45,12 +42,10 @@ export class LeadsformPage implements OnInit {
   @Input() type: unknown;
 
   private readonly modalCtrl = inject(ModalController);
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
   private readonly requests = inject(FieldWorkRequestsService);
   private readonly lists = inject(SelectionListService);
-  private readonly apiBase = this.auth.apiBase();
 
   protected mode: LeadFormMode | null = null;
   protected title = '';
@@ -71,9 +66,9 @@ export class LeadsformPage implements OnInit {
   protected readonly mainPlan = signal<string | undefined>(undefined);
   protected readonly subPlans = signal<Choice[]>([]);
   protected readonly subPlan = signal<string | undefined>(undefined);
-  private readonly latestModes = new LatestRequest();
-  private readonly latestMainPlans = new LatestRequest();
-  private readonly latestSubPlans = new LatestRequest();
+  private readonly latestModes = new NewestOnly();
+  private readonly latestMainPlans = new NewestOnly();
+  private readonly latestSubPlans = new NewestOnly();
 
   // documents
   protected readonly documentTypes = LEAD_DOCUMENT_TYPES;
@@ -82,7 +77,9 @@ export class LeadsformPage implements OnInit {
   private uploaded = false;
 
   /** A request of "Submit" is under way: a second tap sends nothing. */
-  private sending = false;
+  private readonly sending = new OneAtATime();
+  /** The server has answered the lead's action: the dialog is closing. */
+  private answered = false;
 
   constructor() {
     addIcons({ close });
@@ -99,7 +96,7 @@ export class LeadsformPage implements OnInit {
     const outcome = await this.requests.lead(this.id);
     if (outcome.kind === 'ok') {
       this.dataSet.set(outcome.value);
-    } else if (outcome.kind === 'refused') {
+    } else if (outcome.kind === 'declined') {
       this.dataSet.set('');
     }
   }
@@ -113,20 +110,21 @@ export class LeadsformPage implements OnInit {
 
   /** Sends `ProcessLeads`; any reply closes the dialog, a refused call keeps it open as filled. */
   async submitform(action: LeadProcessAction): Promise<void> {
-    if (this.sending) {
+    if (this.answered) {
       return;
     }
-    this.sending = true;
-    const address = this.auth.address(this.apiBase, 'ProcessLeads', [
-      ['id', this.leadNumber()],
-      ['action', action],
-    ]);
-    const outcome = await callOutcome(this.calls, address, { ...this.formData }, () => null);
-    if (outcome.kind === 'failed') {
-      this.sending = false;
-      return;
+    const outcome = await this.calls.call(
+      'ProcessLeads',
+      [
+        ['id', this.leadNumber()],
+        ['action', action],
+      ],
+      { body: { ...this.formData }, single: this.sending },
+    );
+    if (outcome.kind === 'ok' || outcome.kind === 'declined') {
+      this.answered = true;
+      this.closemodal();
     }
-    this.closemodal();
   }
 
   /** A new billing type: the billing mode and everything below it start over. */
@@ -137,8 +135,8 @@ export class LeadsformPage implements OnInit {
     this.billingMode.set(undefined);
     this.billingModes.set([]);
     this.clearMainPlans();
-    await this.fill(this.latestModes, this.lists.billingModes(billingType), (outcome) => {
-      this.billingModes.set(outcome.kind === 'rows' ? choices(outcome.rows, 'name') : []);
+    await this.fill(this.lists.billingModes(billingType, this.latestModes), (outcome) => {
+      this.billingModes.set(outcome.kind === 'ok' ? choices(outcome.value, 'name') : []);
     });
   }
 
@@ -154,9 +152,14 @@ export class LeadsformPage implements OnInit {
       this.commonpage.presentOkAlert('', 'Error', 'Lead Not Loaded');
       return;
     }
-    const load = this.lists.packagesByBillingMode(billmode, lead.frnid, lead.bid);
-    await this.fill(this.latestMainPlans, load, (outcome) => {
-      this.mainPlans.set(outcome.kind === 'rows' ? choices(outcome.rows, 'sname') : []);
+    const load = this.lists.packagesByBillingMode(
+      billmode,
+      lead.frnid,
+      lead.bid,
+      this.latestMainPlans,
+    );
+    await this.fill(load, (outcome) => {
+      this.mainPlans.set(outcome.kind === 'ok' ? choices(outcome.value, 'sname') : []);
       this.alertRefusal(outcome);
     });
   }
@@ -169,8 +172,8 @@ export class LeadsformPage implements OnInit {
     this.formData.cmainplan = packageId;
     this.mainPlan.set(packageId);
     this.clearSubPlans();
-    await this.fill(this.latestSubPlans, this.lists.subPackages(packageId), (outcome) => {
-      this.subPlans.set(outcome.kind === 'rows' ? choices(outcome.rows, 'name') : []);
+    await this.fill(this.lists.subPackages(packageId, this.latestSubPlans), (outcome) => {
+      this.subPlans.set(outcome.kind === 'ok' ? choices(outcome.value, 'name') : []);
       this.alertRefusal(outcome);
     });
   }
@@ -190,19 +193,19 @@ export class LeadsformPage implements OnInit {
 
   /** Sends the document with the file read last; once it is stored, "Submit" sends nothing more. */
   async uploaddocs(): Promise<void> {
-    if (this.sending || this.uploaded) {
+    if (this.uploaded) {
       return;
     }
-    this.sending = true;
     const file = this.filedata();
     if (file === undefined) {
       delete this.formData.file;
     } else {
       this.formData.file = file;
     }
-    const address = this.auth.address(this.apiBase, 'saveLeadDocs', [['id', this.leadNumber()]]);
-    const outcome = await callOutcome(this.calls, address, { ...this.formData }, () => null);
-    this.sending = false;
+    const outcome = await this.calls.call('saveLeadDocs', [['id', this.leadNumber()]], {
+      body: { ...this.formData },
+      single: this.sending,
+    });
     if (outcome.kind === 'ok') {
       this.uploaded = true;
       this.commonpage.presentCustomButtonAlert(
@@ -295,22 +298,20 @@ export class LeadsformPage implements OnInit {
     delete this.formData.csubplan;
   }
 
-  /** Applies a list load's outcome if no later choice has started another; a refused call keeps the list. */
+  /** Applies a list load's answer (rows or a refusal); an unreached or superseded load keeps the list. */
   private async fill<T>(
-    latest: LatestRequest,
     load: Promise<ListOutcome<T>>,
-    apply: (outcome: Exclude<ListOutcome<T>, { kind: 'failed' }>) => void,
+    apply: (outcome: Extract<ListOutcome<T>, { kind: 'ok' | 'declined' }>) => void,
   ): Promise<void> {
-    const stillNewest = latest.next();
     const outcome = await load;
-    if (stillNewest() && outcome.kind !== 'failed') {
+    if (outcome.kind === 'ok' || outcome.kind === 'declined') {
       apply(outcome);
     }
   }
 
   private alertRefusal(outcome: ListOutcome<unknown>): void {
-    if (outcome.kind === 'refused') {
-      this.commonpage.presentOkAlert('', '', outcome.desc);
+    if (outcome.kind === 'declined') {
+      this.commonpage.presentOkAlert('', '', outcome.reply.desc);
     }
   }
 }

@@ -1,16 +1,14 @@
 import { Component, ViewChild, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-import { AuthenticationService } from '../_services/authentication.service';
 import { Commonpage } from '../_services/commonpage';
 import { coordinateText } from '../_services/coordinates';
 import { LocationPageMode, LocationRecord } from '../_services/field-work.records';
-import { LatestRequest } from '../_services/latest';
 import { isRecord, loose } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
-import { ServerCallService } from '../_services/server-call.service';
+import { NewestOnly, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { eventValue } from '../pay/form-events';
+import { eventValue } from '../shared/form-events';
 import { NAVIGATION_APP, NavigationAppPort } from '../native/navigation-app.port';
 import { PositionPort } from '../native/position.port';
 import {
@@ -50,7 +48,6 @@ function entries(rows: readonly unknown[]): PickerEntry[] {
 export class LocationPage {
   private readonly route = inject(ActivatedRoute);
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly lists = inject(SelectionListService);
   private readonly commonpage = inject(Commonpage);
@@ -99,10 +96,9 @@ export class LocationPage {
   protected readonly updateZoom = UPDATE_ZOOM;
 
   @ViewChild(LocationMapComponent) private map?: LocationMapComponent;
-  private readonly nodeLoads = new LatestRequest();
-  private readonly popLoads = new LatestRequest();
-  private readonly switchLoads = new LatestRequest();
-  private readonly apiBase = this.auth.apiBase();
+  private readonly nodeLoads = new NewestOnly();
+  private readonly popLoads = new NewestOnly();
+  private readonly switchLoads = new NewestOnly();
 
   constructor() {
     this.getcurrentpos();
@@ -139,11 +135,11 @@ export class LocationPage {
       this.dataSet.set([]);
       return;
     }
-    const current = this.nodeLoads.next();
-    const outcome = await this.lists.equipmentNodes({ type: this.page, action: kind });
-    if (current()) {
-      this.fill(this.dataSet, outcome);
-    }
+    const outcome = await this.lists.equipmentNodes(
+      { type: this.page, action: kind },
+      this.nodeLoads,
+    );
+    this.fill(this.dataSet, outcome);
   }
 
   /** A node chosen: the POP rows under it, for kinds with POPs. */
@@ -156,13 +152,13 @@ export class LocationPage {
     }
     this.switchLoads.drop();
     this.switchdata.set([]);
-    const current = this.popLoads.next();
-    const outcome = await this.lists.equipmentPops(id, { type: this.page, action: this.loctype() });
-    if (!current()) {
-      return;
-    }
+    const outcome = await this.lists.equipmentPops(
+      id,
+      { type: this.page, action: this.loctype() },
+      this.popLoads,
+    );
     this.fill(this.popdata, outcome);
-    if (outcome.kind === 'rows') {
+    if (outcome.kind === 'ok') {
       this.switchdata.set([]);
     }
   }
@@ -174,14 +170,12 @@ export class LocationPage {
     if (id === '' || !loose(this.loctype(), 3)) {
       return;
     }
-    const current = this.switchLoads.next();
-    const outcome = await this.lists.equipmentSwitches(id, {
-      type: this.page,
-      action: this.loctype(),
-    });
-    if (current()) {
-      this.fill(this.switchdata, outcome);
-    }
+    const outcome = await this.lists.equipmentSwitches(
+      id,
+      { type: this.page, action: this.loctype() },
+      this.switchLoads,
+    );
+    this.fill(this.switchdata, outcome);
   }
 
   /** A switch chosen: recorded; in update mode the map opens on the phone's position at once. */
@@ -237,19 +231,18 @@ export class LocationPage {
       this.commonpage.presentOkAlert('', 'Error', 'GPS Coordiates are Undefined');
       return;
     }
-    const address = this.auth.address(this.apiBase, 'updatelocation', [
-      ['id', equipmentId(this.loctype(), this.ids())],
-      ['lat', coordinateText(lat)],
-      ['lng', coordinateText(lng)],
-    ]);
-    await this.calls.send(
-      address,
-      '',
-      {
-        ok: () => this.commonpage.presentOkAlert('', 'Success', 'Location Successfully Updated'),
-      },
+    const outcome = await this.calls.call(
+      'updatelocation',
+      [
+        ['id', equipmentId(this.loctype(), this.ids())],
+        ['lat', coordinateText(lat)],
+        ['lng', coordinateText(lng)],
+      ],
       { refusal: { subHeader: 'Failed', message: 'Location Update Failed' } },
     );
+    if (outcome.kind === 'ok') {
+      this.commonpage.presentOkAlert('', 'Success', 'Location Successfully Updated');
+    }
   }
 
   /** Fetches the chosen equipment's stored position, then draws the route to it. */
@@ -258,15 +251,14 @@ export class LocationPage {
     if (!this.choiceMade()) {
       return;
     }
-    await this.calls.send(
-      this.auth.address(this.apiBase, 'getlocation', [['id', id]]),
-      '',
-      {
-        ok: (reply) => this.takeLocation(reply.data),
-        failed: () => (this.mapdata = undefined),
-      },
-      { refusal: { subHeader: 'No Data Found' } },
-    );
+    const outcome = await this.calls.call('getlocation', [['id', id]], {
+      refusal: { subHeader: 'No Data Found' },
+    });
+    if (outcome.kind === 'ok') {
+      this.takeLocation(outcome.value.data);
+    } else if (outcome.kind === 'declined') {
+      this.mapdata = undefined;
+    }
   }
 
   /** A fresh fix, then the route from it to the stored point. */
@@ -318,8 +310,8 @@ export class LocationPage {
 
   /** Shows the indicator for a fix; it goes after FIX_BUSY_MS even while the fix is awaited. */
   private freshFix(landed: (point: { latitude: number; longitude: number }) => void): void {
-    this.commonpage.presentLoading();
-    setTimeout(() => this.commonpage.closeLoading(), FIX_BUSY_MS);
+    const wait = this.commonpage.presentLoading();
+    setTimeout(() => wait.end(), FIX_BUSY_MS);
     this.position
       .current()
       .then(landed, (error: unknown) => console.log('The position is not known', error));
@@ -356,11 +348,11 @@ export class LocationPage {
 
   /** A list's rows from its reply; a refusal empties it and says so. */
   private fill(list: { set(rows: PickerEntry[]): void }, outcome: ListOutcome<unknown>): void {
-    if (outcome.kind === 'rows') {
-      list.set(entries(outcome.rows));
-    } else if (outcome.kind === 'refused') {
+    if (outcome.kind === 'ok') {
+      list.set(entries(outcome.value));
+    } else if (outcome.kind === 'declined') {
       list.set([]);
-      this.commonpage.presentOkAlert('', 'No Data Found', outcome.desc);
+      this.commonpage.presentOkAlert('', 'No Data Found', outcome.reply.desc);
     }
   }
 }

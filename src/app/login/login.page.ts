@@ -6,7 +6,7 @@ import { cog, trash } from 'ionicons/icons';
 import { AuthenticationService } from '../_services/authentication.service';
 import { AlertValues, Commonpage } from '../_services/commonpage';
 import { requestAddress } from '../_services/request-address';
-import { ServerCallService } from '../_services/server-call.service';
+import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { ShellMessageService } from '../_services/shell-message.service';
 import { ReplyEnvelope } from '../_services/shell.records';
 import { StorageService } from '../_services/storage.service';
@@ -39,8 +39,7 @@ export class LoginPage implements OnInit {
   protected readonly username = signal('');
   protected readonly password = signal('');
 
-  private apiBase = this.auth.apiBase();
-  private signingIn = false;
+  private readonly signingIn = new OneAtATime();
   /** A stored session waits for the Server URL dialog's "OK" when the run knows no address yet. */
   private resumeWaiting = false;
 
@@ -56,10 +55,10 @@ export class LoginPage implements OnInit {
 
   ngOnInit(): void {
     if (this.storage.persistent.getRaw('loged_in') === 'true') {
-      this.commonpage.presentLoading();
+      const wait = this.commonpage.presentLoading();
       setTimeout(() => {
         this.resumeStoredSession();
-        this.commonpage.closeLoading();
+        wait.end();
       }, RESUME_CHECK_MS);
     }
   }
@@ -111,32 +110,28 @@ export class LoginPage implements OnInit {
       return;
     }
     // a second tap while the sign-in is under way would sign in twice
-    if (this.signingIn) {
-      return;
-    }
-    this.signingIn = true;
-    try {
-      await this.calls.send(
-        requestAddress(this.apiBase, '/do_login', false),
-        { username, password },
-        { ok: (reply) => this.signedIn(reply) },
-        { kind: 'login' },
-      );
-    } finally {
-      this.signingIn = false;
+    const outcome = await this.calls.call('/do_login', [], {
+      body: { username, password },
+      kind: 'login',
+      session: false,
+      single: this.signingIn,
+    });
+    if (outcome.kind === 'ok') {
+      this.signedIn(outcome.value);
     }
   }
 
   /** Keeps the session, reports the push token, opens the dashboard and hands the host its addresses. */
   private signedIn(reply: ReplyEnvelope): void {
     const sessid = storeLoginSession(this.storage.persistent, reply);
+    const apiBase = this.auth.apiBase();
     this.reportDeviceToken();
     void this.router.navigateByUrl('/home');
     this.shell.send('trackloc', {
-      gpsposturls: requestAddress(this.apiBase, 'save_tracking', sessid),
+      gpsposturls: requestAddress(apiBase, 'save_tracking', sessid),
     });
     this.shell.send('updatefcm', {
-      posturl: requestAddress(this.apiBase, 'updateDevicetoken', sessid),
+      posturl: requestAddress(apiBase, 'updateDevicetoken', sessid),
     });
   }
 
@@ -145,7 +140,7 @@ export class LoginPage implements OnInit {
    * refused one is wiped and the page stays.
    */
   async checklogin(): Promise<void> {
-    if ((await this.storedSession.check(this.apiBase)) === 'accepted') {
+    if ((await this.storedSession.check()).kind === 'ok') {
       this.auth.startKeepAlive();
     }
   }
@@ -178,7 +173,6 @@ export class LoginPage implements OnInit {
     this.storage.perRun.setRaw('path', API_PATH);
     this.storage.persistent.setRaw('baseUrl', address);
     this.storage.persistent.setRaw('path', API_PATH);
-    this.apiBase = this.auth.apiBase();
     if (this.resumeWaiting) {
       this.resumeStoredSession();
     }
@@ -201,12 +195,10 @@ export class LoginPage implements OnInit {
     if (token === null || token === '') {
       return;
     }
-    this.auth
-      .postData(
-        this.auth.address(this.apiBase, 'updateDevicetoken', [['key', token]]),
-        '',
-        'background',
-      )
-      .catch(() => undefined);
+    void this.calls.call('updateDevicetoken', [['key', token]], {
+      kind: 'background',
+      busy: false,
+      refusal: 'nothing',
+    });
   }
 }

@@ -1,39 +1,34 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AuthenticationService } from '../_services/authentication.service';
 import { Commonpage } from '../_services/commonpage';
-import { loose } from '../_services/loose';
+import { CallOutcome, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-
-export type StoredSessionOutcome = 'accepted' | 'refused' | 'unreached';
 
 /** Asks the server whether the stored session still holds, for the pages that resume one. */
 @Injectable({ providedIn: 'root' })
 export class StoredSessionService {
-  private readonly auth = inject(AuthenticationService);
+  private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
 
   /**
-   * An accepted session opens the dashboard; a refused one is wiped from persistent storage and the
-   * employee told so. A call that fails has already been reported by the gateway.
+   * An accepted session (`ok`) opens the dashboard; a declined one is wiped from persistent
+   * storage and the employee told so. The pages cover the check with their own timed wait.
    */
-  async check(apiBase: string): Promise<StoredSessionOutcome> {
-    let status: unknown;
-    try {
-      status = (await this.auth.postData(this.auth.address(apiBase, 'user_session'), ''))
-        .status_code;
-    } catch {
-      return 'unreached';
-    }
-    if (loose(status, 200)) {
+  async check(): Promise<CallOutcome<null>> {
+    const outcome = await this.calls.call('user_session', [], {
+      read: () => null,
+      busy: false,
+      refusal: 'nothing',
+    });
+    if (outcome.kind === 'ok') {
       void this.router.navigateByUrl('/home');
-      return 'accepted';
+    } else if (outcome.kind === 'declined') {
+      this.storage.persistent.clear();
+      this.commonpage.presentOkAlert('', '', 'You are Logged Out!');
     }
-    this.storage.persistent.clear();
-    this.commonpage.presentOkAlert('', '', 'You are Logged Out!');
-    return 'refused';
+    return outcome;
   }
 }

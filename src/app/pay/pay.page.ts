@@ -1,14 +1,13 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AuthenticationService } from '../_services/authentication.service';
 import { InvoiceRecord, PaymentDetails } from '../_services/billing.records';
 import { Commonpage } from '../_services/commonpage';
 import { loose } from '../_services/loose';
-import { ServerCallService } from '../_services/server-call.service';
+import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { amountRows, invoiceOf } from '../invoice/invoice-view';
-import { eventValue } from './form-events';
+import { eventValue } from '../shared/form-events';
 import { PaymentFieldChange } from './payment-fields.component';
 
 /** The action chosen in the payment form: pay now, reschedule the collection, or cancel it. */
@@ -36,10 +35,8 @@ export class PayPage implements OnInit {
 
   private readonly modalCtrl = inject(ModalController);
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
-  private readonly apiBase = this.auth.apiBase();
 
   protected readonly invoice = signal<InvoiceRecord | undefined>(undefined);
   /** The balance row: the opener's amount when it gave one, else the invoice's own. */
@@ -49,7 +46,7 @@ export class PayPage implements OnInit {
   protected unpaidOnly = false;
 
   /** A payment is under way, or went through: no second one from this dialog. */
-  private posting = false;
+  private readonly posting = new OneAtATime();
   private paid = false;
 
   ngOnInit(): void {
@@ -61,24 +58,25 @@ export class PayPage implements OnInit {
     if (this.pickid !== undefined) {
       this.form.update((form) => ({ ...form, pickid: this.pickid }));
     }
-    this.getinvoicebtid();
+    void this.getinvoicebtid();
   }
 
-  getinvoicebtid(): void {
-    const address = this.auth.address(this.apiBase, 'getInvoicebyId', [
+  async getinvoicebtid(): Promise<void> {
+    const outcome = await this.calls.call('getInvoicebyId', [
       ['id', this.id],
       ['pickid', this.pickid],
     ]);
-    void this.calls.send(address, '', {
-      ok: (reply) => {
-        const balance = this.show(invoiceOf(reply.data));
-        // a reload after a failed payment keeps what the employee typed
-        if (this.form().payamount === undefined && balance !== undefined) {
-          this.form.update((form) => ({ ...form, payamount: balance }));
-        }
-      },
-      failed: () => this.invoice.set(undefined),
-    });
+    if (outcome.kind === 'declined') {
+      this.invoice.set(undefined);
+    }
+    if (outcome.kind !== 'ok') {
+      return;
+    }
+    const balance = this.show(invoiceOf(outcome.value.data));
+    // a reload after a failed payment keeps what the employee typed
+    if (this.form().payamount === undefined && balance !== undefined) {
+      this.form.update((form) => ({ ...form, payamount: balance }));
+    }
   }
 
   /** Shows the invoice with its balance: the opener's amount when it gave one. */
@@ -107,7 +105,7 @@ export class PayPage implements OnInit {
 
   /** "Pay Invoice": asks first, for every action. */
   protected pay(): void {
-    if (this.posting || this.paid) {
+    if (this.posting.underWay || this.paid) {
       return;
     }
     const form = this.form();
@@ -121,46 +119,36 @@ export class PayPage implements OnInit {
     }
     this.commonpage.presentCustomButtonAlert('', 'Are you sure do you want to Pay Invoice?', '', [
       { text: 'Cancel', role: 'cancel' },
-      { text: 'Pay', handler: () => this.payInvoice() },
+      { text: 'Pay', handler: () => void this.payInvoice() },
     ]);
   }
 
-  private payInvoice(): void {
+  private async payInvoice(): Promise<void> {
     const invid = this.invoice()?.invid;
-    if (this.posting || this.paid || invid === undefined) {
+    if (this.paid || invid === undefined) {
       return;
     }
-    this.posting = true;
-    const address = this.auth.address(this.apiBase, 'payInvoice', [['id', invid]]);
-    void this.calls.send(
-      address,
-      this.form(),
-      {
-        ok: (reply) => {
-          this.posting = false;
-          this.paid = true;
-          this.show(invoiceOf(reply.data) ?? this.invoice());
-          // only "Done" closes the alert, and the dialog with it
-          this.commonpage.presentCustomButtonAlert(
-            'Completed',
-            'Success! Invoice paid',
-            '',
-            [{ text: 'Done', handler: () => this.goback() }],
-            { keepOnBackdrop: true },
-          );
-        },
-        failed: () => {
-          this.posting = false;
-          this.invoice.set(undefined);
-          // the same invoice again, so the kept form can be sent once more
-          this.getinvoicebtid();
-        },
-        refused: () => {
-          this.posting = false;
-        },
-      },
-      { refusal: { subHeader: 'Sorry! Unable to Process your request. Please try again later' } },
-    );
+    const outcome = await this.calls.call('payInvoice', [['id', invid]], {
+      body: this.form(),
+      refusal: { subHeader: 'Sorry! Unable to Process your request. Please try again later' },
+      single: this.posting,
+    });
+    if (outcome.kind === 'ok') {
+      this.paid = true;
+      this.show(invoiceOf(outcome.value.data) ?? this.invoice());
+      // only "Done" closes the alert, and the dialog with it
+      this.commonpage.presentCustomButtonAlert(
+        'Completed',
+        'Success! Invoice paid',
+        '',
+        [{ text: 'Done', handler: () => this.goback() }],
+        { keepOnBackdrop: true },
+      );
+    } else if (outcome.kind === 'declined') {
+      this.invoice.set(undefined);
+      // the same invoice again, so the kept form can be sent once more
+      void this.getinvoicebtid();
+    }
   }
 
   protected goback(): void {

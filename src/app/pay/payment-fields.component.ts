@@ -8,7 +8,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { CHEQUE_PAYMENT, PaymentDetails, PaymentType } from '../_services/billing.records';
-import { eventValue, pickerDateText } from './form-events';
+import { eventValue, pickerDateText } from '../shared/form-events';
 
 /** A change of one text field of the payment form. */
 export type PaymentFieldChange = Partial<

@@ -1,7 +1,6 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
-import { AuthenticationService } from '../_services/authentication.service';
 import {
   InvoiceCalculation,
   PackageRecord,
@@ -10,14 +9,13 @@ import {
   SubscriberRecord,
 } from '../_services/billing.records';
 import { Commonpage } from '../_services/commonpage';
-import { LatestRequest } from '../_services/latest';
 import { isRecord, loose } from '../_services/loose';
 import { showCents } from '../_services/money';
-import { ServerCallService } from '../_services/server-call.service';
+import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
 import { StorageService } from '../_services/storage.service';
 import { shown } from '../invoice/invoice-view';
-import { eventValue } from '../pay/form-events';
+import { eventValue } from '../shared/form-events';
 import { PaymentFieldChange } from '../pay/payment-fields.component';
 import { previewRows, previewTax } from './renew-view';
 
@@ -45,16 +43,15 @@ export const sameId = (a: unknown, b: unknown): boolean => loose(a, b);
 })
 export class RenewPage implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly lists = inject(SelectionListService);
   private readonly commonpage = inject(Commonpage);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
 
-  private readonly apiBase = this.auth.apiBase();
   private readonly role = this.storage.persistent.getJson('role');
-  private readonly previews = new LatestRequest();
+  private readonly previews = new NewestOnly();
+  private readonly generating = new OneAtATime();
 
   protected readonly user = signal<SubscriberRecord | undefined>(undefined);
   protected readonly packages = signal<PackageRecord[]>([]);
@@ -74,7 +71,6 @@ export class RenewPage implements OnInit {
 
   protected selectorsShown = false;
   protected planRowsShown = true;
-  private generating = false;
   private generated = false;
 
   ngOnInit(): void {
@@ -83,23 +79,27 @@ export class RenewPage implements OnInit {
     this.selectorsShown = pkgChange || loose(this.role, 1);
     this.planRowsShown = !pkgChange;
     this.storage.writePageName('Renew');
-    this.getuserdetails(this.route.snapshot.queryParamMap.get('id') ?? undefined);
+    void this.getuserdetails(this.route.snapshot.queryParamMap.get('id') ?? undefined);
   }
 
-  getuserdetails(id: unknown): void {
-    void this.calls.send(this.auth.address(this.apiBase, '/getuser', [['id', id]]), '', {
-      ok: (reply) => {
-        const user = isRecord(reply.data) ? (reply.data as SubscriberRecord) : undefined;
-        this.user.set(user);
-        void this.getmainplan(id);
-        if (this.selectorsShown) {
-          // the main selector starting at the current plan counts as a choice
-          void this.getsubplan(user?.pkgid);
-        }
-        this.calculateInv(id, user?.pkgid, user?.subpkgid);
-      },
-      failed: () => this.user.set(undefined),
+  async getuserdetails(id: unknown): Promise<void> {
+    const outcome = await this.calls.call('/getuser', [['id', id]], {
+      read: (reply) => (isRecord(reply.data) ? (reply.data as SubscriberRecord) : undefined),
     });
+    if (outcome.kind === 'declined') {
+      this.user.set(undefined);
+    }
+    if (outcome.kind !== 'ok') {
+      return;
+    }
+    const user = outcome.value;
+    this.user.set(user);
+    void this.getmainplan(id);
+    if (this.selectorsShown) {
+      // the main selector starting at the current plan counts as a choice
+      void this.getsubplan(user?.pkgid);
+    }
+    void this.calculateInv(id, user?.pkgid, user?.subpkgid);
   }
 
   async getmainplan(id: unknown): Promise<void> {
@@ -109,23 +109,23 @@ export class RenewPage implements OnInit {
   async getsubplan(packageId: unknown): Promise<void> {
     const outcome = await this.lists.renewalSubPackages(packageId);
     this.subPackages.set(this.rowsOf(outcome, this.subPackages()));
-    if (outcome.kind === 'rows') {
+    if (outcome.kind === 'ok') {
       this.mainPlan.set(packageId);
     }
   }
 
   /** The rows of a list reply; a refusal empties the list and shows `desc`, a refused call keeps it. */
   private rowsOf<T>(outcome: ListOutcome<T>, kept: T[]): T[] {
-    if (outcome.kind === 'rows') return outcome.rows;
-    if (outcome.kind === 'refused') {
-      this.commonpage.presentOkAlert('', '', outcome.desc);
+    if (outcome.kind === 'ok') return outcome.value;
+    if (outcome.kind === 'declined') {
+      this.commonpage.presentOkAlert('', '', outcome.reply.desc);
       return [];
     }
     return kept;
   }
 
   /** Asks the server's invoice for the plans; nothing while an id is still missing. */
-  calculateInv(id: unknown, packageId: unknown, subPackageId: unknown): void {
+  async calculateInv(id: unknown, packageId: unknown, subPackageId: unknown): Promise<void> {
     if (
       [id, packageId, subPackageId].some(
         (value) => value === undefined || value === null || value === '',
@@ -133,37 +133,33 @@ export class RenewPage implements OnInit {
     ) {
       return;
     }
-    const isLatest = this.previews.next();
-    const address = this.auth.address(this.apiBase, '/calculateInvoice', [
-      ['id', id],
-      ['pkgid', packageId],
-      ['subpkg', subPackageId],
-    ]);
-    const asked = () => {
+    const outcome = await this.calls.call(
+      '/calculateInvoice',
+      [
+        ['id', id],
+        ['pkgid', packageId],
+        ['subpkg', subPackageId],
+      ],
+      { newest: this.previews },
+    );
+    if (outcome.kind === 'ok' || outcome.kind === 'declined') {
       this.mainPlan.set(packageId);
       this.subPlan.set(subPackageId);
-    };
-    void this.calls.send(address, '', {
-      ok: (reply) => {
-        if (!isLatest()) return;
-        asked();
-        const data = isRecord(reply.data) ? reply.data : {};
-        const preview = isRecord(data['invObj'])
-          ? (data['invObj'] as InvoiceCalculation)
-          : undefined;
-        this.preview.set(preview);
-        this.expdate.set(data['expdate']);
-        if (isRecord(data['userObj'])) {
-          this.user.set(data['userObj'] as SubscriberRecord);
-        }
-        this.form.update((form) => ({ ...form, payamount: preview?.final_amt }));
-      },
-      failed: () => {
-        if (!isLatest()) return;
-        asked();
-        this.preview.set(undefined);
-      },
-    });
+    }
+    if (outcome.kind === 'declined') {
+      this.preview.set(undefined);
+    }
+    if (outcome.kind !== 'ok') {
+      return;
+    }
+    const data = isRecord(outcome.value.data) ? outcome.value.data : {};
+    const preview = isRecord(data['invObj']) ? (data['invObj'] as InvoiceCalculation) : undefined;
+    this.preview.set(preview);
+    this.expdate.set(data['expdate']);
+    if (isRecord(data['userObj'])) {
+      this.user.set(data['userObj'] as SubscriberRecord);
+    }
+    this.form.update((form) => ({ ...form, payamount: preview?.final_amt }));
   }
 
   protected chooseMainPlan(event: Event): void {
@@ -171,7 +167,7 @@ export class RenewPage implements OnInit {
   }
 
   protected chooseSubPlan(event: Event): void {
-    this.calculateInv(
+    void this.calculateInv(
       this.user()?.id,
       this.mainPlan(),
       (event as CustomEvent<{ value?: unknown }>).detail.value,
@@ -193,7 +189,7 @@ export class RenewPage implements OnInit {
 
   /** "Renew User": asks first; without a subscriber or a preview there is nothing to renew. */
   protected Invoicealert(): void {
-    if (this.generating || this.generated) {
+    if (this.generating.underWay || this.generated) {
       return;
     }
     if (!this.user() || !this.preview()) {
@@ -202,53 +198,43 @@ export class RenewPage implements OnInit {
     }
     this.commonpage.presentCustomButtonAlert('', 'Are you sure do you want to proceed?', '', [
       { text: 'Cancel', role: 'cancel' },
-      { text: 'Renew', handler: () => this.generateInvoice() },
+      { text: 'Renew', handler: () => void this.generateInvoice() },
     ]);
   }
 
-  private generateInvoice(): void {
+  private async generateInvoice(): Promise<void> {
     const user = this.user();
     const preview = this.preview();
-    if (this.generating || this.generated || !user || !preview) {
+    if (this.generated || !user || !preview) {
       return;
     }
-    this.generating = true;
     const form = this.form();
-    const address = this.auth.address(this.apiBase, '/generateInvoice', [
-      ['id', user.id],
-      ['pkgid', this.mainPlan()],
-      ['subpkg', this.subPlan()],
-    ]);
-    void this.calls.send(
-      address,
-      form,
-      {
-        ok: (reply) => {
-          this.generating = false;
-          this.generated = true;
-          const data = isRecord(reply.data) ? reply.data : {};
-          const userObj = isRecord(data['userObj']) ? data['userObj'] : {};
-          this.summary.set({
-            invoiceNo: shown(data['invObj']),
-            paid: form.payment === true ? '0' : shown(form.payamount),
-            packageAmount: `₹${shown(preview.pkg_amt)}`,
-            tax: `₹${showCents(previewTax(preview))}`,
-            total: `₹${shown(preview.final_amt)}`,
-            userId: userObj['id'],
-          });
-        },
-        failed: () => {
-          this.generating = false;
-          this.preview.set(undefined);
-          // the same plans again, so the renewal can be sent once more
-          this.calculateInv(user.id, this.mainPlan(), this.subPlan());
-        },
-        refused: () => {
-          this.generating = false;
-        },
-      },
-      { refusal: { message: RENEWAL_FAILED } },
+    const outcome = await this.calls.call(
+      '/generateInvoice',
+      [
+        ['id', user.id],
+        ['pkgid', this.mainPlan()],
+        ['subpkg', this.subPlan()],
+      ],
+      { body: form, refusal: { message: RENEWAL_FAILED }, single: this.generating },
     );
+    if (outcome.kind === 'ok') {
+      this.generated = true;
+      const data = isRecord(outcome.value.data) ? outcome.value.data : {};
+      const userObj = isRecord(data['userObj']) ? data['userObj'] : {};
+      this.summary.set({
+        invoiceNo: shown(data['invObj']),
+        paid: form.payment === true ? '0' : shown(form.payamount),
+        packageAmount: `₹${shown(preview.pkg_amt)}`,
+        tax: `₹${showCents(previewTax(preview))}`,
+        total: `₹${shown(preview.final_amt)}`,
+        userId: userObj['id'],
+      });
+    } else if (outcome.kind === 'declined') {
+      this.preview.set(undefined);
+      // the same plans again, so the renewal can be sent once more
+      void this.calculateInv(user.id, this.mainPlan(), this.subPlan());
+    }
   }
 
   /** The summary's "Ok": the subscriber's account. */

@@ -1,4 +1,4 @@
-import { asReceived } from '../home/dashboard-display';
+import { asReceived } from '../shared/received-text';
 
 /** One labelled row of a card's body: plain text, or server markup (one or more fragments side by side). */
 export interface CardRow {

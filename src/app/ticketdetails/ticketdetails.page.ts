@@ -67,12 +67,12 @@ export class TicketdetailsPage {
     void this.getcurrentpos();
   }
 
-  /** Loads the complaint; a refusal empties the screen, a refused call leaves it as it was. */
+  /** Loads the complaint; a declined call empties the screen, an unreached one leaves it as it was. */
   async getticketbyid(id: unknown): Promise<void> {
     const outcome = await this.requests.complaint(id, {});
     if (outcome.kind === 'ok') {
       this.dataSet.set(outcome.value);
-    } else if (outcome.kind === 'refused') {
+    } else if (outcome.kind === 'declined') {
       this.dataSet.set('');
     }
   }
@@ -132,8 +132,8 @@ export class TicketdetailsPage {
     );
     if (outcome.kind === 'ok') {
       this.commonpage.presentToast('Location Updated Successfully');
-    } else if (outcome.kind === 'refused') {
-      this.commonpage.presentOkAlert('', 'No Data Found', outcome.desc);
+    } else if (outcome.kind === 'declined') {
+      this.commonpage.presentOkAlert('', 'No Data Found', outcome.reply.desc);
     }
   }
 

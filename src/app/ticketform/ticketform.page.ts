@@ -3,8 +3,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { AuthenticationService } from '../_services/authentication.service';
-import { callOutcome } from '../_services/call-outcome';
 import { Commonpage } from '../_services/commonpage';
 import { isSet } from '../_services/field-set';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
@@ -16,9 +14,14 @@ import {
   TicketFormMode,
   TicketProcessAction,
 } from '../_services/field-work.records';
-import { LatestRequest } from '../_services/latest';
 import { isRecord, loose } from '../_services/loose';
-import { RefusalFeedback, ServerCallService } from '../_services/server-call.service';
+import {
+  NewestOnly,
+  OneAtATime,
+  QueryPair,
+  RefusalFeedback,
+  ServerCallService,
+} from '../_services/server-call.service';
 import { complaintSummary } from '../ticketdetails/ticketdetails.view';
 
 /** The top bar's title of each mode; "Commnets" is how the server's portal spells it too. */
@@ -59,12 +62,10 @@ export class TicketformPage implements OnInit {
   @Input() page: unknown;
 
   private readonly modalCtrl = inject(ModalController);
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
   private readonly requests = inject(FieldWorkRequestsService);
-  private readonly apiBase = this.auth.apiBase();
-  private readonly latestSubTypes = new LatestRequest();
+  private readonly latestSubTypes = new NewestOnly();
 
   protected mode: TicketFormMode | null = null;
   protected title = '';
@@ -79,7 +80,9 @@ export class TicketformPage implements OnInit {
   /** Only the fields whose controls were touched; sent whole as the body. */
   protected readonly formData: TicketActionForm = {};
   /** A request of "Submit" is under way: a second tap sends nothing. */
-  private sending = false;
+  private readonly sending = new OneAtATime();
+  /** The server has answered "Submit": the dialog is closing. */
+  private answered = false;
 
   constructor() {
     addIcons({ close });
@@ -100,14 +103,14 @@ export class TicketformPage implements OnInit {
     const outcome = await this.requests.complaint(this.id, { ...this.formData });
     if (outcome.kind === 'ok') {
       this.dataSet.set(outcome.value);
-    } else if (outcome.kind === 'refused') {
+    } else if (outcome.kind === 'declined') {
       this.dataSet.set('');
     }
   }
 
   async getmaintype(): Promise<void> {
     const outcome = await this.requests.mainCategories('R', { ...this.formData });
-    if (outcome.kind !== 'failed') {
+    if (outcome.kind === 'ok' || outcome.kind === 'declined') {
       this.mainTypes.set(outcome.kind === 'ok' ? choices(outcome.value) : []);
     }
   }
@@ -121,9 +124,13 @@ export class TicketformPage implements OnInit {
     delete this.formData.csubtype;
     this.subType.set(undefined);
     this.subTypes.set([]);
-    const stillNewest = this.latestSubTypes.next();
-    const outcome = await this.requests.subCategories('R', value, { ...this.formData });
-    if (stillNewest() && outcome.kind !== 'failed') {
+    const outcome = await this.requests.subCategories(
+      'R',
+      value,
+      { ...this.formData },
+      this.latestSubTypes,
+    );
+    if (outcome.kind === 'ok' || outcome.kind === 'declined') {
       this.subTypes.set(outcome.kind === 'ok' ? choices(outcome.value) : []);
     }
   }
@@ -213,24 +220,20 @@ export class TicketformPage implements OnInit {
 
   private async sendOnce(
     endpoint: string,
-    pairs: readonly (readonly [string, unknown])[],
+    pairs: readonly QueryPair[],
     refusal: RefusalFeedback,
   ): Promise<void> {
-    if (this.sending) {
+    if (this.answered) {
       return;
     }
-    this.sending = true;
-    const outcome = await callOutcome(
-      this.calls,
-      this.auth.address(this.apiBase, endpoint, pairs),
-      { ...this.formData },
-      () => null,
-      { refusal },
-    );
-    if (outcome.kind === 'failed') {
-      this.sending = false;
-      return;
+    const outcome = await this.calls.call(endpoint, pairs, {
+      body: { ...this.formData },
+      refusal,
+      single: this.sending,
+    });
+    if (outcome.kind === 'ok' || outcome.kind === 'declined') {
+      this.answered = true;
+      this.closemodal();
     }
-    this.closemodal();
   }
 }

@@ -1,19 +1,15 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AuthenticationService } from '../_services/authentication.service';
 import { SearchCriteria } from '../_services/billing.records';
 import { fieldText } from '../_services/field-set';
 import { COMPLAINT_STATUS_LABELS, ComplaintListItem } from '../_services/field-work.records';
-import { LatestRequest } from '../_services/latest';
 import { isRecord } from '../_services/loose';
 import { menuFlag } from '../_services/menu-flag';
-import { ServerCallService } from '../_services/server-call.service';
+import { NewestOnly, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { eventValue } from '../pay/form-events';
-
-/** The pull-to-refresh indicator closes this long after the pull, whatever the load has done. */
-export const REFRESH_MS = 2000;
+import { eventValue } from '../shared/form-events';
+import { completeRefresh } from '../shared/pull-to-refresh';
 
 /** The status choices of the search form: "All" and the two statuses this list offers. */
 export const TICKET_STATUS_CHOICES = [
@@ -49,7 +45,6 @@ type FormField = 'sts' | 'fdate' | 'tdate';
 })
 export class TicketsPage implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly router = inject(Router);
 
@@ -58,9 +53,8 @@ export class TicketsPage implements OnInit {
   protected readonly form: SearchCriteria = {};
   protected readonly cards = signal<TicketCard[]>([]);
 
-  private readonly apiBase = this.auth.apiBase();
   private readonly menu = this.storage.persistent.getJson('menu');
-  private readonly loads = new LatestRequest();
+  private readonly loads = new NewestOnly();
 
   ngOnInit(): void {
     this.storage.writePageName('My Tickets');
@@ -68,29 +62,22 @@ export class TicketsPage implements OnInit {
   }
 
   async getmytickets(): Promise<void> {
-    const current = this.loads.next();
-    await this.calls.send(
-      this.auth.address(this.apiBase, '/getmycomplaints', [['status', '']]),
-      { ...this.form },
-      {
-        ok: (reply) => {
-          if (current()) {
-            this.cards.set(ticketCards(reply.data));
-          }
-        },
-        failed: () => {
-          if (current()) {
-            this.cards.set([]);
-          }
-        },
-      },
-      { refusal: { subHeader: 'No Data Found' } },
-    );
+    const outcome = await this.calls.call('/getmycomplaints', [['status', '']], {
+      body: { ...this.form },
+      read: (reply) => ticketCards(reply.data),
+      refusal: { subHeader: 'No Data Found' },
+      newest: this.loads,
+    });
+    if (outcome.kind === 'ok') {
+      this.cards.set(outcome.value);
+    } else if (outcome.kind === 'declined') {
+      this.cards.set([]);
+    }
   }
 
   doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
     void this.getmytickets();
-    setTimeout(() => void refresher.complete(), REFRESH_MS);
+    completeRefresh(refresher);
   }
 
   /** Opens the complaint when the employee's menu allows complaint details. */

@@ -1,7 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AuthenticationService } from '../_services/authentication.service';
 import { InvoiceListRecord, InvoiceStatus } from '../_services/billing.records';
 import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
@@ -15,25 +14,25 @@ import { ListCard, invoiceCards } from '../invoicesearch/invoice-card';
 })
 export class UnpaidPage implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly router = inject(Router);
 
-  private readonly apiBase = this.auth.apiBase();
   protected readonly invoices = signal<ListCard<InvoiceListRecord>[]>([]);
 
   ngOnInit(): void {
     this.storage.writePageName('My Unpaid Invoices');
-    this.getunpaid();
+    void this.getunpaid();
   }
 
-  getunpaid(): void {
+  async getunpaid(): Promise<void> {
     // the status travels as the number 1, nothing else
     const form = { sts: InvoiceStatus.unpaid };
-    void this.calls.send(this.auth.address(this.apiBase, '/SearchInvoice'), form, {
-      ok: (reply) => this.invoices.set(invoiceCards(reply.data)),
-      failed: () => this.invoices.set([]),
-    });
+    const outcome = await this.calls.call('/SearchInvoice', [], { body: form });
+    if (outcome.kind === 'ok') {
+      this.invoices.set(invoiceCards(outcome.value.data));
+    } else if (outcome.kind === 'declined') {
+      this.invoices.set([]);
+    }
   }
 
   protected invDetails(invoice: InvoiceListRecord): void {

@@ -1,5 +1,6 @@
 import { SubscriberRecord } from '../_services/billing.records';
 import { isRecord, loose } from '../_services/loose';
+import { ReplyEnvelope } from '../_services/shell.records';
 import { UploadReply } from '../native/upload.port';
 
 /** The kinds of subscriber document, with the upload field name the server files each under. */
@@ -61,16 +62,13 @@ export function uploadBlocked(record: SubscriberRecord): boolean {
   );
 }
 
-/** How the server took an upload, read from the reply of a completed transfer. */
-export type UploadOutcome =
-  | { kind: 'uploaded' }
-  | { kind: 'session-ended' }
-  | { kind: 'refused'; desc: unknown }
-  | { kind: 'error'; message: string };
-
-export function uploadOutcome(reply: UploadReply): UploadOutcome {
+/**
+ * The reply envelope of a completed transfer, or why there is none to read (a text for the user):
+ * the transfer has its own transport, so the page is told here what `postData` tells other calls.
+ */
+export function uploadEnvelope(reply: UploadReply): ReplyEnvelope | string {
   if (reply.status < 200 || reply.status > 299) {
-    return { kind: 'error', message: `Upload failed: the server answered ${reply.status}` };
+    return `Upload failed: the server answered ${reply.status}`;
   }
   let envelope: unknown;
   try {
@@ -79,13 +77,7 @@ export function uploadOutcome(reply: UploadReply): UploadOutcome {
     envelope = undefined;
   }
   if (!isRecord(envelope) || !('status_code' in envelope)) {
-    return { kind: 'error', message: 'Upload failed: the server sent no readable reply' };
+    return 'Upload failed: the server sent no readable reply';
   }
-  if (loose(envelope['status_code'], 200)) {
-    return { kind: 'uploaded' };
-  }
-  if (loose(envelope['status_code'], 601)) {
-    return { kind: 'session-ended' };
-  }
-  return { kind: 'refused', desc: envelope['desc'] };
+  return envelope;
 }

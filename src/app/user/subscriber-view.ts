@@ -1,6 +1,6 @@
 import { ConnectionType, ConnectionTypeCode, SubscriberRecord } from '../_services/billing.records';
 import { loose } from '../_services/loose';
-import { asReceived } from '../home/dashboard-display';
+import { asReceived } from '../shared/received-text';
 import { CardRow, markupRow, textRow } from '../shared/card-rows';
 
 /** Usage bar colours by the share of the allowance used. */

@@ -35,9 +35,7 @@ import { GeoPoint, PositionPort } from '../native/position.port';
 import { DocumentUploadService } from './document-upload.service';
 import { DocumentKindCode, documentLabels, uploadBlocked } from './documents';
 import { subscriberView } from './subscriber-view';
-
-/** A pull-to-refresh indicator completes this long after the pull, whether or not the reply came. */
-export const REFRESH_MS = 2000;
+import { completeRefresh } from '../shared/pull-to-refresh';
 
 /** What the position confirmation goes on with: 1 navigation, 2 the position update. */
 export type PositionAction = 1 | 2;
@@ -61,8 +59,6 @@ export class UserPage {
   private readonly photo = inject(PhotoPort);
   private readonly documents = inject(DocumentUploadService);
   private readonly dialogs = inject(DialogOpener);
-
-  private readonly apiBase = this.auth.apiBase();
 
   /** The account number as the route gave it; reloads and uploads use it, whatever the record holds. */
   readonly accountNo: string | null;
@@ -105,15 +101,15 @@ export class UserPage {
   }
 
   /** Loads the record; a refusal blanks every value, a refused call keeps what is shown. */
-  getuserdetails(): Promise<void> {
-    return this.calls.send(
-      this.auth.address(this.apiBase, '/getuser', [['id', this.accountNo]]),
-      '',
-      {
-        ok: (reply) => this.record.set(isRecord(reply.data) ? reply.data : {}),
-        failed: () => this.record.set({}),
-      },
-    );
+  async getuserdetails(): Promise<void> {
+    const outcome = await this.calls.call('/getuser', [['id', this.accountNo]], {
+      read: (reply) => (isRecord(reply.data) ? reply.data : {}),
+    });
+    if (outcome.kind === 'ok') {
+      this.record.set(outcome.value);
+    } else if (outcome.kind === 'declined') {
+      this.record.set({});
+    }
   }
 
   getcurrentpos(): Promise<void> {
@@ -127,7 +123,7 @@ export class UserPage {
 
   doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
     void this.getuserdetails();
-    setTimeout(() => void refresher.complete(), REFRESH_MS);
+    completeRefresh(refresher);
   }
 
   confirmaction(action: PositionAction): void {
@@ -177,8 +173,8 @@ export class UserPage {
     if (outcome.kind === 'ok') {
       this.record.update((record) => ({ ...record, lat: phone.latitude, lang: phone.longitude }));
       this.commonpage.presentToast('Location Updated Successfully');
-    } else if (outcome.kind === 'refused') {
-      this.commonpage.presentOkAlert('', 'No Data Found', outcome.desc);
+    } else if (outcome.kind === 'declined') {
+      this.commonpage.presentOkAlert('', 'No Data Found', outcome.reply.desc);
     }
   }
 
@@ -205,20 +201,16 @@ export class UserPage {
   }
 
   /** Sends the amount as typed; the server's `desc` says what is wrong with it. */
-  sendpayLink(values: AlertValues): Promise<void> {
+  async sendpayLink(values: AlertValues): Promise<void> {
     const amt = values['amt'] ?? '';
-    return this.calls.send(
-      this.auth.address(this.apiBase, 'sendpayLink', [
-        ['id', this.record().id],
-        ['amt', amt],
-        ['type', 1],
-      ]),
-      '',
-      {
-        ok: () =>
-          this.commonpage.presentOkAlert('', '', 'Payment Link sent to Customer Mobile number'),
-      },
-    );
+    const outcome = await this.calls.call('sendpayLink', [
+      ['id', this.record().id],
+      ['amt', amt],
+      ['type', 1],
+    ]);
+    if (outcome.kind === 'ok') {
+      this.commonpage.presentOkAlert('', '', 'Payment Link sent to Customer Mobile number');
+    }
   }
 
   /** Logs the subscriber's online session out; the reloaded record tells the new state. */

@@ -11,17 +11,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { AuthenticationService } from '../_services/authentication.service';
 import { PackageRecord, SubPackageRecord } from '../_services/billing.records';
 import { LeadRecord } from '../_services/field-work.records';
 import { Commonpage } from '../_services/commonpage';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import { DepartmentLists } from '../_services/field-work.records';
-import { LatestRequest } from '../_services/latest';
 import { isRecord, loose } from '../_services/loose';
-import { QueryPair } from '../_services/request-address';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
-import { ReplyHandlers, ServerCallService, CallOptions } from '../_services/server-call.service';
+import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { USER_PROMPT } from '../department-select/department-select.component';
 import { GeoPoint, PositionPort } from '../native/position.port';
@@ -124,7 +121,6 @@ export class UseraddPage implements OnInit {
   @Input() data: unknown;
   @Input() type: unknown;
 
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly lists = inject(SelectionListService);
   private readonly requests = inject(FieldWorkRequestsService);
@@ -169,10 +165,9 @@ export class UseraddPage implements OnInit {
   /** What the identity check last said, shown above its fields while not empty. */
   protected readonly aadharMsg = signal('');
 
-  private readonly apiBase = this.auth.apiBase();
   private readonly login: Record<string, unknown>;
-  private readonly latest = new Map<ListName, LatestRequest>();
-  private readonly usernameCheck = new LatestRequest();
+  private readonly latest = new Map<ListName, NewestOnly>();
+  private readonly usernameCheck = new NewestOnly();
   private packageRows: PackageRecord[] = [];
   private subPackageRows: SubPackageRecord[] = [];
   /** The argument of the last branch-list load. */
@@ -182,12 +177,12 @@ export class UseraddPage implements OnInit {
   private preselectPackage = false;
   private preselectSubPackage = false;
   private position?: GeoPoint;
-  private saving = false;
+  private readonly saving = new OneAtATime();
   private saved = false;
   /** The new account number while its mobile number waits for its code. */
   private awaitingCode?: unknown;
   /** A code or a new number is with the server. */
-  private mobileCall = false;
+  private readonly mobileCall = new OneAtATime();
 
   constructor() {
     addIcons({ close });
@@ -228,40 +223,40 @@ export class UseraddPage implements OnInit {
   }
 
   async getFranchise(): Promise<void> {
-    await this.fill('franchise', this.lists.franchises());
+    await this.fill('franchise', (newest) => this.lists.franchises(newest));
   }
 
   async getbranch(id: unknown = ''): Promise<void> {
     this.franseid = id;
-    await this.fill('branch', this.lists.branches(id));
+    await this.fill('branch', (newest) => this.lists.branches(id, newest));
   }
 
   async getarea(branchId: unknown): Promise<void> {
-    await this.fill('area', this.lists.areas(branchId));
+    await this.fill('area', (newest) => this.lists.areas(branchId, newest));
   }
 
   async getcolony(areaId: unknown): Promise<void> {
-    await this.fill('colony', this.lists.colonies(areaId), 'cid', 'cname');
+    await this.fill('colony', (newest) => this.lists.colonies(areaId, newest), 'cid', 'cname');
   }
 
   async getbuilding(colonyId: unknown): Promise<void> {
-    await this.fill('building', this.lists.buildings(colonyId));
+    await this.fill('building', (newest) => this.lists.buildings(colonyId, newest));
   }
 
   async getnode(branchId: unknown): Promise<void> {
-    await this.fill('node', this.lists.nodes(branchId));
+    await this.fill('node', (newest) => this.lists.nodes(branchId, newest));
   }
 
   async getpop(nodeId: unknown): Promise<void> {
-    await this.fill('pop', this.lists.pops(nodeId));
+    await this.fill('pop', (newest) => this.lists.pops(nodeId, newest));
   }
 
   async getswitch(popId: unknown): Promise<void> {
-    await this.fill('switch', this.lists.switches(popId));
+    await this.fill('switch', (newest) => this.lists.switches(popId, newest));
   }
 
   async getmainplan(id: unknown = '', branchId: unknown = ''): Promise<void> {
-    const rows = await this.fill('package', this.lists.packages(id, branchId));
+    const rows = await this.fill('package', (newest) => this.lists.packages(id, branchId, newest));
     if (rows) {
       this.packageRows = rows;
       this.preselect();
@@ -269,7 +264,9 @@ export class UseraddPage implements OnInit {
   }
 
   async getsubplan(packageId: unknown): Promise<void> {
-    const rows = await this.fill('subPackage', this.lists.subPackages(packageId));
+    const rows = await this.fill('subPackage', (newest) =>
+      this.lists.subPackages(packageId, newest),
+    );
     if (rows) {
       this.subPackageRows = rows;
       this.preselect();
@@ -277,26 +274,30 @@ export class UseraddPage implements OnInit {
   }
 
   /** The lead's own record fills the customer's fields and, once the lists are there, the plan. */
-  getLeadbyid(leadNo: unknown): Promise<void> {
-    return this.send('getleadsbyid', [['id', leadNo]], '', {
-      ok: (reply) => {
-        const lead: LeadRecord = isRecord(reply.data) ? reply.data : {};
-        this.prefill = lead;
-        this.preselectPackage = true;
-        this.preselectSubPackage = true;
-        this.fields.update((fields) => ({
-          ...fields,
-          fname: optionValue(lead.fname),
-          lname: optionValue(lead.lname),
-          mbl1: optionValue(lead.mobile),
-          email1: optionValue(lead.email),
-          billaddr: optionValue(lead.address),
-          instaaddr: optionValue(lead.address),
-        }));
-        this.preselect();
-      },
-      failed: () => (this.prefill = undefined),
+  async getLeadbyid(leadNo: unknown): Promise<void> {
+    const outcome = await this.calls.call('getleadsbyid', [['id', leadNo]], {
+      read: (reply): LeadRecord => (isRecord(reply.data) ? reply.data : {}),
     });
+    if (outcome.kind === 'declined') {
+      this.prefill = undefined;
+    }
+    if (outcome.kind !== 'ok') {
+      return;
+    }
+    const lead = outcome.value;
+    this.prefill = lead;
+    this.preselectPackage = true;
+    this.preselectSubPackage = true;
+    this.fields.update((fields) => ({
+      ...fields,
+      fname: optionValue(lead.fname),
+      lname: optionValue(lead.lname),
+      mbl1: optionValue(lead.mobile),
+      email1: optionValue(lead.email),
+      billaddr: optionValue(lead.address),
+      instaaddr: optionValue(lead.address),
+    }));
+    this.preselect();
   }
 
   /** The departments, in both kinds of registration; a refusal says why. */
@@ -308,27 +309,22 @@ export class UseraddPage implements OnInit {
   }
 
   /** Tells, at each key release, whether the username is free; only the newest answer counts. */
-  checkuname(): Promise<void> {
-    const current = this.usernameCheck.next();
-    return this.send(
-      'checkusr',
-      [['uname', this.fields().uname]],
-      '',
-      {
-        ok: (reply) => {
-          if (current()) this.userexist.set(reply.data);
-        },
-        failed: () => {
-          if (current()) this.userexist.set(undefined);
-        },
-      },
-      { busy: false, refusal: 'nothing' },
-    );
+  async checkuname(): Promise<void> {
+    const outcome = await this.calls.call('checkusr', [['uname', this.fields().uname]], {
+      busy: false,
+      refusal: 'nothing',
+      newest: this.usernameCheck,
+    });
+    if (outcome.kind === 'ok') {
+      this.userexist.set(outcome.value.data);
+    } else if (outcome.kind === 'declined') {
+      this.userexist.set(undefined);
+    }
   }
 
   /** The required-field check, then the save; nothing is sent while a control is empty. */
   async submit(): Promise<void> {
-    if (this.saving) {
+    if (this.saving.underWay) {
       return;
     }
     if (this.saved) {
@@ -352,55 +348,49 @@ export class UseraddPage implements OnInit {
   }
 
   async submitCaf(): Promise<void> {
-    this.saving = true;
     const body = savedForm(this.fields(), this.layout(), this.leadNo(), this.position);
-    try {
-      await this.send(
-        'saveUser',
-        [['type', 2]],
-        body,
-        {
-          ok: (reply) => {
-            this.saved = true;
-            // only the JSON value true asks for the code; the text "true" is stored with its quotes
-            if (this.storage.persistent.getRaw('cafotp') === 'true') {
-              this.awaitingCode = reply.data;
-              this.otp(reply.data, '');
-            } else {
-              this.closeWith({ userid: reply.data });
-            }
-          },
-          failed: (reply) => this.commonpage.presentToast(reply.desc),
-        },
-        { refusal: 'nothing' },
-      );
-    } finally {
-      this.saving = false;
+    const outcome = await this.calls.call('saveUser', [['type', 2]], {
+      body,
+      refusal: 'nothing',
+      single: this.saving,
+    });
+    if (outcome.kind === 'declined') {
+      this.commonpage.presentToast(outcome.reply.desc);
+    }
+    if (outcome.kind !== 'ok') {
+      return;
+    }
+    this.saved = true;
+    const accountNo = outcome.value.data;
+    // only the JSON value true asks for the code; the text "true" is stored with its quotes
+    if (this.storage.persistent.getRaw('cafotp') === 'true') {
+      this.awaitingCode = accountNo;
+      this.otp(accountNo, '');
+    } else {
+      this.closeWith({ userid: accountNo });
     }
   }
 
   /** Asks the server to send a code to the mobile number registered for the identity number. */
   async getaadhar_otp(): Promise<void> {
-    await this.send('getaadharotp', [['aadhar', this.fields().aadhar]], '', {
-      ok: (reply) => {
-        if (loose(reply.data, 1)) {
-          this.aadharState(true);
-          this.aadharMsg.set('OTP Sent to Aadhar registered number');
-        } else {
-          this.aadharMsg.set(
-            'Invalid Aadhar Number or Server Error. Please contact administrator.',
-          );
-        }
-      },
-    });
+    const outcome = await this.calls.call('getaadharotp', [['aadhar', this.fields().aadhar]]);
+    if (outcome.kind !== 'ok') {
+      return;
+    }
+    if (loose(outcome.value.data, 1)) {
+      this.aadharState(true);
+      this.aadharMsg.set('OTP Sent to Aadhar registered number');
+    } else {
+      this.aadharMsg.set('Invalid Aadhar Number or Server Error. Please contact administrator.');
+    }
   }
 
   /** Has the server check the identity code; the result only informs the employee. */
   async getaadhar_verify(): Promise<void> {
-    await this.send('getaadhar_verify', [['otp', this.fields().aadharCode]], '', {
-      ok: (reply) =>
-        this.aadharMsg.set(loose(reply.data, 1) ? 'OTP Verification done' : 'Invalid OTP.'),
-    });
+    const outcome = await this.calls.call('getaadhar_verify', [['otp', this.fields().aadharCode]]);
+    if (outcome.kind === 'ok') {
+      this.aadharMsg.set(loose(outcome.value.data, 1) ? 'OTP Verification done' : 'Invalid OTP.');
+    }
   }
 
   tryaadhar(): void {
@@ -423,20 +413,15 @@ export class UseraddPage implements OnInit {
   }
 
   async verify(accountNo: unknown, code: unknown): Promise<void> {
-    await this.mobileStep(
-      '/verifyotp',
-      accountNo,
-      { otp: optionValue(code) },
-      {
-        ok: (reply) => {
-          this.commonpage.presentToast('OTP Verified');
-          const data = isRecord(reply.data) ? reply.data : {};
-          this.closeWith({ userid: data['userid'] });
-        },
-        // the server's reason is not shown: the code was wrong
-        failed: () => this.otp(accountNo, 'Incorrect Otp'),
-      },
-    );
+    const outcome = await this.mobileStep('/verifyotp', accountNo, { otp: optionValue(code) });
+    if (outcome.kind === 'ok') {
+      this.commonpage.presentToast('OTP Verified');
+      const data = isRecord(outcome.value.data) ? outcome.value.data : {};
+      this.closeWith({ userid: data['userid'] });
+    } else if (outcome.kind === 'declined') {
+      // the server's reason is not shown: the code was wrong
+      this.otp(accountNo, 'Incorrect Otp');
+    }
   }
 
   change_number(accountNo: unknown): void {
@@ -461,15 +446,12 @@ export class UseraddPage implements OnInit {
 
   /** Stores a corrected mobile number; whatever the answer, the code is asked for again. */
   async updateNumber(accountNo: unknown, number: unknown): Promise<void> {
-    await this.mobileStep(
-      '/updateNumber',
-      accountNo,
-      { phnum: optionValue(number) },
-      {
-        ok: () => this.otp(accountNo, ''),
-        failed: () => this.otp(accountNo, ''),
-      },
-    );
+    const outcome = await this.mobileStep('/updateNumber', accountNo, {
+      phnum: optionValue(number),
+    });
+    if (outcome.kind === 'ok' || outcome.kind === 'declined') {
+      this.otp(accountNo, '');
+    }
   }
 
   closemodal(): void {
@@ -542,24 +524,13 @@ export class UseraddPage implements OnInit {
    * One call of the mobile step, without a busy indicator; one at a time. An ended session or a
    * failed transport ends the step, leaving the form open.
    */
-  private async mobileStep(
-    endpoint: string,
-    accountNo: unknown,
-    body: object,
-    handlers: ReplyHandlers,
-  ): Promise<void> {
-    if (this.mobileCall) {
-      return;
-    }
-    this.mobileCall = true;
-    try {
-      await this.send(endpoint, [['id', accountNo]], body, handlers, {
-        busy: false,
-        refusal: 'nothing',
-      });
-    } finally {
-      this.mobileCall = false;
-    }
+  private mobileStep(endpoint: string, accountNo: unknown, body: object) {
+    return this.calls.call(endpoint, [['id', accountNo]], {
+      body,
+      busy: false,
+      refusal: 'nothing',
+      single: this.mobileCall,
+    });
   }
 
   /** The package amount of the chosen sub-package; an entry that matches no row changes nothing. */
@@ -610,47 +581,31 @@ export class UseraddPage implements OnInit {
   }
 
   /**
-   * Loads one list; only the newest request's reply fills it. A refusal empties it, a refused
-   * call leaves it as it was. Settles with the rows it took, if any.
+   * Loads one list; only the newest request's reply fills it. A declined load empties it, an
+   * unreached one leaves it as it was. Settles with the rows it took, if any.
    */
   private async fill<T extends object>(
     list: ListName,
-    loading: Promise<ListOutcome<T>>,
+    load: (newest: NewestOnly) => Promise<ListOutcome<T>>,
     valueKey = 'id',
     textKey = 'name',
   ): Promise<T[] | undefined> {
-    const current = this.latestOf(list).next();
-    const outcome = await loading;
-    if (!current() || outcome.kind === 'failed') {
+    const outcome = await load(this.latestOf(list));
+    if (outcome.kind !== 'ok' && outcome.kind !== 'declined') {
       return undefined;
     }
-    const rows = outcome.kind === 'rows' ? (outcome.rows.filter(isRecord) as T[]) : [];
+    const rows = outcome.kind === 'ok' ? (outcome.value.filter(isRecord) as T[]) : [];
     this.options[list].set(choices(rows as Record<string, unknown>[], valueKey, textKey));
     return rows;
   }
 
-  private latestOf(list: ListName): LatestRequest {
+  private latestOf(list: ListName): NewestOnly {
     let latest = this.latest.get(list);
     if (!latest) {
-      latest = new LatestRequest();
+      latest = new NewestOnly();
       this.latest.set(list, latest);
     }
     return latest;
-  }
-
-  private send(
-    endpoint: string,
-    pairs: readonly QueryPair[],
-    body: unknown,
-    handlers: ReplyHandlers,
-    options?: CallOptions,
-  ): Promise<void> {
-    return this.calls.send(
-      this.auth.address(this.apiBase, endpoint, pairs),
-      body,
-      handlers,
-      options,
-    );
   }
 
   /**

@@ -3,14 +3,13 @@ import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
-import { AuthenticationService } from '../_services/authentication.service';
 import { SearchCriteria, SubscriberSearchRecord } from '../_services/billing.records';
 import { Commonpage } from '../_services/commonpage';
 import { isRecord } from '../_services/loose';
 import { menuFlag } from '../_services/menu-flag';
 import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { asReceived } from '../home/dashboard-display';
+import { asReceived } from '../shared/received-text';
 
 /** The search types of the "Search Type" list, in code order. */
 export const USER_SEARCH_TYPES = [
@@ -50,7 +49,6 @@ type FormField = 'type' | 'vsearch' | 'fdate' | 'tdate';
 })
 export class UsersearchPage {
   private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
   private readonly router = inject(Router);
@@ -61,7 +59,6 @@ export class UsersearchPage {
   /** Null until the first search. */
   protected readonly results = signal<SearchRow[] | null>(null);
 
-  private readonly apiBase = this.auth.apiBase();
   private readonly menu = this.storage.persistent.getJson('menu');
   protected readonly addTicketShown = menuFlag(this.menu, 'add_ticket');
   protected readonly detailsShown = menuFlag(this.menu, 'user_details');
@@ -79,14 +76,15 @@ export class UsersearchPage {
       this.commonpage.presentToast('Select Search Type');
       return;
     }
-    await this.calls.send(
-      this.auth.address(this.apiBase, '/SearchUserData'),
-      { ...this.form },
-      {
-        ok: (reply) => this.results.set(searchRows(reply.data)),
-        failed: () => this.results.set([]),
-      },
-    );
+    const outcome = await this.calls.call('/SearchUserData', [], {
+      body: { ...this.form },
+      read: (reply) => searchRows(reply.data),
+    });
+    if (outcome.kind === 'ok') {
+      this.results.set(outcome.value);
+    } else if (outcome.kind === 'declined') {
+      this.results.set([]);
+    }
   }
 
   userDetails(row: SubscriberSearchRecord, action: RowAction): void {

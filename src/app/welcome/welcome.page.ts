@@ -12,14 +12,13 @@ import { LocationModePort } from '../native/location-mode.port';
 import { PermissionsPort } from '../native/permissions.port';
 import { PlatformPort } from '../native/platform.port';
 import { SettingsPage, SystemSettingsPort } from '../native/system-settings.port';
+import { REFRESH_MS } from '../shared/pull-to-refresh';
 
 /** 0 missing, 1 present; undefined until checked. */
 export type CheckState = 0 | 1 | undefined;
 
 /** Wait before a stored session is checked with the server. */
 export const SESSION_CHECK_MS = 2000;
-/** The pull-to-refresh indicator closes this long after the pull, whatever the check has done. */
-export const REFRESH_MS = 2000;
 
 /** The part of ion-refresher's ionRefresh event this page uses. */
 export interface RefreshEvent {
@@ -47,14 +46,11 @@ export class WelcomePage {
   protected readonly locationstate = signal<CheckState>(undefined);
   protected readonly locationpermission = signal<CheckState>(undefined);
 
-  private apiBase: string;
-
   constructor() {
     // asked up front so the system prompt comes early; the answer is read by the checks
     this.permissions
       .request(['ACCESS_COARSE_LOCATION', 'READ_EXTERNAL_STORAGE'])
       .catch(() => undefined);
-    this.apiBase = this.auth.apiBase();
     void this.initializeApp();
     // stays registered for the run; only acts while this page is showing
     this.appControl.onBackButton(() => {
@@ -80,7 +76,6 @@ export class WelcomePage {
       stored === null || stored === undefined ? 'null' : String(stored),
     );
     this.storage.perRun.setRaw('path', API_PATH);
-    this.apiBase = this.auth.apiBase();
     if (this.platform.name() === 'ios' || this.platform.isInstalledWebApp()) {
       void this.router.navigateByUrl('/login');
       return;
@@ -126,20 +121,20 @@ export class WelcomePage {
       void this.router.navigateByUrl('/login');
       return;
     }
-    this.commonpage.presentLoading();
+    const wait = this.commonpage.presentLoading();
     setTimeout(() => {
       if (this.auth.hasServerAddress()) {
         void this.checklogin();
       } else {
         void this.router.navigateByUrl('/login');
       }
-      this.commonpage.closeLoading();
+      wait.end();
     }, SESSION_CHECK_MS);
   }
 
   async checklogin(): Promise<void> {
     // whatever else happens, a session that is not resumed leads to the login page
-    if ((await this.storedSession.check(this.apiBase)) !== 'accepted') {
+    if ((await this.storedSession.check()).kind !== 'ok') {
       void this.router.navigateByUrl('/login');
     }
   }

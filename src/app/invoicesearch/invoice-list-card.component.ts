@@ -13,7 +13,7 @@ import { ListCard } from './invoice-card';
 
 /** One invoice or pick-up card; the whole card, its "View" button included, is one tap target. */
 @Component({
-  selector: 'app-list-card',
+  selector: 'app-invoice-list-card',
   imports: [
     IonCard,
     IonCardHeader,
@@ -78,7 +78,7 @@ import { ListCard } from './invoice-card';
     }
   `,
 })
-export class ListCardComponent {
+export class InvoiceListCardComponent {
   readonly card = input.required<ListCard<unknown>>();
   readonly opened = output<void>();
 
