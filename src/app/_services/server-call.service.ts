@@ -136,7 +136,9 @@ export class ServerCallService {
     } catch {
       reply = undefined;
     } finally {
-      wait?.end();
+      if (wait) {
+        this.commonpage.closeLoading(wait);
+      }
       release?.();
     }
     if (!current()) {

@@ -651,8 +651,8 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
         // how many indicators each close leaves up: the reload starts before the action's goes
         const leftUp: number[] = [];
         const close = t.commonpage.closeLoading.bind(t.commonpage);
-        vi.spyOn(t.commonpage, 'closeLoading').mockImplementation(() => {
-          close();
+        vi.spyOn(t.commonpage, 'closeLoading').mockImplementation((wait) => {
+          close(wait);
           leftUp.push(t.commonpage.busy);
         });
         choose('Logout User');

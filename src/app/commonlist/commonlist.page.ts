@@ -293,12 +293,12 @@ export class CommonlistPage {
   /** A session action of the online list; on "200" the page shown is loaded again. */
   OnlineUserAction(type: OnlineUserActionCode, acno: unknown, mac: unknown): void {
     // the action's wait ends only once the reload has started, so the indicator never blinks
-    this.commonpage.presentLoading();
+    const wait = this.commonpage.presentLoading();
     void this.subscriberActions.onlineUserAction(type, acno, mac).then((outcome) => {
       if (outcome.kind === 'ok') {
         this.getOnlineuserlist(this.cur_pageno());
       }
-      this.commonpage.closeLoading();
+      this.commonpage.closeLoading(wait);
     });
   }
 

@@ -124,7 +124,7 @@ export class FormsPage {
     this.complaintTexts = { mbl: this.mbl, notes: '' };
     this.franchiseOn = loose(this.storage.persistent.getJson('frch_mangement'), 1);
     const opening = this.commonpage.presentLoading();
-    setTimeout(() => opening.end(), OPENING_BUSY_MS);
+    setTimeout(() => this.commonpage.closeLoading(opening), OPENING_BUSY_MS);
     this.page = loose(type, 1) ? 1 : loose(type, 2) ? 2 : 0;
     if (this.page === 1) {
       this.storage.writePageName('Add Lead');

@@ -65,7 +65,7 @@ export class HomePage {
     const menuWait = this.commonpage.presentLoading();
     setTimeout(() => {
       this.readMenu();
-      menuWait.end();
+      this.commonpage.closeLoading(menuWait);
     }, MENU_DELAY_MS);
     this.closeApp.registerOnce();
     this.storage.writePageName('Home');

@@ -311,7 +311,7 @@ export class LocationPage {
   /** Shows the indicator for a fix; it goes after FIX_BUSY_MS even while the fix is awaited. */
   private freshFix(landed: (point: { latitude: number; longitude: number }) => void): void {
     const wait = this.commonpage.presentLoading();
-    setTimeout(() => wait.end(), FIX_BUSY_MS);
+    setTimeout(() => this.commonpage.closeLoading(wait), FIX_BUSY_MS);
     this.position
       .current()
       .then(landed, (error: unknown) => console.log('The position is not known', error));

@@ -58,7 +58,7 @@ export class LoginPage implements OnInit {
       const wait = this.commonpage.presentLoading();
       setTimeout(() => {
         this.resumeStoredSession();
-        wait.end();
+        this.commonpage.closeLoading(wait);
       }, RESUME_CHECK_MS);
     }
   }

@@ -34,7 +34,7 @@ export class DocumentUploadService {
     } catch (error) {
       envelope = String(error instanceof Error ? error.message : error);
     } finally {
-      wait.end();
+      this.commonpage.closeLoading(wait);
     }
     if (typeof envelope === 'string') {
       this.commonpage.presentToast(envelope);

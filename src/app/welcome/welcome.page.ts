@@ -128,7 +128,7 @@ export class WelcomePage {
       } else {
         void this.router.navigateByUrl('/login');
       }
-      wait.end();
+      this.commonpage.closeLoading(wait);
     }, SESSION_CHECK_MS);
   }
 
