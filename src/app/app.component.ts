@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 
+import { BackButtonGuard } from './_services/back-button-guard.service';
 import { Commonpage } from './_services/commonpage';
 import { DialogOpener } from './_services/dialog-opener.service';
 import { FcmService } from './_services/fcm.service';
@@ -25,6 +26,7 @@ export class AppComponent {
   private readonly dialogs = inject(DialogOpener);
 
   constructor() {
+    inject(BackButtonGuard).start();
     void this.initializeApp();
     // the dialogs' modules and the overlay controllers come down once the first page is on
     // screen, as the route modules do

@@ -1,12 +1,17 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
+import { Router } from '@angular/router';
 
 import { setUpAppTesting, settle } from '../testing/app-testing';
 import { AuthenticationService, CallRefused } from './authentication.service';
 import { ReplyEnvelope } from './shell.records';
 
 const BASE = 'https://isp.example/api/mobile/';
+
+@Component({ template: '' })
+class Blank {}
 
 describe('AuthenticationService', () => {
   let t: ReturnType<typeof setUpAppTesting>;
@@ -109,7 +114,7 @@ describe('AuthenticationService', () => {
         'JSON that is not an object',
         (flush: (body: string, opts?: object) => void) => flush('"ok"'),
       ],
-    ])('%s is a transport failure: "Network Error", Go Back steps back', async (_name, answer) => {
+    ])('%s is a transport failure: "Network Error" with "Go Back"', async (_name, answer) => {
       const reply = settled(auth.postData(`${BASE}getStats`, ''));
       const req = t.http().expectOne(`${BASE}getStats`);
       answer((body, opts) => req.flush(body, opts));
@@ -118,9 +123,39 @@ describe('AuthenticationService', () => {
         subHeader: 'Network Error',
         message: 'Sorry! Request cannot be reached, Please try again later ',
       });
+      expect(t.commonpage.lastAlert()?.buttons.map((button) => button.text)).toEqual(['Go Back']);
+    });
+
+    it.each([
+      ['on the first page of the app: nothing, the app is not left', ['/a'], false, '/a'],
+      ['on a later page: one page back', ['/a', '/b'], false, '/a'],
+      ['under an open dialog: the alert closes, the page stays', ['/a', '/b'], true, '/b'],
+    ])('"Go Back" %s', async (_name, visits, dialogOpen, shown) => {
+      const router = TestBed.inject(Router);
+      router.resetConfig([
+        { path: 'a', component: Blank },
+        { path: 'b', component: Blank },
+      ]);
+      // the app opens on /a: the browser's entry before it is not the app's
+      TestBed.inject(Location).replaceState('/a');
+      // as at start-up: the router follows the browser's Back from now on
+      router.initialNavigation();
+      for (const url of visits) {
+        await router.navigateByUrl(url);
+      }
+      if (dialogOpen) {
+        void t.dialogs.show('pay', { id: 7 });
+      }
       const back = vi.spyOn(TestBed.inject(Location), 'back');
+      const reply = settled(auth.postData(`${BASE}getStats`, ''));
+      t.http().expectOne(`${BASE}getStats`).error(new ProgressEvent('error'));
+      await reply;
       t.commonpage.tap('Go Back');
-      expect(back).toHaveBeenCalled();
+      for (let i = 0; i < 20 && router.url !== shown; i++) {
+        await settle();
+      }
+      expect(router.url).toBe(shown);
+      expect(back).toHaveBeenCalledTimes(shown === visits.at(-1) ? 0 : 1);
     });
 
     it('a dropped connection is a transport failure', async () => {

@@ -185,9 +185,29 @@ export class AuthenticationService {
       '',
       'Network Error',
       'Sorry! Request cannot be reached, Please try again later ',
-      [{ text: 'Go Back', handler: () => this.location.back() }],
+      [{ text: 'Go Back', handler: () => this.goBack() }],
     );
   }
+
+  /**
+   * One page back within the app: never to the browser's page before it, and never from under an
+   * open dialog, which keeps what was typed into it (the alert just closes).
+   */
+  private goBack(): void {
+    if (this.dialogs.isOpen() || !hasEarlierAppPage(this.location.getState())) {
+      return;
+    }
+    this.location.back();
+  }
+}
+
+/**
+ * The router numbers the history entries it writes from 0, the app's first page (with
+ * `canceledNavigationResolution: 'computed'`, which it needs to put a refused Back right).
+ */
+function hasEarlierAppPage(state: unknown): boolean {
+  const pageId = isRecord(state) ? state['ɵrouterPageId'] : undefined;
+  return typeof pageId === 'number' && pageId > 0;
 }
 
 /** Gives up on a request after REQUEST_LIMIT_MS; the request is cancelled. */

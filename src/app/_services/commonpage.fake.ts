@@ -26,6 +26,10 @@ export class FakeCommonpage implements Partial<Commonpage> {
   readonly toasts: { message: unknown; close: unknown }[] = [];
   readonly actionSheets: { header: unknown; buttons: FeedbackButton[] }[] = [];
   readonly calls: unknown[] = [];
+  // kept beside the records, so that specs comparing whole records are not affected
+  private readonly closed = new WeakSet<ShownAlert>();
+  private readonly options = new WeakMap<ShownAlert, AlertOptions>();
+  private readonly closedToasts = new WeakSet<object>();
   loadingShown = 0;
   loadingClosed = 0;
   preloads = 0;
@@ -44,7 +48,42 @@ export class FakeCommonpage implements Partial<Commonpage> {
     if (!button) {
       throw new Error(`no button "${text}" on the newest alert`);
     }
+    const alert = this.lastAlert();
     button.handler?.(values);
+    if (alert && !this.closed.has(alert)) {
+      this.closed.add(alert);
+      this.options.get(alert)?.onClosed?.();
+    }
+  }
+
+  /** Alerts not yet answered, oldest first. */
+  openAlerts(): ShownAlert[] {
+    return this.alerts.filter((alert) => !this.closed.has(alert));
+  }
+
+  private confirmationUp(): boolean {
+    return this.openAlerts().some((alert) => this.options.get(alert)?.confirmation);
+  }
+
+  blockingAlertUp(): boolean {
+    return this.openAlerts().some(
+      (alert) => alert.backdropDismiss === false || alert.inputs.length > 0,
+    );
+  }
+
+  toastMark(): number {
+    return this.toasts.length;
+  }
+
+  closeToasts(since = 0): void {
+    this.toasts.slice(since).forEach((toast) => {
+      if (toast.close) this.closedToasts.add(toast);
+    });
+  }
+
+  /** Toasts still on screen: those with "Close" that nothing has closed (the others time out). */
+  openToasts(): { message: unknown; close: unknown }[] {
+    return this.toasts.filter((toast) => toast.close && !this.closedToasts.has(toast));
   }
 
   preload(): void {
@@ -87,10 +126,15 @@ export class FakeCommonpage implements Partial<Commonpage> {
     buttons: FeedbackButton[] = [],
     options: AlertOptions = {},
   ): void {
+    // like the real service: one confirmation at a time
+    if (options.confirmation && this.confirmationUp()) {
+      return;
+    }
     const alert: ShownAlert = { header, subHeader, message, buttons, inputs: [] };
     if (options.keepOnBackdrop) {
       alert.backdropDismiss = false;
     }
+    this.options.set(alert, options);
     this.alerts.push(alert);
   }
 
@@ -100,8 +144,14 @@ export class FakeCommonpage implements Partial<Commonpage> {
     inputs: FeedbackInput[] = [],
     buttons: FeedbackButton[] = [],
     message: unknown = '',
+    options: AlertOptions = {},
   ): void {
-    this.alerts.push({ header, subHeader, message, buttons, inputs });
+    if (options.confirmation && this.confirmationUp()) {
+      return;
+    }
+    const alert: ShownAlert = { header, subHeader, message, buttons, inputs };
+    this.options.set(alert, options);
+    this.alerts.push(alert);
   }
 
   presentActionSheet(header: unknown = '', buttons: FeedbackButton[] = []): void {

@@ -1,4 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -42,6 +43,13 @@ export interface FeedbackInput {
 
 export interface AlertOptions {
   keepOnBackdrop?: boolean;
+  /**
+   * The alert asks before something is sent: while one such alert is up, another is not shown,
+   * so a second tap on the same button cannot send twice.
+   */
+  confirmation?: boolean;
+  /** Runs once the alert has closed, by a button or otherwise (an ended session closes it). */
+  onClosed?: () => void;
 }
 
 const DEFAULT_TEXT = 'Please wait...';
@@ -100,10 +108,46 @@ export class Commonpage {
   private readonly shell = inject(ShellMessageService);
   private readonly controllers = new Map<ControllerName, Promise<unknown>>();
 
+  /** Alerts on screen (or on their way) that a tap beside them cannot close. */
+  private blockingAlerts = 0;
+  private confirmationUp = false;
+  /** Toasts with "Close" and no time limit, numbered in the order they were asked for. */
+  private readonly stickyToasts = new Map<number, Promise<HTMLIonToastElement | undefined>>();
+  private toastCount = 0;
+
   /** Open waits, oldest first; one indicator is up while there is any. */
   private readonly waits: OpenWait[] = [];
   private indicator?: HTMLIonLoadingElement;
   private creatingIndicator = false;
+
+  constructor() {
+    // a toast with "Close" belongs to the page that raised it, not to the next one
+    inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationEnd) {
+        this.closeToasts();
+      }
+    });
+  }
+
+  /** True while an alert is up that only its own buttons close; the hardware Back then waits. */
+  blockingAlertUp(): boolean {
+    return this.blockingAlerts > 0;
+  }
+
+  /** Marks the toasts raised so far; `closeToasts(mark)` then closes only the later ones. */
+  toastMark(): number {
+    return this.toastCount;
+  }
+
+  /** Closes the toasts with "Close" raised after `since` (all of them by default). */
+  closeToasts(since = 0): void {
+    for (const [number, toast] of this.stickyToasts) {
+      if (number > since) {
+        this.stickyToasts.delete(number);
+        void toast.then((shown) => shown?.dismiss()).catch(() => undefined);
+      }
+    }
+  }
 
   /** Fetches the overlay controllers in the background, so that later overlays do not wait. */
   preload(): void {
@@ -114,19 +158,25 @@ export class Commonpage {
 
   /** Confirms, then dials; the host hears of the call whether or not the dialer manages. */
   call(number: unknown): void {
-    this.presentCustomButtonAlert('', '', `You want to call to ${String(number)} ?`, [
-      { text: 'No' },
-      {
-        text: 'Yes',
-        handler: () => {
-          const dialling = this.dialer.call(String(number));
-          this.shell.send('call', { number });
-          dialling.catch(() =>
-            this.presentOkAlert('', '', 'Unable to Call Please Try Again later'),
-          );
+    this.presentCustomButtonAlert(
+      '',
+      '',
+      `You want to call to ${String(number)} ?`,
+      [
+        { text: 'No' },
+        {
+          text: 'Yes',
+          handler: () => {
+            const dialling = this.dialer.call(String(number));
+            this.shell.send('call', { number });
+            dialling.catch(() =>
+              this.presentOkAlert('', '', 'Unable to Call Please Try Again later'),
+            );
+          },
         },
-      },
-    ]);
+      ],
+      { confirmation: true },
+    );
   }
 
   /**
@@ -151,16 +201,29 @@ export class Commonpage {
 
   presentToast(message: unknown = '', close: unknown = ''): void {
     const withClose = Boolean(close);
-    void this.controller('toast')
-      .then((toastCtrl) =>
-        toastCtrl.create({
-          message: feedbackText(message) || DEFAULT_TEXT,
-          duration: withClose ? 0 : TOAST_MS,
-          buttons: withClose ? [{ text: 'Close', role: 'cancel' }] : [],
-        }),
-      )
-      .then((toast) => toast.present())
-      .catch(() => undefined);
+    const toast = this.controller('toast').then((toastCtrl) =>
+      toastCtrl.create({
+        message: feedbackText(message) || DEFAULT_TEXT,
+        duration: withClose ? 0 : TOAST_MS,
+        buttons: withClose ? [{ text: 'Close', role: 'cancel' }] : [],
+      }),
+    );
+    const shown = toast.then(async (created) => {
+      await created.present();
+      return created;
+    });
+    if (withClose) {
+      const number = ++this.toastCount;
+      this.stickyToasts.set(
+        number,
+        shown.catch(() => undefined),
+      );
+      void shown
+        .then((created) => created.onDidDismiss())
+        .then(() => this.stickyToasts.delete(number))
+        .catch(() => undefined);
+    }
+    shown.catch(() => undefined);
   }
 
   /** A translucent indicator without spinner, for 5000 ms; nothing calls it. */
@@ -190,7 +253,7 @@ export class Commonpage {
     buttons: FeedbackButton[] = [],
     options: AlertOptions = {},
   ): void {
-    this.showAlert(header, subHeader, message, buttons, [], !options.keepOnBackdrop);
+    this.showAlert(header, subHeader, message, buttons, [], options);
   }
 
   /** An alert with input fields; it stays open when the user taps beside it. */
@@ -200,8 +263,12 @@ export class Commonpage {
     inputs: FeedbackInput[] = [],
     buttons: FeedbackButton[] = [],
     message: unknown = '',
+    options: AlertOptions = {},
   ): void {
-    this.showAlert(header, subHeader, message, buttons, inputs, false);
+    this.showAlert(header, subHeader, message, buttons, inputs, {
+      ...options,
+      keepOnBackdrop: true,
+    });
   }
 
   presentActionSheet(header: unknown = '', buttons: FeedbackButton[] = []): void {
@@ -229,15 +296,33 @@ export class Commonpage {
     message: unknown,
     buttons: FeedbackButton[],
     inputs: FeedbackInput[],
-    backdropDismiss: boolean,
+    options: AlertOptions,
   ): void {
+    if (options.confirmation) {
+      if (this.confirmationUp) {
+        return;
+      }
+      this.confirmationUp = true;
+    }
+    const blocking = options.keepOnBackdrop === true;
+    if (blocking) {
+      this.blockingAlerts++;
+    }
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      if (options.confirmation) this.confirmationUp = false;
+      if (blocking) this.blockingAlerts--;
+      options.onClosed?.();
+    };
     void this.controller('alert')
       .then((alertCtrl) =>
         alertCtrl.create({
           header: feedbackText(header) || undefined,
           subHeader: feedbackText(subHeader) || undefined,
           message: feedbackText(message) || undefined,
-          backdropDismiss,
+          backdropDismiss: !blocking,
           inputs: inputs.map((input) => ({ ...input, value: input.value })),
           buttons: buttons.map((button) => ({
             text: button.text,
@@ -248,8 +333,11 @@ export class Commonpage {
           })),
         }),
       )
-      .then((alert) => alert.present())
-      .catch(() => undefined);
+      .then(async (alert) => {
+        void alert.onDidDismiss().then(close);
+        await alert.present();
+      })
+      .catch(close);
   }
 
   private endWait(wait: OpenWait): void {

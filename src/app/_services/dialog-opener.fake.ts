@@ -12,7 +12,10 @@ export interface FakeDialog<K extends DialogName = DialogName> {
  * Records every dialog opened. A dialog stays open until the spec closes it, and its opener
  * resumes in a later step, as on a phone.
  */
-export class FakeDialogOpener implements Pick<DialogOpener, 'show' | 'preloadAll' | 'closeAll'> {
+export class FakeDialogOpener implements Pick<
+  DialogOpener,
+  'show' | 'preloadAll' | 'closeAll' | 'isOpen'
+> {
   readonly opened: FakeDialog[] = [];
   preloads = 0;
   closeAllCalls = 0;
@@ -36,6 +39,10 @@ export class FakeDialogOpener implements Pick<DialogOpener, 'show' | 'preloadAll
       };
       this.opened.push(dialog as unknown as FakeDialog);
     });
+  }
+
+  isOpen(): boolean {
+    return this.opened.some((dialog) => !dialog.closed);
   }
 
   preloadAll(): void {

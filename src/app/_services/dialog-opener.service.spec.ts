@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { FakeOverlayController } from '../shared/overlay-controller.fake';
 import { setUpAppTesting, settle } from '../testing/app-testing';
 import { DIALOG_PAGE_LOADERS, DialogName, DialogOpener } from './dialog-opener.service';
+import { LeaveGuard } from './leave-guard.service';
 
 @Component({ selector: 'app-pay-stand-in', template: '', standalone: true })
 class PayStandIn {}
@@ -14,9 +15,10 @@ describe('DialogOpener', () => {
   let opener: DialogOpener;
   let loads: DialogName[];
   let release: () => void;
+  let t: ReturnType<typeof setUpAppTesting>;
 
   beforeEach(() => {
-    setUpAppTesting({ realDialogOpener: true });
+    t = setUpAppTesting({ realDialogOpener: true });
     modals = new FakeOverlayController();
     loads = [];
     // the pay module arrives only when the spec releases it, as a slow download would
@@ -42,26 +44,102 @@ describe('DialogOpener', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
-  it('loads the module once, even for a second opening while it loads; hands the props; returns the dismiss data', async () => {
+  it('one dialog at a time: a second show while one loads or is open does nothing; after it closed one opens again', async () => {
     const closed: unknown[] = [];
     const first = opener.show('pay', { id: 7, amt: '120.00' }, (data) => closed.push(data));
-    const second = opener.show('pay', { id: 8 }, (data) => closed.push(data));
+    // a double tap: the second arrives while the module is still on its way
+    await opener.show('pay', { id: 8 }, (data) => closed.push(data));
     await settle();
     expect(loads).toEqual(['pay']);
-    expect(modals.created).toEqual([]);
     release();
     await settle();
+    // and a third while the dialog is open
+    await opener.show('ticketform', { id: 9, page: 1 }, (data) => closed.push(data));
     expect(modals.created.map((modal) => modal.options)).toEqual([
-      { component: PayStandIn, componentProps: { id: 7, amt: '120.00' } },
-      { component: PayStandIn, componentProps: { id: 8 } },
+      {
+        component: PayStandIn,
+        componentProps: { id: 7, amt: '120.00' },
+        canDismiss: expect.any(Function),
+      },
     ]);
-    expect(modals.created.every((modal) => modal.presented)).toBe(true);
+    expect(modals.created[0].presented).toBe(true);
+    expect(opener.isOpen()).toBe(true);
     modals.created[0].close({ paid: true });
     await first;
     expect(closed).toEqual([{ paid: true }]);
+    expect(opener.isOpen()).toBe(false);
+
+    const again = opener.show('pay', { id: 8 }, (data) => closed.push(data));
+    await settle();
+    expect(modals.created).toHaveLength(2);
     modals.created[1].close(undefined, 'backdrop');
-    await second;
+    await again;
     expect(closed).toEqual([{ paid: true }, undefined]);
+  });
+
+  describe('closing a dialog whose fields were changed', () => {
+    const form = { changed: true, hasUnsavedChanges: () => form.changed };
+
+    async function openWatched(): Promise<(data?: unknown, role?: string) => Promise<boolean>> {
+      release();
+      TestBed.runInInjectionContext(() => TestBed.inject(LeaveGuard).watchDialog(form));
+      void opener.show('useradd', { type: 'adduser' });
+      await settle();
+      const options = modals.last().options as {
+        canDismiss: (d?: unknown, r?: string) => Promise<boolean>;
+      };
+      return options.canDismiss;
+    }
+
+    it.each([
+      ['the hardware Back or a tap beside it', 'backdrop'],
+      ['a swipe', 'gesture'],
+    ])('by %s asks first: "Keep Editing" keeps it, "Discard" lets it go', async (_way, role) => {
+      form.changed = true;
+      const canDismiss = await openWatched();
+      const kept = canDismiss(undefined, role);
+      expect(t.commonpage.lastAlert()).toMatchObject({ header: 'Discard the details entered?' });
+      expect(t.commonpage.lastAlert()?.buttons.map((b) => b.text)).toEqual([
+        'Keep Editing',
+        'Discard',
+      ]);
+      t.commonpage.tap('Keep Editing');
+      expect(await kept).toBe(false);
+      const discarded = canDismiss(undefined, role);
+      t.commonpage.tap('Discard');
+      expect(await discarded).toBe(true);
+    });
+
+    it.each([
+      ['its own × (or "Go Back")', undefined],
+      ['an ended session', 'session-ended'],
+    ])('by %s closes at once', async (_way, role) => {
+      form.changed = true;
+      const canDismiss = await openWatched();
+      expect(await canDismiss({}, role)).toBe(true);
+      expect(t.commonpage.alerts).toEqual([]);
+    });
+
+    it('unchanged, by the hardware Back: closes at once', async () => {
+      form.changed = false;
+      const canDismiss = await openWatched();
+      expect(await canDismiss(undefined, 'backdrop')).toBe(true);
+      expect(t.commonpage.alerts).toEqual([]);
+    });
+  });
+
+  it('the toasts with "Close" that a dialog raised close with it; those of the page beneath stay', async () => {
+    release();
+    t.commonpage.presentToast('Page field is Empty', true);
+    void opener.show('useradd', { type: 'adduser' });
+    await settle();
+    t.commonpage.presentToast('First Name is Empty', '1');
+    t.commonpage.presentToast('Last Name is Empty', '1');
+    modals.last().close({});
+    await settle();
+    expect(t.commonpage.openToasts().map((toast) => toast.message)).toEqual([
+      'Page field is Empty',
+    ]);
   });
 
   it('preloading fetches every dialog once; a later opening does not fetch again', async () => {

@@ -1,6 +1,9 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { Commonpage } from './commonpage';
+import { LeaveGuard } from './leave-guard.service';
+
 /** What each dialog is handed when it opens; the names are the pages' own input names. */
 export interface DialogProps {
   /** Payment of one invoice. */
@@ -54,34 +57,75 @@ interface OpenDialog {
 const OTHER_OVERLAYS =
   'ion-popover, ion-action-sheet, ion-alert, ion-picker, ion-loading, ion-toast';
 
+/** Ways a dialog is closed by the platform rather than by its own buttons: Back, a tap beside it, a swipe. */
+const LEAVING_ROLES = new Set(['backdrop', 'gesture']);
+
 /**
  * The one way the app opens a dialog: the page module is loaded once, the page is presented
  * with the given properties, and the opener hears of the dismiss data when it closes, unless the
  * dialog was closed because the session ended (then nothing more should be asked of the server).
+ * One dialog at a time: a second tap on what opens one does nothing while it opens or is open.
+ * Closed by the hardware Back or beside it, a dialog whose fields were changed asks first; its
+ * own buttons close it at once.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogOpener {
   private readonly modalCtrl = inject(ModalController);
   private readonly loaders = inject(DIALOG_PAGE_LOADERS);
+  private readonly commonpage = inject(Commonpage);
+  private readonly leave = inject(LeaveGuard);
   private readonly loading = new Map<DialogName, Promise<Type<unknown>>>();
   private readonly open = new Set<OpenDialog>();
+  /** True from a `show` until its dialog has closed (or failed to open). */
+  private showing = false;
 
   /**
    * Presents dialog `name` with `props`; `onClose` runs with its dismiss data once it closes.
-   * Settles when the dialog has closed.
+   * Settles when the dialog has closed; at once, doing nothing, while another dialog opens or is open.
    */
   async show<K extends DialogName>(
     name: K,
     props: DialogProps[K],
     onClose?: (data: unknown) => void,
   ): Promise<void> {
+    if (this.showing) {
+      return;
+    }
+    this.showing = true;
+    try {
+      await this.present(name, props, onClose);
+    } finally {
+      this.showing = false;
+    }
+  }
+
+  /** True while a dialog is on screen or on its way. */
+  isOpen(): boolean {
+    return this.showing;
+  }
+
+  private async present<K extends DialogName>(
+    name: K,
+    props: DialogProps[K],
+    onClose?: (data: unknown) => void,
+  ): Promise<void> {
     const component = await this.page(name);
-    const modal = await this.modalCtrl.create({ component, componentProps: { ...props } });
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps: { ...props },
+      canDismiss: (_data?: unknown, role?: string) =>
+        role !== undefined && LEAVING_ROLES.has(role)
+          ? this.leave.mayCloseDialog()
+          : Promise.resolve(true),
+    });
     const entry: OpenDialog = { modal, sessionEnded: false };
     this.open.add(entry);
+    // the dialog's toasts with "Close" go with it
+    const toasts = this.commonpage.toastMark();
     await modal.present();
     const { data } = await modal.onDidDismiss<unknown>();
     this.open.delete(entry);
+    this.commonpage.closeToasts(toasts);
     if (!entry.sessionEnded) {
       onClose?.(data);
     }

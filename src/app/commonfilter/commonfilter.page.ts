@@ -35,6 +35,8 @@ import {
   isShown,
 } from './commonfilter.forms';
 import { FilterList, SelectEntry, shownText } from './filter-list';
+import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
+import { FormEdits } from '../shared/form-edits.directive';
 
 /** A field as the form shows it, with its select's entries worked out. */
 export interface FieldView {
@@ -67,8 +69,10 @@ const ADD_OUTAGE = 'addoutage';
   templateUrl: './commonfilter.page.html',
   styleUrl: './commonfilter.page.scss',
   standalone: false,
+  hostDirectives: [FormEdits],
 })
-export class CommonfilterPage implements OnInit {
+export class CommonfilterPage implements OnInit, UnsavedChanges {
+  private readonly edits = inject(FormEdits);
   @Input() page: unknown;
   @Input() type: unknown;
 
@@ -145,7 +149,14 @@ export class CommonfilterPage implements OnInit {
 
   private readonly saving = new OneAtATime();
 
+  /** True once the user changed a field. */
+  hasUnsavedChanges(): boolean {
+    return this.edits.changed();
+  }
+
   constructor() {
+    // asked about when the dialog is closed by Back or beside it
+    inject(LeaveGuard).watchDialog(this);
     addIcons({ close });
   }
 

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+
+import { leaveChangedForm } from '../_services/leave-guard.service';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -24,7 +26,7 @@ import { FormsPage } from './forms.page';
     IonSelect,
     IonSelectOption,
     IonButton,
-    RouterModule.forChild([{ path: '', component: FormsPage }]),
+    RouterModule.forChild([{ path: '', component: FormsPage, canDeactivate: [leaveChangedForm] }]),
   ],
 })
 export class FormsPageModule {}

@@ -16,6 +16,8 @@ import { ListOutcome, SelectionListService } from '../_services/selection-lists.
 import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { eventValue } from '../shared/form-events';
+import { UnsavedChanges } from '../_services/leave-guard.service';
+import { FormEdits } from '../shared/form-edits.directive';
 
 /** The indicator shown while the page opens goes after this long. */
 export const OPENING_BUSY_MS = 2000;
@@ -57,8 +59,10 @@ type ComplaintText = 'mbl' | 'notes';
   templateUrl: './forms.page.html',
   styleUrl: './forms.page.scss',
   standalone: false,
+  hostDirectives: [FormEdits],
 })
-export class FormsPage {
+export class FormsPage implements UnsavedChanges {
+  private readonly edits = inject(FormEdits);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
@@ -114,6 +118,11 @@ export class FormsPage {
   /** A save is under way, or has succeeded: Submit sends nothing more. */
   private readonly saving = new OneAtATime();
   private saved = false;
+
+  /** True once the user changed a field and the form was not sent. */
+  hasUnsavedChanges(): boolean {
+    return this.edits.changed() && !this.saved;
+  }
 
   constructor() {
     const query = this.route.snapshot.queryParamMap;

@@ -21,6 +21,8 @@ import { ListOutcome, SelectionListService } from '../_services/selection-lists.
 import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { leadSummary } from '../leaddetails/leaddetails.view';
 import { leadFormMode, leadFormTitle, readFileAsDataUrl } from './leadsform.view';
+import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
+import { FormEdits } from '../shared/form-edits.directive';
 
 interface Choice {
   value: string;
@@ -36,8 +38,10 @@ type TypedField = Exclude<keyof LeadActionForm, 'cdate' | 'file'>;
   templateUrl: './leadsform.page.html',
   styleUrl: './leadsform.page.scss',
   standalone: false,
+  hostDirectives: [FormEdits],
 })
-export class LeadsformPage implements OnInit {
+export class LeadsformPage implements OnInit, UnsavedChanges {
+  private readonly edits = inject(FormEdits);
   @Input() id: unknown;
   @Input() type: unknown;
 
@@ -81,7 +85,14 @@ export class LeadsformPage implements OnInit {
   /** The server has answered the lead's action: the dialog is closing. */
   private answered = false;
 
+  /** True once the user changed a field. */
+  hasUnsavedChanges(): boolean {
+    return this.edits.changed();
+  }
+
   constructor() {
+    // asked about when the dialog is closed by Back or beside it
+    inject(LeaveGuard).watchDialog(this);
     addIcons({ close });
   }
 

@@ -1,5 +1,7 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule } from '@angular/router';
+
+import { leaveChangedForm } from '../_services/leave-guard.service';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -27,9 +29,9 @@ import { MapsKeyService } from './maps-key.service';
     IonFooter,
     IonToolbar,
     RouterModule.forChild([
-      { path: '', component: LocationPage },
-      { path: 'updatelocation', component: LocationPage },
-      { path: 'gotolocation', component: LocationPage },
+      { path: '', component: LocationPage, canDeactivate: [leaveChangedForm] },
+      { path: 'updatelocation', component: LocationPage, canDeactivate: [leaveChangedForm] },
+      { path: 'gotolocation', component: LocationPage, canDeactivate: [leaveChangedForm] },
     ]),
   ],
 })

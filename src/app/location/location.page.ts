@@ -20,6 +20,8 @@ import {
 } from './equipment-choice';
 import { LocationMapComponent, MapPoint, MapRoute } from './location-map.component';
 import { MapsKeyService } from './maps-key.service';
+import { UnsavedChanges } from '../_services/leave-guard.service';
+import { FormEdits } from '../shared/form-edits.directive';
 
 /** The busy indicator of a position fix goes after this long, whether or not the fix has come. */
 export const FIX_BUSY_MS = 3000;
@@ -44,8 +46,10 @@ function entries(rows: readonly unknown[]): PickerEntry[] {
   selector: 'app-location',
   templateUrl: './location.page.html',
   standalone: false,
+  hostDirectives: [FormEdits],
 })
-export class LocationPage {
+export class LocationPage implements UnsavedChanges {
+  private readonly edits = inject(FormEdits);
   private readonly route = inject(ActivatedRoute);
   private readonly storage = inject(StorageService);
   private readonly calls = inject(ServerCallService);
@@ -99,6 +103,11 @@ export class LocationPage {
   private readonly nodeLoads = new NewestOnly();
   private readonly popLoads = new NewestOnly();
   private readonly switchLoads = new NewestOnly();
+
+  /** True once the user changed a field of the position to store. */
+  hasUnsavedChanges(): boolean {
+    return this.page === LocationPageMode.update && this.edits.changed();
+  }
 
   constructor() {
     this.getcurrentpos();
@@ -197,6 +206,7 @@ export class LocationPage {
   }
 
   markerDragEnd(point: MapPoint): void {
+    this.edits.mark();
     this.place(point.lat, point.lng);
   }
 
@@ -220,6 +230,7 @@ export class LocationPage {
           handler: () => (action === 1 ? void this.updatelocation() : this.navigate()),
         },
       ],
+      { confirmation: true },
     );
   }
 
@@ -241,6 +252,8 @@ export class LocationPage {
       { refusal: { subHeader: 'Failed', message: 'Location Update Failed' } },
     );
     if (outcome.kind === 'ok') {
+      // stored: nothing is lost by leaving now
+      this.edits.changed.set(false);
       this.commonpage.presentOkAlert('', 'Success', 'Location Successfully Updated');
     }
   }

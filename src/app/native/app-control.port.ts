@@ -3,14 +3,20 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
+/** Where the app's answers stand among Ionic's: its overlays answer at 100, its menu at 99, its page stack at 0. */
+export const PAGE_BACK_PRIORITY = 10;
+/** Heard before Ionic's overlays, so a press can be held back from them and from the page. */
+export const FIRST_BACK_PRIORITY = 101;
+
 /** The hardware back button and closing the app. */
 @Injectable({ providedIn: 'root', useFactory: () => new DeviceAppControl(inject(Platform)) })
 export abstract class AppControlPort {
   /**
    * Runs the handler at every press of the hardware back button, for the rest of the run. A handler
-   * that returns false leaves the press to the platform's own back handling.
+   * that returns false leaves the press to the next answer (lower priority), in the end to the
+   * platform's own back handling.
    */
-  abstract onBackButton(handler: () => boolean): void;
+  abstract onBackButton(handler: () => boolean, priority?: number): void;
   abstract exit(): void;
 }
 
@@ -19,8 +25,8 @@ export class DeviceAppControl extends AppControlPort {
     super();
   }
 
-  onBackButton(handler: () => boolean): void {
-    this.platform.backButton.subscribeWithPriority(10, (passOn) => {
+  onBackButton(handler: () => boolean, priority = PAGE_BACK_PRIORITY): void {
+    this.platform.backButton.subscribeWithPriority(priority, (passOn) => {
       if (!handler()) {
         passOn();
       }

@@ -9,6 +9,8 @@ import { StorageService } from '../_services/storage.service';
 import { amountRows, invoiceOf } from '../invoice/invoice-view';
 import { eventValue } from '../shared/form-events';
 import { PaymentFieldChange } from './payment-fields.component';
+import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
+import { FormEdits } from '../shared/form-edits.directive';
 
 /** The action chosen in the payment form: pay now, reschedule the collection, or cancel it. */
 export const PayAction = { payNow: 1, reschedule: 2, cancel: 3 } as const;
@@ -22,8 +24,10 @@ export const PayAction = { payNow: 1, reschedule: 2, cancel: 3 } as const;
   templateUrl: './pay.page.html',
   styleUrl: './pay.page.scss',
   standalone: false,
+  hostDirectives: [FormEdits],
 })
-export class PayPage implements OnInit {
+export class PayPage implements OnInit, UnsavedChanges {
+  private readonly edits = inject(FormEdits);
   /** The invoice to load: `invid`, or a pick-up's `invno`. */
   @Input() id: unknown;
   /** "unpaid" offers paying alone; otherwise rescheduling and cancelling. */
@@ -48,6 +52,16 @@ export class PayPage implements OnInit {
   /** A payment is under way, or went through: no second one from this dialog. */
   private readonly posting = new OneAtATime();
   private paid = false;
+
+  /** True once the user changed a field. */
+  hasUnsavedChanges(): boolean {
+    return this.edits.changed();
+  }
+
+  constructor() {
+    // asked about when the dialog is closed by Back or beside it
+    inject(LeaveGuard).watchDialog(this);
+  }
 
   ngOnInit(): void {
     this.storage.writePageName('Pay Invoice');
@@ -117,10 +131,16 @@ export class PayPage implements OnInit {
       this.commonpage.presentOkAlert('', '', 'No invoice is shown to pay. Please try again later');
       return;
     }
-    this.commonpage.presentCustomButtonAlert('', 'Are you sure do you want to Pay Invoice?', '', [
-      { text: 'Cancel', role: 'cancel' },
-      { text: 'Pay', handler: () => void this.payInvoice() },
-    ]);
+    this.commonpage.presentCustomButtonAlert(
+      '',
+      'Are you sure do you want to Pay Invoice?',
+      '',
+      [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Pay', handler: () => void this.payInvoice() },
+      ],
+      { confirmation: true },
+    );
   }
 
   private async payInvoice(): Promise<void> {

@@ -467,7 +467,7 @@ describe('PopoverComponentComponent', () => {
       ['closed with its button', { formdata: {} }],
       ['closed beside it', undefined],
     ])(
-      'opens the add-outage form above the open menu, then the outage list once it is %s',
+      'opens the add-outage form above the open menu; once it is %s the menu closes over the outage list',
       async (_how, data) => {
         storeSession({ role: 1, menu: grantAll() });
         const { tap } = await openMenu();
@@ -478,11 +478,12 @@ describe('PopoverComponentComponent', () => {
         expect(form.props).toEqual({ page: 'addoutage', type: '' });
         await settle();
         expect(t.router().url).toBe('/');
+        expect(popovers.dismissCalls).toBe(0);
 
         form.close(data);
         await settle();
         expect(t.router().url).toBe('/outage?page=outage');
-        expect(popovers.dismissCalls).toBe(0);
+        expect(popovers.dismissCalls).toBe(1);
       },
     );
   });

@@ -102,10 +102,10 @@ export class PopoverComponentComponent implements MenuActions {
     });
   }
 
-  /** The add-outage dialog, above the menu, which stays open; the outage list follows however it closes. */
+  /** The add-outage dialog, above the menu; however it closes, the outage list follows, uncovered. */
   addoutage(): Promise<void> {
     return this.dialogs.show('commonfilter', { page: 'addoutage', type: '' }, () =>
-      this.navigate({ path: '/outage', query: { page: 'outage' } }),
+      this.open({ path: '/outage', query: { page: 'outage' } }),
     );
   }
 

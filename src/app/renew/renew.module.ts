@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+
+import { leaveChangedForm } from '../_services/leave-guard.service';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -46,7 +48,7 @@ import { RenewPage } from './renew.page';
     IonTextarea,
     AmountsTableComponent,
     PaymentFieldsComponent,
-    RouterModule.forChild([{ path: '', component: RenewPage }]),
+    RouterModule.forChild([{ path: '', component: RenewPage, canDeactivate: [leaveChangedForm] }]),
   ],
 })
 export class RenewPageModule {

@@ -18,6 +18,8 @@ import { shown } from '../invoice/invoice-view';
 import { eventValue } from '../shared/form-events';
 import { PaymentFieldChange } from '../pay/payment-fields.component';
 import { previewRows, previewTax } from './renew-view';
+import { UnsavedChanges } from '../_services/leave-guard.service';
+import { FormEdits } from '../shared/form-edits.directive';
 
 /** What the summary dialog shows after the invoice was generated. */
 export interface RenewalSummary {
@@ -40,8 +42,10 @@ export const sameId = (a: unknown, b: unknown): boolean => loose(a, b);
   templateUrl: './renew.page.html',
   styleUrl: './renew.page.scss',
   standalone: false,
+  hostDirectives: [FormEdits],
 })
-export class RenewPage implements OnInit {
+export class RenewPage implements OnInit, UnsavedChanges {
+  private readonly edits = inject(FormEdits);
   private readonly storage = inject(StorageService);
   private readonly calls = inject(ServerCallService);
   private readonly lists = inject(SelectionListService);
@@ -72,6 +76,11 @@ export class RenewPage implements OnInit {
   protected selectorsShown = false;
   protected planRowsShown = true;
   private generated = false;
+
+  /** True once the user changed a field and the form was not sent. */
+  hasUnsavedChanges(): boolean {
+    return this.edits.changed() && !this.generated;
+  }
 
   ngOnInit(): void {
     const menu = this.storage.persistent.getJson('menu');
@@ -196,10 +205,16 @@ export class RenewPage implements OnInit {
       this.commonpage.presentOkAlert('', '', RENEWAL_FAILED);
       return;
     }
-    this.commonpage.presentCustomButtonAlert('', 'Are you sure do you want to proceed?', '', [
-      { text: 'Cancel', role: 'cancel' },
-      { text: 'Renew', handler: () => void this.generateInvoice() },
-    ]);
+    this.commonpage.presentCustomButtonAlert(
+      '',
+      'Are you sure do you want to proceed?',
+      '',
+      [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Renew', handler: () => void this.generateInvoice() },
+      ],
+      { confirmation: true },
+    );
   }
 
   private async generateInvoice(): Promise<void> {

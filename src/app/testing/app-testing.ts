@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router, Routes } from '@angular/router';
+import { provideRouter, Router, Routes, withRouterConfig } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Commonpage } from '../_services/commonpage';
@@ -35,7 +35,11 @@ export function setUpAppTesting(options: AppTestingOptions = {}) {
     provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: false }),
     provideHttpClient(),
     provideHttpClientTesting(),
-    provideRouter(options.routes ?? []),
+    // as the app's router: a refused Back puts the history right
+    provideRouter(
+      options.routes ?? [],
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
+    ),
     ...native.providers,
   ];
   if (!options.realCommonpage) {

@@ -95,6 +95,7 @@ export class TicketdetailsPage {
         { text: 'No' },
         { text: 'Yes', handler: () => (kind === 1 ? this.navigate() : this.updateloc()) },
       ],
+      { confirmation: true },
     );
   }
 

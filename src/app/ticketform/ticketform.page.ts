@@ -23,6 +23,8 @@ import {
   ServerCallService,
 } from '../_services/server-call.service';
 import { complaintSummary } from '../ticketdetails/ticketdetails.view';
+import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
+import { FormEdits } from '../shared/form-edits.directive';
 
 /** The top bar's title of each mode; "Commnets" is how the server's portal spells it too. */
 const TITLES: Readonly<Record<TicketFormMode, string>> = {
@@ -56,8 +58,10 @@ function choices(categories: CategoryRecord[]): Choice[] {
   templateUrl: './ticketform.page.html',
   styleUrl: './ticketform.page.scss',
   standalone: false,
+  hostDirectives: [FormEdits],
 })
-export class TicketformPage implements OnInit {
+export class TicketformPage implements OnInit, UnsavedChanges {
+  private readonly edits = inject(FormEdits);
   @Input() id: unknown;
   @Input() page: unknown;
 
@@ -84,7 +88,14 @@ export class TicketformPage implements OnInit {
   /** The server has answered "Submit": the dialog is closing. */
   private answered = false;
 
+  /** True once the user changed a field. */
+  hasUnsavedChanges(): boolean {
+    return this.edits.changed();
+  }
+
   constructor() {
+    // asked about when the dialog is closed by Back or beside it
+    inject(LeaveGuard).watchDialog(this);
     addIcons({ close });
   }
 

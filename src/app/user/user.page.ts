@@ -135,6 +135,7 @@ export class UserPage {
         { text: 'No' },
         { text: 'Yes', handler: () => (action === 1 ? this.navigate() : void this.updateloc()) },
       ],
+      { confirmation: true },
     );
   }
 
@@ -197,6 +198,7 @@ export class UserPage {
         { text: 'Send Link', handler: (values) => void this.sendpayLink(values) },
       ],
       'Enter Paying Amount ',
+      { confirmation: true },
     );
   }
 

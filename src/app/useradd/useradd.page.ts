@@ -36,6 +36,8 @@ import {
   packageAmount,
   savedForm,
 } from './registration';
+import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
+import { FormEdits } from '../shared/form-edits.directive';
 
 /** The selection lists of the form. */
 type ListName =
@@ -116,8 +118,10 @@ const LOCATION_SELECTS: readonly { field: FieldName; label: string; list: ListNa
   selector: 'app-useradd',
   templateUrl: './useradd.page.html',
   standalone: false,
+  hostDirectives: [FormEdits],
 })
-export class UseraddPage implements OnInit {
+export class UseraddPage implements OnInit, UnsavedChanges {
+  private readonly edits = inject(FormEdits);
   @Input() data: unknown;
   @Input() type: unknown;
 
@@ -184,7 +188,14 @@ export class UseraddPage implements OnInit {
   /** A code or a new number is with the server. */
   private readonly mobileCall = new OneAtATime();
 
+  /** True once the user changed a field. */
+  hasUnsavedChanges(): boolean {
+    return this.edits.changed();
+  }
+
   constructor() {
+    // asked about when the dialog is closed by Back or beside it
+    inject(LeaveGuard).watchDialog(this);
     addIcons({ close });
     this.storage.writePageName('Add User');
     const login = this.storage.persistent.getJson('data');

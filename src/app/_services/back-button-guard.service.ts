@@ -1,0 +1,24 @@
+import { Injectable, inject } from '@angular/core';
+
+import { AppControlPort, FIRST_BACK_PRIORITY } from '../native/app-control.port';
+import { Commonpage } from './commonpage';
+
+/**
+ * Holds the hardware Back while an alert is up that only its own buttons close (a confirmation
+ * being answered, a code or an address being typed): Ionic leaves such alerts alone, so without
+ * this the page beneath would go back, or the dashboard's close-app question open on top.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButtonGuard {
+  private readonly appControl = inject(AppControlPort);
+  private readonly commonpage = inject(Commonpage);
+  private started = false;
+
+  start(): void {
+    if (this.started) {
+      return;
+    }
+    this.started = true;
+    this.appControl.onBackButton(() => this.commonpage.blockingAlertUp(), FIRST_BACK_PRIORITY);
+  }
+}
