@@ -33,6 +33,24 @@ class FakeIndicator {
   }
 }
 
+/** An alert or toast: on screen once presented, gone once dismissed. */
+class FakeShown {
+  up = false;
+  private gone!: () => void;
+  private readonly dismissed = new Promise<void>((resolve) => (this.gone = resolve));
+  async present(): Promise<void> {
+    this.up = true;
+  }
+  async dismiss(): Promise<boolean> {
+    this.up = false;
+    this.gone();
+    return true;
+  }
+  onDidDismiss(): Promise<void> {
+    return this.dismissed;
+  }
+}
+
 /** Lets promise continuations run without moving a faked clock. */
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) {
@@ -49,16 +67,22 @@ describe('Commonpage', () => {
   const indicators: FakeIndicator[] = [];
   const alerts: Record<string, unknown>[] = [];
   const toasts: Record<string, unknown>[] = [];
+  const shownAlerts: FakeShown[] = [];
+  const shownToasts: FakeShown[] = [];
 
   beforeEach(() => {
     indicators.length = 0;
     alerts.length = 0;
     toasts.length = 0;
+    shownAlerts.length = 0;
+    shownToasts.length = 0;
     t = setUpAppTesting({ realCommonpage: true });
-    const overlay = (list: Record<string, unknown>[]) => ({
+    const overlay = (list: Record<string, unknown>[], shown: FakeShown[]) => ({
       create: async (options: Record<string, unknown>) => {
         list.push(options);
-        return { present: async () => undefined };
+        const made = new FakeShown();
+        shown.push(made);
+        return made;
       },
     });
     TestBed.overrideProvider(LoadingController, {
@@ -70,8 +94,8 @@ describe('Commonpage', () => {
         },
       },
     });
-    TestBed.overrideProvider(AlertController, { useValue: overlay(alerts) });
-    TestBed.overrideProvider(ToastController, { useValue: overlay(toasts) });
+    TestBed.overrideProvider(AlertController, { useValue: overlay(alerts, shownAlerts) });
+    TestBed.overrideProvider(ToastController, { useValue: overlay(toasts, shownToasts) });
     page = TestBed.inject(Commonpage);
   });
 
@@ -204,6 +228,90 @@ describe('Commonpage', () => {
       buttons: [{ text: 'OK' }],
     });
     expect(alerts[1]).toMatchObject({ subHeader: 'Server URL', backdropDismiss: false });
+  });
+
+  describe('confirmations: one at a time', () => {
+    it.each<[string, () => void]>([
+      ['the call confirmation', () => page.call('9876543210')],
+      [
+        'a confirmation with buttons',
+        () =>
+          page.presentCustomButtonAlert(
+            '',
+            'Alert!',
+            ' Are you sure do you want to procced?',
+            [{ text: 'No' }, { text: 'Yes' }],
+            { confirmation: true },
+          ),
+      ],
+      [
+        'a confirmation with an input field',
+        () =>
+          page.presentAlertRadio(
+            '',
+            'Payment link',
+            [{ type: 'text', name: 'amt' }],
+            [{ text: 'Cancel' }, { text: 'Send Link' }],
+            'Enter Paying Amount ',
+            { confirmation: true },
+          ),
+      ],
+    ])(
+      '%s: a second one asked while it is up is not shown; once it closed the next is',
+      async (_name, ask) => {
+        ask();
+        ask();
+        await settle();
+        ask();
+        await settle();
+        expect(alerts).toHaveLength(1);
+        // other alerts still show above it
+        page.presentOkAlert('', 'Network Error', 'Sorry!');
+        await settle();
+        expect(alerts).toHaveLength(2);
+        await shownAlerts[0].dismiss();
+        await settle();
+        ask();
+        await settle();
+        expect(alerts).toHaveLength(3);
+        expect(alerts[2]['message']).toBe(alerts[0]['message']);
+      },
+    );
+  });
+
+  it('an alert only its buttons close holds the hardware Back until it is gone; one closed beside it does not', async () => {
+    page.presentOkAlert('', '', 'Done');
+    expect(page.blockingAlertUp()).toBe(false);
+    page.presentAlertRadio('', 'Server URL', [{ type: 'text' }], [{ text: 'OK' }]);
+    // held from the moment it is asked for, before it is on screen
+    expect(page.blockingAlertUp()).toBe(true);
+    page.presentCustomButtonAlert('', 'Completed', '', [{ text: 'Done' }], {
+      keepOnBackdrop: true,
+    });
+    await settle();
+    await shownAlerts[1].dismiss();
+    await settle();
+    expect(page.blockingAlertUp()).toBe(true);
+    await shownAlerts[2].dismiss();
+    await settle();
+    expect(page.blockingAlertUp()).toBe(false);
+  });
+
+  it('toasts with "Close" go when their page is left, or with the later ones of a mark; timed toasts are left to time out', async () => {
+    const router = t.router();
+    router.resetConfig([{ path: '**', children: [] }]);
+    page.presentToast('Name is Empty', true);
+    page.presentToast('Saved');
+    await settle();
+    const mark = page.toastMark();
+    page.presentToast('Mobile is Empty', '1');
+    await settle();
+    page.closeToasts(mark);
+    await settle();
+    expect(shownToasts.map((toast) => toast.up)).toEqual([true, true, false]);
+    await router.navigateByUrl('/next');
+    await settle();
+    expect(shownToasts.map((toast) => toast.up)).toEqual([false, true, false]);
   });
 
   it('hands input values to the button, an unnamed field under 0', async () => {

@@ -1,0 +1,154 @@
+import { Component } from '@angular/core';
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+
+import { settle, setUpAppTesting } from '../testing/app-testing';
+import { AuthenticationService } from './authentication.service';
+import { BackButtonGuard } from './back-button-guard.service';
+import { LeaveGuard, UnsavedChanges, leaveChangedForm } from './leave-guard.service';
+
+const BASE = 'https://isp.example/api/mobile/';
+
+@Component({ template: 'list' })
+class ListStandIn {}
+
+@Component({ template: 'form' })
+class FormStandIn implements UnsavedChanges {
+  static changed = false;
+  hasUnsavedChanges(): boolean {
+    return FormStandIn.changed;
+  }
+}
+
+type Way = 'Back' | '"Go Back"' | 'menu' | 'ended session';
+
+describe('leaving a form page', () => {
+  let t: ReturnType<typeof setUpAppTesting>;
+  let router: Router;
+
+  beforeEach(async () => {
+    t = setUpAppTesting({
+      routes: [
+        { path: 'list', component: ListStandIn },
+        { path: 'login', component: ListStandIn },
+        { path: 'form', component: FormStandIn, canDeactivate: [leaveChangedForm] },
+      ],
+    });
+    sessionStorage.setItem('baseUrl', 'https://isp.example');
+    sessionStorage.setItem('path', '/api/mobile/');
+    router = TestBed.inject(Router);
+    TestBed.inject(Location).replaceState('/list');
+    await RouterTestingHarness.create();
+    router.initialNavigation();
+    await settle();
+    await router.navigateByUrl('/form');
+    // the hardware Back as on a phone: the app's guard first, Ionic's page stack last
+    TestBed.inject(BackButtonGuard).start();
+    t.native.appControl.onBackButton(() => {
+      TestBed.inject(Location).back();
+      return true;
+    }, 0);
+  });
+
+  afterEach(() => {
+    try {
+      t.http().verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
+
+  async function leaveBy(way: Way): Promise<void> {
+    const auth = TestBed.inject(AuthenticationService);
+    if (way === 'Back') {
+      t.native.appControl.pressBack();
+    } else if (way === 'menu') {
+      void router.navigate(['/list']);
+    } else {
+      const call = auth.postData(`${BASE}savelead`, {}).catch(() => undefined);
+      const req = t.http().expectOne(`${BASE}savelead`);
+      if (way === 'ended session') {
+        req.flush({ status_code: '601' });
+      } else {
+        req.error(new ProgressEvent('error'));
+      }
+      await call;
+      t.commonpage.tap('Go Back');
+    }
+    for (let i = 0; i < 10; i++) await settle();
+  }
+
+  function question(): boolean {
+    return t.commonpage.openAlerts().some((a) => a.header === 'Discard the details entered?');
+  }
+
+  it.each<[Way, boolean, 'Keep Editing' | 'Discard' | 'no question', string]>([
+    ['Back', true, 'Keep Editing', '/form'],
+    ['Back', true, 'Discard', '/list'],
+    ['"Go Back"', true, 'Keep Editing', '/form'],
+    ['"Go Back"', true, 'Discard', '/list'],
+    ['menu', true, 'Keep Editing', '/form'],
+    ['menu', true, 'Discard', '/list'],
+    ['Back', false, 'no question', '/list'],
+    ['"Go Back"', false, 'no question', '/list'],
+    ['menu', false, 'no question', '/list'],
+    // the session is over: nothing typed can be sent, the login page opens at once
+    ['ended session', true, 'no question', '/login'],
+  ])('by %s, changed %s: %s, then %s', async (way, changed, answer, url) => {
+    FormStandIn.changed = changed;
+    await leaveBy(way);
+    expect(question()).toBe(answer !== 'no question');
+    if (answer !== 'no question') {
+      expect(router.url).toBe('/form');
+      t.commonpage.tap(answer);
+      for (let i = 0; i < 10; i++) await settle();
+    }
+    expect(router.url).toBe(url);
+  });
+
+  it('"Keep Editing" leaves the history as it was: the next Back asks again and "Discard" goes one page back', async () => {
+    FormStandIn.changed = true;
+    await leaveBy('Back');
+    t.commonpage.tap('Keep Editing');
+    for (let i = 0; i < 10; i++) await settle();
+    await leaveBy('Back');
+    expect(question()).toBe(true);
+    t.commonpage.tap('Discard');
+    for (let i = 0; i < 10; i++) await settle();
+    expect(router.url).toBe('/list');
+  });
+
+  it.each([
+    [
+      'an alert with input fields',
+      () =>
+        t.commonpage.presentAlertRadio('', 'Server URL', [{ name: 'baseUrl' }], [{ text: 'OK' }]),
+    ],
+    [
+      'an alert that only its buttons close',
+      () =>
+        t.commonpage.presentCustomButtonAlert('', 'Completed', '', [{ text: 'Done' }], {
+          keepOnBackdrop: true,
+        }),
+    ],
+  ])('while %s is up, Back does nothing at all', async (_name, showAlert) => {
+    FormStandIn.changed = true;
+    showAlert();
+    await leaveBy('Back');
+    expect(question()).toBe(false);
+    expect(router.url).toBe('/form');
+    expect(t.native.appControl.passedOn).toBe(0);
+  });
+
+  it('two ways out taken at once ask one question', async () => {
+    FormStandIn.changed = true;
+    const leave = TestBed.inject(LeaveGuard);
+    const first = leave.mayLeave(new FormStandIn());
+    const second = leave.mayLeave(new FormStandIn());
+    expect(t.commonpage.alerts).toHaveLength(1);
+    t.commonpage.tap('Discard');
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+  });
+});
