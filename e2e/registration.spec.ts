@@ -258,6 +258,35 @@ test.describe('the field employee', () => {
     await expect(form(page).locator('ion-select#subpkg')).toHaveJSProperty('value', '5012');
     expect(await standIn.requestsTo('saveUser')).toHaveLength(3);
   });
+
+  test('after a "Network Error", "Go Back" closes the alert only: the form keeps its fields and a second "Submit" sends', async ({
+    page,
+    standIn,
+  }) => {
+    await openForm(page, standIn, 'field');
+    await fillFieldEmployeeForm(page);
+    await standIn.reply('saveUser', {
+      raw: '<html><body>Bad gateway</body></html>',
+      httpStatus: 502,
+      times: 1,
+    });
+    await submit(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Network Error', { exact: true })).toBeVisible();
+    await alert.getByRole('button', { name: 'Go Back', exact: true }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(form(page)).toBeVisible();
+    await expect(form(page).locator('ion-input#fname input')).toHaveValue('Meera');
+    await expect(form(page).locator('ion-input#pin input')).toHaveValue('560008');
+    await expect(form(page).locator('ion-select#subpkg')).toHaveJSProperty('value', '5012');
+
+    await submit(page);
+    await standIn.waitForRequest('saveUser', { after: 1 });
+    const saves = await standIn.requestsTo('saveUser');
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body).toBe(saves[0].body);
+  });
 });
 
 test.describe('the portal administrator', () => {

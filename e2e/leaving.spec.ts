@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+
+import { pressHardwareBack } from './support/back-button';
+import { pickFromPopover } from './support/selects';
+import { enterServerUrl, seedSignedIn } from './support/session';
+import { expect, test } from './support/stand-in';
+
+const alertBox = (page: Page) => page.locator('ion-alert');
+const screen = (page: Page, element: string) => page.locator(`${element}:visible`);
+
+async function openMenuEntry(page: Page, label: string): Promise<void> {
+  const header = page.locator('app-header:visible');
+  await expect(header).toHaveCount(1);
+  await header.locator('ion-button.menu-button').click();
+  const drawer = page.locator('ion-popover.menu-drawer');
+  await drawer.locator('ion-item').getByText(label, { exact: true }).click();
+  await expect(drawer).toHaveCount(0);
+}
+
+test('a double tap on an "Actions" entry opens one dialog, and its "Submit" sends once', async ({
+  page,
+  standIn,
+}) => {
+  const keyed = standIn.fixtures.keyed as Record<
+    string,
+    { replies: Record<string, { data: Record<string, unknown> }> }
+  >;
+  const lead = structuredClone(keyed['getleadsbyid'].replies['77'].data);
+  await standIn.reply('getleadsbyid', { reply: { status_code: '200', data: { ...lead, sts: 2 } } });
+  await seedSignedIn(page, standIn, 'field', '/leaddetails;id=77');
+  await standIn.waitForRequest('getleadsbyid');
+  await page.locator('app-leaddetails .actions-badge').click();
+  const entry = page
+    .locator('ion-popover.actions-menu ion-item')
+    .getByText('Assign Lead', { exact: true });
+  await expect(entry).toBeVisible();
+  // two taps before the first has had any effect, as a quick thumb gives them
+  await entry.evaluate((item) => {
+    (item as HTMLElement).click();
+    (item as HTMLElement).click();
+  });
+  const dialog = page.locator('ion-modal app-leadsform');
+  await expect(dialog.locator('ion-title')).toHaveText('Assign Lead');
+  await standIn.waitForRequest('getdepartment');
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await pickFromPopover(page, 'app-leadsform .department-select', 'Field Technicians');
+  await pickFromPopover(page, 'app-leadsform .user-select', 'Deepa Nair (deepa.n)');
+  await dialog.locator('ion-button.submit').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await standIn.waitForRequest('getleadsbyid', { after: 1 });
+  expect(await standIn.requestsTo('ProcessLeads')).toHaveLength(1);
+});
+
+test('an add-lead save that fails in transport: "Go Back" asks, "Keep Editing" keeps every value, "Discard" leaves', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.reply('savelead', {
+    raw: '<html><body>Fatal error</body></html>',
+    httpStatus: 500,
+    times: 2,
+  });
+  await seedSignedIn(page, standIn, 'field', '/home');
+  await openMenuEntry(page, 'Add Lead');
+  await expect(page).toHaveURL(/\/addlead\?type=1$/);
+  const form = screen(page, 'app-forms');
+  await form.locator('.customer-name input').fill('Kavya Iyer');
+  await pickFromPopover(page, 'app-forms:visible ion-select.branch', 'Koramangala');
+  await pickFromPopover(page, 'app-forms:visible ion-select.lead-type', 'Business');
+  await form.locator('.mobile input').fill('9811111111');
+  await form.locator('.email input').fill('kavya@example.in');
+
+  const goBackAfterFailedSave = async () => {
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await form.getByText('Submit', { exact: true }).click();
+    await expect(alertBox(page).getByText('Network Error', { exact: true })).toBeVisible();
+    await alertBox(page).getByRole('button', { name: 'Go Back', exact: true }).click();
+    const question = page.getByRole('alertdialog', { name: 'Discard the details entered?' });
+    await expect(question).toBeVisible();
+    return question;
+  };
+
+  const first = await goBackAfterFailedSave();
+  await first.getByRole('button', { name: 'Keep Editing', exact: true }).click();
+  await expect(alertBox(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/addlead\?type=1$/);
+  await expect(form.locator('.customer-name input')).toHaveValue('Kavya Iyer');
+  await expect(form.locator('.mobile input')).toHaveValue('9811111111');
+  await expect(form.locator('ion-select.branch')).toHaveJSProperty('value', '11');
+  await expect(form.locator('ion-select.lead-type')).toHaveJSProperty('value', '3');
+
+  const second = await goBackAfterFailedSave();
+  await second.getByRole('button', { name: 'Discard', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await standIn.requestsTo('savelead')).toHaveLength(2);
+});
+
+test('the hardware Back over the pay-link alert leaves the account page where it is', async ({
+  page,
+  standIn,
+}) => {
+  await seedSignedIn(page, standIn, 'field', '/usersearch');
+  const search = screen(page, 'app-usersearch');
+  await search.locator('ion-input.search-text input').fill('meera');
+  await search.getByRole('button', { name: 'Submit', exact: true }).click();
+  const card = screen(page, 'app-usersearch').locator('ion-card').first();
+  await card.getByRole('button', { name: 'View Details', exact: true }).click();
+  await expect(page).toHaveURL(/\/user\?id=1001$/);
+  const account = screen(page, 'app-user');
+  await expect(account.locator('.account-no')).toHaveText('1001');
+
+  await account.getByRole('button', { name: 'Send Paylink', exact: true }).click();
+  await expect(alertBox(page)).toContainText('Payment link');
+  await alertBox(page).locator('input').fill('250');
+  await pressHardwareBack(page);
+  await pressHardwareBack(page);
+  await expect(page).toHaveURL(/\/user\?id=1001$/);
+  await expect(alertBox(page)).toHaveCount(1);
+  await expect(alertBox(page).locator('input')).toHaveValue('250');
+  await alertBox(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(alertBox(page)).toHaveCount(0);
+
+  // with the alert gone, Back is the page's again
+  await pressHardwareBack(page);
+  await expect(page).toHaveURL(/\/usersearch$/);
+  expect(await standIn.requestsTo('sendpayLink')).toEqual([]);
+});
+
+test('a mistyped Server URL: "Go Back" of "Network Error" keeps the login page', async ({
+  page,
+  standIn,
+}) => {
+  await page.goto('/login');
+  await enterServerUrl(page, `${standIn.serverUrl}/mistyped`);
+  const account = standIn.account('field');
+  await page.locator('ion-input#username input').fill(account.username);
+  await page.locator('ion-input#password input').fill(account.password);
+  await page.locator('ion-button#submit').click();
+  await expect(alertBox(page).getByText('Network Error', { exact: true })).toBeVisible();
+  await alertBox(page).getByRole('button', { name: 'Go Back', exact: true }).click();
+  await expect(alertBox(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-button#submit')).toBeVisible();
+  await expect(page.locator('ion-input#username input')).toHaveValue(account.username);
+});
