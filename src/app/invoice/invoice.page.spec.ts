@@ -199,6 +199,27 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
     expect(buttons()).toEqual(['Go Back']);
   });
 
+  it('two loads answered out of order: the newer invoice is shown and paid', async () => {
+    await open('/invoice?id=5001');
+    await harness.navigateByUrl('/invoice?id=5002');
+    const [older, newer] = t.http().match((r) => r.url.startsWith(`${BASE}getInvoicebyId?`));
+    expect(older.request.url).toBe(`${BASE}getInvoicebyId?${SESSION}&id=5001`);
+    expect(newer.request.url).toBe(`${BASE}getInvoicebyId?${SESSION}&id=5002`);
+    newer.flush({ status_code: '200', data: { ...UNPAID, invid: 5002, fname: 'Ravi Menon' } });
+    await settle();
+    older.flush({ status_code: '200', data: UNPAID });
+    await settle();
+    harness.detectChanges();
+    await harness.fixture.whenStable();
+    expect(text()).toContain('Ravi Menon');
+    expect(text()).not.toContain('Asha Kulkarni');
+
+    tap('Pay Invoice');
+    expect(t.dialogs.last()).toMatchObject({ name: 'pay', props: { id: 5002 } });
+    t.dialogs.last().close({});
+    await answer('getInvoicebyId', { status_code: '200', data: UNPAID }, '&id=5002');
+  });
+
   it('goes back to the unpaid invoices', async () => {
     await open('/invoice?id=5001');
     await answer('getInvoicebyId', { status_code: '200', data: UNPAID });

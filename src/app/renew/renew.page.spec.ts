@@ -201,6 +201,33 @@ describe('RenewPage', { timeout: 20_000 }, () => {
     expect(t.router().url).toBe('/user?id=1001');
   });
 
+  it('two previews answered out of order: the newer choice wins the amounts and the renewal', async () => {
+    await opened({ menu: { user_pkg_change: 1 } });
+    await emit('ion-select.sub-plan', 'ionChange', { value: 13 });
+    await emit('ion-select.sub-plan', 'ionChange', { value: 14 });
+    const [older, newer] = pending('calculateInvoice');
+    expect(older.request.url).toContain('&pkgid=5&subpkg=13');
+    expect(newer.request.url).toContain('&pkgid=5&subpkg=14');
+    const priced = (final: string) => ({
+      status_code: '200',
+      data: { ...PREVIEW, invObj: { ...PREVIEW.invObj, final_amt: final } },
+    });
+    newer.flush(priced('1140.00'));
+    await render();
+    older.flush(priced('860.00'));
+    await render();
+    expect(root().textContent).toContain('1140.00');
+    expect(root().textContent).not.toContain('860.00');
+
+    await confirmRenewal();
+    const sent = await answer('generateInvoice', {
+      status_code: '200',
+      data: { invObj: 'INV-2025-0043', userObj: { id: 1001 } },
+    });
+    expect(sent.query).toBe('&id=1001&pkgid=5&subpkg=14');
+    expect(JSON.parse(sent.body)).toEqual({ payamount: '1140.00' });
+  });
+
   it('a failed generation shows the fixed message and asks for the same preview again', async () => {
     await opened();
     await emit('ion-input.payamount', 'ionInput', { value: '500' });
