@@ -1,5 +1,6 @@
 // Builds with stats and prints what the first download holds: the files index.html loads and the
-// files they import statically, raw and gzip, then the packages that take the most of it.
+// files they import statically, raw and gzip, against the budget in angular.json, then the packages
+// that take the most of it.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -54,8 +55,25 @@ function packageOf(input) {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
+/** The production build's budget for the first download, in bytes ("450kB" counts 1000 bytes a kB). */
+function initialBudget() {
+  const project = Object.values(JSON.parse(readFileSync('angular.json', 'utf8')).projects)[0];
+  const budgets = project.architect.build.configurations.production.budgets ?? [];
+  const initial = budgets.find((budget) => budget.type === 'initial');
+  const bytes = (text) => (text ? parseFloat(text) * (/mb$/i.test(text) ? 1e6 : 1e3) : undefined);
+  return { warning: bytes(initial?.maximumWarning), error: bytes(initial?.maximumError) };
+}
+
 const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
+const budget = initialBudget();
 console.log(`\nInitial total: ${kB(raw)} raw, ${kB(gzip)} gzip (${initial.size} files)`);
+if (budget.error !== undefined) {
+  const spare = budget.error - raw;
+  console.log(
+    `Budget (angular.json): warning at ${kB(budget.warning)}, error at ${kB(budget.error)}; ` +
+      (spare >= 0 ? `${kB(spare)} to spare` : `${kB(-spare)} over`),
+  );
+}
 console.log(`Largest contributors (bytes in the output, before gzip):`);
 const ranked = [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, LARGEST);
 for (const [name, bytes] of ranked) {

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+
+import { BackgroundPreloading } from './background-preloading.strategy';
 
 // One loader per page module; several paths share a page.
 const pages = {
@@ -94,7 +96,7 @@ const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: BackgroundPreloading,
       // a Back that a page refuses (a changed form kept) leaves the history as it was
       canceledNavigationResolution: 'computed',
     }),

@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter, take } from 'rxjs';
 
 import { BackButtonGuard } from './_services/back-button-guard.service';
+import { BackgroundLoader } from './_services/background-loader.service';
 import { Commonpage } from './_services/commonpage';
 import { DialogOpener } from './_services/dialog-opener.service';
 import { FcmService } from './_services/fcm.service';
 import { isRecord } from './_services/loose';
+import { OverlayControllers } from './_services/overlay-controllers';
 import { PlatformPort } from './native/platform.port';
 import { PushPayload } from './native/push.port';
 import { SplashScreenPort } from './native/splash-screen.port';
@@ -24,21 +24,24 @@ export class AppComponent {
   private readonly fcm = inject(FcmService);
   private readonly commonpage = inject(Commonpage);
   private readonly dialogs = inject(DialogOpener);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly background = inject(BackgroundLoader);
 
   constructor() {
     inject(BackButtonGuard).start();
     void this.initializeApp();
-    // the dialogs' modules and the overlay controllers come down once the first page is on
-    // screen, as the route modules do
-    inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationEnd),
-        take(1),
-      )
-      .subscribe(() => {
-        this.dialogs.preloadAll();
-        this.commonpage.preload();
-      });
+    // the dialogs' modules and the overlay controllers come down in the background once the first
+    // screen is up, as the route modules do
+    for (const name of this.dialogs.names()) {
+      void this.background.add({ kind: 'dialog', name }, () => this.dialogs.preload(name));
+    }
+    void this.background.add({ kind: 'controller', name: 'feedback' }, () =>
+      this.commonpage.preload(),
+    );
+    void this.background.add({ kind: 'controller', name: 'modal' }, () => this.overlays.modal());
+    void this.background.add({ kind: 'controller', name: 'popover' }, () =>
+      this.overlays.popover(),
+    );
   }
 
   async initializeApp(): Promise<void> {
@@ -46,6 +49,11 @@ export class AppComponent {
     await this.statusBar.setDefaultStyle().catch(() => undefined);
     await this.splashScreen.hide().catch(() => undefined);
     this.notificationSetup();
+  }
+
+  /** The outlet has finished showing a page; the first one lets background loading begin. */
+  protected pageShown(): void {
+    this.background.firstScreenShown();
   }
 
   notificationSetup(): void {

@@ -9,10 +9,10 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideIonicAngularShell } from './ionic-angular.providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -20,8 +20,9 @@ import { AppComponent } from './app.component';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    // the iOS look on every platform; server texts are never rendered as markup
-    provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: false }),
+    // the iOS look on every platform; server texts are never rendered as markup; the modal and
+    // popover controllers come with their first use
+    provideIonicAngularShell({ mode: 'ios', innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),
   ],

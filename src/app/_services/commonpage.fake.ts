@@ -86,8 +86,9 @@ export class FakeCommonpage implements Partial<Commonpage> {
     return this.toasts.filter((toast) => toast.close && !this.closedToasts.has(toast));
   }
 
-  preload(): void {
+  preload(): Promise<void> {
     this.preloads++;
+    return Promise.resolve();
   }
 
   call(number: unknown): void {

@@ -149,11 +149,10 @@ export class Commonpage {
     }
   }
 
-  /** Fetches the overlay controllers in the background, so that later overlays do not wait. */
-  preload(): void {
-    for (const name of Object.keys(CONTROLLERS) as ControllerName[]) {
-      this.controller(name).catch(() => undefined);
-    }
+  /** Fetches the overlay controllers, so that later overlays do not wait; settles either way. */
+  async preload(): Promise<void> {
+    const names = Object.keys(CONTROLLERS) as ControllerName[];
+    await Promise.all(names.map((name) => this.controller(name).catch(() => undefined)));
   }
 
   /** Confirms, then dials; the host hears of the call whether or not the dialer manages. */

@@ -14,10 +14,10 @@ export interface FakeDialog<K extends DialogName = DialogName> {
  */
 export class FakeDialogOpener implements Pick<
   DialogOpener,
-  'show' | 'preloadAll' | 'closeAll' | 'isOpen'
+  'show' | 'names' | 'preload' | 'closeAll' | 'isOpen'
 > {
   readonly opened: FakeDialog[] = [];
-  preloads = 0;
+  readonly preloads: DialogName[] = [];
   closeAllCalls = 0;
 
   show<K extends DialogName>(
@@ -45,8 +45,13 @@ export class FakeDialogOpener implements Pick<
     return this.opened.some((dialog) => !dialog.closed);
   }
 
-  preloadAll(): void {
-    this.preloads++;
+  names(): DialogName[] {
+    return ['pay', 'useradd', 'leadsform', 'ticketform', 'commonfilter', 'sign'];
+  }
+
+  preload(name: DialogName): Promise<void> {
+    this.preloads.push(name);
+    return Promise.resolve();
   }
 
   /** As on a phone: the dialogs close and their openers are not told. */

@@ -143,9 +143,10 @@ describe('DialogOpener', () => {
   });
 
   it('preloading fetches every dialog once; a later opening does not fetch again', async () => {
-    opener.preloadAll();
-    opener.preloadAll();
+    const preloaded = Promise.all(opener.names().map((name) => opener.preload(name)));
+    opener.names().forEach((name) => void opener.preload(name));
     release();
+    await preloaded;
     await settle();
     expect(loads).toEqual(['pay', 'useradd', 'leadsform', 'ticketform', 'commonfilter', 'sign']);
     void opener.show('sign', {});

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { OverlayControllers } from './overlay-controllers';
 import { Commonpage } from './commonpage';
 import { LeaveGuard } from './leave-guard.service';
 
@@ -25,8 +25,8 @@ export type DialogName = keyof DialogProps;
 export type DialogPageLoaders = Readonly<Record<DialogName, () => Promise<Type<unknown>>>>;
 
 /**
- * Where each dialog's page comes from. Each page module is fetched on first use (and in the
- * background after start-up), never with the root module: the page's template scope comes with
+ * Where each dialog's page comes from. Each page module is fetched on first use (or in the
+ * background once the first screen is up), never with the root module: the page's template scope comes with
  * its module file.
  */
 const DIALOG_PAGES: DialogPageLoaders = {
@@ -70,7 +70,7 @@ const LEAVING_ROLES = new Set(['backdrop', 'gesture']);
  */
 @Injectable({ providedIn: 'root' })
 export class DialogOpener {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly loaders = inject(DIALOG_PAGE_LOADERS);
   private readonly commonpage = inject(Commonpage);
   private readonly leave = inject(LeaveGuard);
@@ -109,8 +109,8 @@ export class DialogOpener {
     props: DialogProps[K],
     onClose?: (data: unknown) => void,
   ): Promise<void> {
-    const component = await this.page(name);
-    const modal = await this.modalCtrl.create({
+    const [component, modalCtrl] = await Promise.all([this.page(name), this.overlays.modal()]);
+    const modal = await modalCtrl.create({
       component,
       componentProps: { ...props },
       canDismiss: (_data?: unknown, role?: string) =>
@@ -131,11 +131,17 @@ export class DialogOpener {
     }
   }
 
-  /** Fetches every dialog's module in the background, so that a later opening does not wait. */
-  preloadAll(): void {
-    for (const name of Object.keys(this.loaders) as DialogName[]) {
-      this.page(name).catch(() => undefined);
-    }
+  /** Every dialog there is. */
+  names(): DialogName[] {
+    return Object.keys(this.loaders) as DialogName[];
+  }
+
+  /** Fetches dialog `name`'s module, so that a later opening does not wait; settles either way. */
+  preload(name: DialogName): Promise<void> {
+    return this.page(name).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /**

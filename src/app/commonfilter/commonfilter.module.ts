@@ -13,11 +13,14 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CommonfilterPage } from './commonfilter.page';
 
 @NgModule({
   declarations: [CommonfilterPage],
+  // opened by its route rather than as a dialog, the page still finds a controller to close through
+  providers: [ModalController],
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,11 +1,11 @@
 import { Location } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { menu, notifications, personCircle, power } from 'ionicons/icons';
 
 import { AuthenticationService } from '../_services/authentication.service';
+import { OverlayControllers } from '../_services/overlay-controllers';
 import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { PositionPort } from '../native/position.port';
@@ -22,7 +22,7 @@ export class HeaderComponent implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly position = inject(PositionPort);
 
   private readonly calls = inject(ServerCallService);
@@ -55,7 +55,8 @@ export class HeaderComponent implements OnInit {
     }
     this.menuShown = true;
     try {
-      const popover = await this.popoverCtrl.create({
+      const popoverCtrl = await this.overlays.popover();
+      const popover = await popoverCtrl.create({
         component: PopoverComponentComponent,
         cssClass: 'menu-drawer',
       });

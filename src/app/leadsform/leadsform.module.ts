@@ -20,6 +20,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DepartmentSelectModule } from '../department-select/department-select.module';
 import { RecordDetailsModule } from '../record-details/record-details.module';
@@ -29,6 +30,8 @@ import { LeadsformPage } from './leadsform.page';
 
 @NgModule({
   declarations: [LeadsformPage, CallbackPickerComponent],
+  // opened by its route rather than as a dialog, the page still finds a controller to close through
+  providers: [ModalController],
   imports: [
     SharedModule,
     RecordDetailsModule,

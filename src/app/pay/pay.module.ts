@@ -16,6 +16,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
@@ -26,6 +27,8 @@ import { PaymentFieldsComponent } from './payment-fields.component';
 
 @NgModule({
   declarations: [PayPage],
+  // opened by its route rather than as a dialog, the page still finds a controller to close through
+  providers: [ModalController],
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,3 +1,5 @@
+import { loose } from '../_services/loose';
+
 // The entries of the navigation menu, in the order they are shown.
 
 /** A route the menu opens: a path and its query parameters. */
@@ -20,6 +22,22 @@ export interface MenuActions {
   updatelocation(): void;
   gotolocation(): void;
 }
+
+/** Where the menu's own actions lead; every other entry goes through `menulist`. */
+export const MENU_ACTION_TARGETS: Readonly<
+  Record<Exclude<keyof MenuActions, 'menulist'>, MenuTarget>
+> = {
+  homepage: { path: '/home' },
+  userpage: { path: '/usersearch' },
+  invoicepage: { path: '/invoicesearch' },
+  paypick: { path: '/paypick', query: { type: 1 } },
+  myticketspage: { path: '/mytickets' },
+  addlead: { path: '/addlead', query: { type: 1 } },
+  myleads: { path: '/myleads' },
+  myunpaid: { path: '/myunpaid' },
+  updatelocation: { path: '/updatelocation', query: { type: 1 } },
+  gotolocation: { path: '/gotolocation', query: { type: 2 } },
+};
 
 /** The name under which "Add Mass Outage" is chosen; it has its own handler, not a route. */
 export const ADD_OUTAGE = 'addoutage';
@@ -157,3 +175,25 @@ export const EMPLOYEE_ENTRIES: readonly EmployeeEntry[] = [
   { label: 'Update Location', flag: 'user_loc_update', run: (menu) => menu.updatelocation() },
   { label: 'Goto Location', flag: 'user_loc_track', run: (menu) => menu.gotolocation() },
 ];
+
+/** The portal sections whose privilege is granted, each holding only its granted entries. */
+export function grantedSections(allowed: (privilege: string) => boolean): PortalSection[] {
+  const granted = new Map<string, boolean>();
+  const once = (privilege: string): boolean => {
+    if (!granted.has(privilege)) {
+      granted.set(privilege, allowed(privilege));
+    }
+    return granted.get(privilege) === true;
+  };
+  return PORTAL_SECTIONS.filter((section) => once(section.privilege)).map((section) => ({
+    ...section,
+    entries: section.entries.filter((entry) => once(entry.privilege)),
+  }));
+}
+
+/** The employee entries whose `menu` flag equals 1, and those that need none. */
+export function grantedEmployeeEntries(flags: Record<string, unknown>): EmployeeEntry[] {
+  return EMPLOYEE_ENTRIES.filter(
+    (entry) => entry.flag === undefined || loose(flags[entry.flag], 1),
+  );
+}

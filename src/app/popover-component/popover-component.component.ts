@@ -11,14 +11,15 @@ import { StorageService } from '../_services/storage.service';
 import {
   ADD_OUTAGE,
   ADD_USER,
-  EMPLOYEE_ENTRIES,
   EmployeeEntry,
+  MENU_ACTION_TARGETS,
   MENU_ROUTES,
   MenuActions,
   MenuTarget,
-  PORTAL_SECTIONS,
   PortalEntry,
   PortalSection,
+  grantedEmployeeEntries,
+  grantedSections,
 } from './menu-entries';
 
 type Layout = 'portal' | 'employee' | 'none';
@@ -65,14 +66,10 @@ export class PopoverComponentComponent implements MenuActions {
     this.cardName = cut(fields['username'], 20);
     this.cardCompany = cut(fields['company_name'], 30);
 
-    this.sections = this.layout === 'portal' ? this.grantedSections() : [];
-    const flags = isRecord(menu) ? menu : {};
+    this.sections =
+      this.layout === 'portal' ? grantedSections((key) => this.auth.isPrivAccess(key)) : [];
     this.employeeEntries =
-      this.layout === 'employee'
-        ? EMPLOYEE_ENTRIES.filter(
-            (entry) => entry.flag === undefined || loose(flags[entry.flag], 1),
-          )
-        : [];
+      this.layout === 'employee' ? grantedEmployeeEntries(isRecord(menu) ? menu : {}) : [];
   }
 
   /** Opens the route of a portal entry or of two employee entries; unknown names only close the menu. */
@@ -110,23 +107,23 @@ export class PopoverComponentComponent implements MenuActions {
   }
 
   homepage(): void {
-    this.open({ path: '/home' });
+    this.open(MENU_ACTION_TARGETS.homepage);
   }
 
   userpage(): void {
-    this.open({ path: '/usersearch' });
+    this.open(MENU_ACTION_TARGETS.userpage);
   }
 
   invoicepage(): void {
-    this.open({ path: '/invoicesearch' });
+    this.open(MENU_ACTION_TARGETS.invoicepage);
   }
 
   paypick(): void {
-    this.open({ path: '/paypick', query: { type: 1 } });
+    this.open(MENU_ACTION_TARGETS.paypick);
   }
 
   myticketspage(): void {
-    this.open({ path: '/mytickets' });
+    this.open(MENU_ACTION_TARGETS.myticketspage);
   }
 
   ticketspage(): void {
@@ -134,11 +131,11 @@ export class PopoverComponentComponent implements MenuActions {
   }
 
   addlead(): void {
-    this.open({ path: '/addlead', query: { type: 1 } });
+    this.open(MENU_ACTION_TARGETS.addlead);
   }
 
   myleads(): void {
-    this.open({ path: '/myleads' });
+    this.open(MENU_ACTION_TARGETS.myleads);
   }
 
   leadspage(): void {
@@ -146,15 +143,15 @@ export class PopoverComponentComponent implements MenuActions {
   }
 
   myunpaid(): void {
-    this.open({ path: '/myunpaid' });
+    this.open(MENU_ACTION_TARGETS.myunpaid);
   }
 
   updatelocation(): void {
-    this.open({ path: '/updatelocation', query: { type: 1 } });
+    this.open(MENU_ACTION_TARGETS.updatelocation);
   }
 
   gotolocation(): void {
-    this.open({ path: '/gotolocation', query: { type: 2 } });
+    this.open(MENU_ACTION_TARGETS.gotolocation);
   }
 
   reportspage(): void {
@@ -181,20 +178,6 @@ export class PopoverComponentComponent implements MenuActions {
       }
       return next;
     });
-  }
-
-  private grantedSections(): PortalSection[] {
-    const granted = new Map<string, boolean>();
-    const allowed = (privilege: string): boolean => {
-      if (!granted.has(privilege)) {
-        granted.set(privilege, this.auth.isPrivAccess(privilege));
-      }
-      return granted.get(privilege) === true;
-    };
-    return PORTAL_SECTIONS.filter((section) => allowed(section.privilege)).map((section) => ({
-      ...section,
-      entries: section.entries.filter((entry) => allowed(entry.privilege)),
-    }));
   }
 
   private open(target: MenuTarget): void {

@@ -14,6 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { RecordDetailsModule } from '../record-details/record-details.module';
 import { DepartmentSelectModule } from '../department-select/department-select.module';
@@ -22,6 +23,8 @@ import { TicketformPage } from './ticketform.page';
 
 @NgModule({
   declarations: [TicketformPage],
+  // opened by its route rather than as a dialog, the page still finds a controller to close through
+  providers: [ModalController],
   imports: [
     SharedModule,
     RecordDetailsModule,

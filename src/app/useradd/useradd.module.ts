@@ -16,6 +16,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DepartmentSelectModule } from '../department-select/department-select.module';
 import { SharedModule } from '../shared/shared.module';
@@ -23,6 +24,8 @@ import { UseraddPage } from './useradd.page';
 
 @NgModule({
   declarations: [UseraddPage],
+  // opened by its route rather than as a dialog, the page still finds a controller to close through
+  providers: [ModalController],
   imports: [
     SharedModule,
     DepartmentSelectModule,
