@@ -3,11 +3,10 @@
 // that take the most of it.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+
+import { firstDownload, kB } from './first-download.mjs';
 
 const OUTPUT = 'dist/quorvane-mobile';
-const BROWSER = join(OUTPUT, 'browser');
 const LARGEST = 10;
 
 if (!process.argv.includes('--no-build')) {
@@ -15,45 +14,7 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const stats = JSON.parse(readFileSync(join(OUTPUT, 'stats.json'), 'utf8'));
-const index = readFileSync(join(BROWSER, 'index.html'), 'utf8');
-
-// what index.html names itself: module scripts, module preloads and stylesheets
-const named = [...index.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.(?:js|css))"/g)]
-  .map((match) => match[1])
-  .filter((file) => Object.hasOwn(stats.outputs, file));
-
-const initial = new Set();
-const queue = [...named];
-while (queue.length) {
-  const file = queue.pop();
-  if (initial.has(file)) continue;
-  initial.add(file);
-  for (const imported of stats.outputs[file]?.imports ?? []) {
-    if (imported.kind === 'import-statement') queue.push(imported.path);
-  }
-}
-
-let raw = 0;
-let gzip = 0;
-const byPackage = new Map();
-for (const file of initial) {
-  const content = readFileSync(join(BROWSER, file));
-  raw += content.length;
-  gzip += gzipSync(content, { level: 9 }).length;
-  for (const [input, { bytesInOutput }] of Object.entries(stats.outputs[file].inputs ?? {})) {
-    const name = packageOf(input);
-    byPackage.set(name, (byPackage.get(name) ?? 0) + bytesInOutput);
-  }
-}
-
-/** node_modules/@scope/name/... → @scope/name; the app's own sources → (app) */
-function packageOf(input) {
-  const at = input.lastIndexOf('node_modules/');
-  if (at === -1) return input.startsWith('src/') ? '(app)' : `(${input.split('/')[0]})`;
-  const parts = input.slice(at + 'node_modules/'.length).split('/');
-  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-}
+const { files, raw, gzip, byPackage } = firstDownload(OUTPUT);
 
 /** The production build's budget for the first download, in bytes ("450kB" counts 1000 bytes a kB). */
 function initialBudget() {
@@ -64,9 +25,8 @@ function initialBudget() {
   return { warning: bytes(initial?.maximumWarning), error: bytes(initial?.maximumError) };
 }
 
-const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
 const budget = initialBudget();
-console.log(`\nInitial total: ${kB(raw)} raw, ${kB(gzip)} gzip (${initial.size} files)`);
+console.log(`\nInitial total: ${kB(raw)} raw, ${kB(gzip)} gzip (${files.size} files)`);
 if (budget.error !== undefined) {
   const spare = budget.error - raw;
   console.log(

@@ -1,0 +1,499 @@
+// Measures the app beside an empty Ionic app built in the same run from the same installed
+// versions, in Chromium at 4x CPU slowdown, and prints min / median over the runs and the ratios.
+// Not a test: the figures depend on the machine. Options: --runs=N (5), --keep (keep the temp folder).
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices } from '@playwright/test';
+
+import { startStandIn } from '../stand-in/server.mjs';
+import { startStatic } from '../stand-in/static-server.mjs';
+import { firstDownload, kB } from './first-download.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice(7) ?? 5);
+const KEEP = process.argv.includes('--keep');
+const CPU_SLOWDOWN = 4;
+const APP_PORT = Number(process.env['BENCH_APP_PORT'] ?? 4345);
+const EMPTY_PORT = Number(process.env['BENCH_EMPTY_PORT'] ?? 4346);
+const STANDIN_PORT = Number(process.env['BENCH_STANDIN_PORT'] ?? 4347);
+/** How long after "Sign In" shows the load's tasks still count. */
+const LOAD_TAIL_MS = 1500;
+/** The list measured: 20 subscribers on page 1 of the user list. */
+const LIST = { endpoint: 'getuserlist', path: '/userlist?page=userlist', card: 'app-user-card' };
+const LIST_ROWS = 20;
+
+const work = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
+
+function run(command, args, cwd) {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+const ng = (cwd, output) =>
+  run(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules/@angular/cli/bin/ng.js'),
+      'build',
+      '--stats-json',
+      `--output-path=${output}`,
+    ],
+    cwd,
+  );
+
+/** Ionic's blank starter cut to one page: zoneless, provideIonicAngular, the iOS look. */
+function writeEmptyApp(dir) {
+  const files = {
+    'package.json': JSON.stringify({ name: 'empty-ionic', private: true }),
+    'angular.json': JSON.stringify({
+      version: 1,
+      cli: { analytics: false },
+      projects: {
+        'empty-ionic': {
+          projectType: 'application',
+          root: '',
+          sourceRoot: 'src',
+          architect: {
+            build: {
+              builder: '@angular/build:application',
+              options: {
+                browser: 'src/main.ts',
+                tsConfig: 'tsconfig.json',
+                inlineStyleLanguage: 'scss',
+                styles: ['src/global.scss'],
+              },
+              // the app's own production settings
+              configurations: {
+                production: {
+                  outputHashing: 'all',
+                  optimization: {
+                    scripts: true,
+                    styles: { minify: true, inlineCritical: false },
+                    fonts: true,
+                  },
+                },
+              },
+              defaultConfiguration: 'production',
+            },
+          },
+        },
+      },
+    }),
+    'tsconfig.json': readFileSync(join(ROOT, 'tsconfig.json'), 'utf8').replace(
+      /"files": \[\],\s*"references": \[[^\]]*\]/s,
+      '"include": ["src/**/*.ts"]',
+    ),
+    'src/index.html': `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <title>Empty</title>
+    <base href="/" />
+    <meta name="viewport" content="viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no" />
+  </head>
+  <body>
+    <app-root></app-root>
+  </body>
+</html>
+`,
+    'src/global.scss': [
+      'core',
+      'normalize',
+      'structure',
+      'typography',
+      'padding',
+      'float-elements',
+      'text-alignment',
+      'text-transformation',
+      'flex-utils',
+      'display',
+    ]
+      .map((sheet) => `@use '@ionic/angular/css/${sheet}.css';`)
+      .join('\n'),
+    'src/main.ts': `import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+
+@Component({
+  selector: 'app-root',
+  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+  imports: [IonApp, IonRouterOutlet],
+})
+class AppComponent {}
+
+bootstrapApplication(AppComponent, {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ mode: 'ios' }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter([
+      { path: '', loadComponent: () => import('./home.page').then((m) => m.HomePage) },
+    ]),
+  ],
+}).catch((err) => console.error(err));
+`,
+    'src/home.page.ts': `import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+@Component({
+  selector: 'app-home',
+  template: \`<ion-header><ion-toolbar><ion-title>Blank</ion-title></ion-toolbar></ion-header>
+    <ion-content class="ion-padding"><h1>Sign In</h1></ion-content>\`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+})
+export class HomePage {}
+`,
+  };
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
+  // the versions this app has installed
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+}
+
+/** The stand-in's fixtures, with page 1 of the measured list holding 20 rows. */
+function writeFixtures(dir) {
+  cpSync(join(ROOT, 'stand-in/fixtures'), dir, { recursive: true });
+  const file = join(dir, 'money.json');
+  const money = JSON.parse(readFileSync(file, 'utf8'));
+  const page = money.keyed[LIST.endpoint].replies['1'];
+  const rows = page.data.result;
+  page.data.result = Array.from({ length: LIST_ROWS }, (_, at) => ({
+    ...rows[at % rows.length],
+    id: String(20000 + at),
+    name: `${rows[at % rows.length].name} ${at + 1}`,
+  }));
+  writeFileSync(file, JSON.stringify(money));
+}
+
+function chromiumPath() {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  return found.stdout.trim() || undefined;
+}
+
+/**
+ * Page-side probes, in the page's clock: long tasks, resource timings, the first frame showing
+ * "Sign In", taps, dialogs presented, and the frame after a list's cards are all drawn.
+ */
+function probes(listCard) {
+  const w = window;
+  w.bench = { tasks: [], taps: [], presenting: [], presented: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      w.bench.tasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('pointerdown', (event) => w.bench.taps.push(event.timeStamp), true);
+  // will-present: the dialog's content is made and its entering animation starts
+  document.addEventListener('ionModalWillPresent', () =>
+    w.bench.presenting.push(performance.now()),
+  );
+  document.addEventListener('ionModalDidPresent', () => w.bench.presented.push(performance.now()));
+  const shown = (element) => {
+    const rect = element?.getBoundingClientRect();
+    return (
+      !!rect &&
+      rect.width > 0 &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  const look = () => {
+    const heading = [...document.querySelectorAll('h1')].find(
+      (h1) => h1.textContent?.trim() === 'Sign In',
+    );
+    if (w.bench.signIn === undefined && shown(heading)) {
+      w.bench.signIn = performance.now();
+    }
+    const cards = document.querySelectorAll(listCard);
+    if (w.bench.cardsDrawn === undefined && cards.length >= 20) {
+      const last = cards[cards.length - 1];
+      const icons = [...last.querySelectorAll('ion-icon')];
+      if (
+        shown(last.querySelector('.card-heading')) &&
+        [...document.querySelectorAll(`${listCard} ion-card`)].every((card) =>
+          card.classList.contains('hydrated'),
+        ) &&
+        icons.every((icon) => icon.shadowRoot?.querySelector('svg'))
+      ) {
+        // drawn in this frame: painted by the time the next one starts
+        w.bench.cardsDrawn = -1;
+        requestAnimationFrame((at) => (w.bench.cardsDrawn = at));
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.addInitScript(probes, LIST.card);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+const bench = (page) => page.evaluate(() => window.bench);
+
+/** "Sign In" on screen, and the longest task from the start until LOAD_TAIL_MS after it. */
+async function firstScreen(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => window.bench?.signIn !== undefined, null, { timeout: 60_000 });
+  await page.waitForTimeout(LOAD_TAIL_MS);
+  const { signIn, tasks } = await bench(page);
+  const within = tasks.filter((task) => task.start < signIn + LOAD_TAIL_MS);
+  return { signIn, longestTask: Math.max(0, ...within.map((task) => task.duration)) };
+}
+
+/** Waits until nothing more has been fetched for a while: the background loading is over. */
+async function quiet(page, forMs = 1500) {
+  let count = -1;
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(forMs);
+  }
+}
+
+/** Leaves storage as a sign-in of the field employee does, for a server at serverUrl. */
+async function seedSession(page, serverUrl, account) {
+  await page.evaluate(
+    ({ serverUrl, sessid, login }) => {
+      const json = (value) => JSON.stringify(value) ?? 'undefined';
+      const role =
+        Number(login.ss_390218spradm) !== 0 ? login.ss_390218spradm : login.ss_390234type;
+      sessionStorage.setItem('baseUrl', serverUrl);
+      sessionStorage.setItem('path', '/api/mobile/');
+      const keys = {
+        data: json(login),
+        comapnyLogo: json(login.user_clogo),
+        cid: json(login.ss_390218c),
+        uid: json(login.ss_230218u),
+        username: json(login.username),
+        menu: json(login.menu),
+        frch_mangement: json(login.ss_390218fr),
+        usertype: json(login.ss_390234type),
+        role: json(role),
+        companyobj: json(login.usr_compobj),
+        sessid,
+        cafotp: json(login.caf_otp),
+        loged_in: 'true',
+      };
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+    },
+    { serverUrl, sessid: account.sessid, login: account.login },
+  );
+}
+
+/** From the list's reply to the frame after its 20 cards are drawn, and the longest task between. */
+async function listPaint(page, appUrl) {
+  await page.goto(`${appUrl}${LIST.path}`);
+  await page.waitForFunction(() => (window.bench?.cardsDrawn ?? -1) > 0, null, { timeout: 60_000 });
+  const { cardsDrawn, tasks } = await bench(page);
+  const reply = await page.evaluate(
+    (endpoint) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith(`/${endpoint}`))
+        .at(-1)?.responseEnd,
+    LIST.endpoint,
+  );
+  const between = tasks.filter(
+    (task) => task.start + task.duration > reply && task.start < cardsDrawn,
+  );
+  return { paint: cardsDrawn - reply, task: Math.max(0, ...between.map((t) => t.duration)) };
+}
+
+/** From the tap that opens a dialog to the dialog presented, and the longest task between. */
+async function dialogOpening(page, tap) {
+  const before = (await bench(page)).presented.length;
+  await tap();
+  await page.waitForFunction((count) => window.bench.presented.length > count, before, {
+    timeout: 60_000,
+  });
+  const { taps, presenting, presented, tasks } = await bench(page);
+  const presentedAt = presented[before];
+  const tappedAt = taps.filter((at) => at < presentedAt).at(-1);
+  const between = tasks.filter((t) => t.start + t.duration > tappedAt && t.start < presentedAt);
+  return {
+    content: presenting[before] - tappedAt,
+    open: presentedAt - tappedAt,
+    task: Math.max(0, ...between.map((t) => t.duration)),
+  };
+}
+
+async function measureApp(browser, appUrl, standIn, round) {
+  const serverUrl = `${standIn.url}/t/bench${round}`;
+  const account = standIn.fixtures.accounts.find((candidate) => candidate.username === 'field');
+  const { context, page } = await newPage(browser);
+  try {
+    const first = await firstScreen(page, `${appUrl}/login`);
+    await seedSession(page, serverUrl, account);
+    const list = await listPaint(page, appUrl);
+
+    await page.goto(`${appUrl}/invoice?id=5001`);
+    await page
+      .locator('ion-footer')
+      .getByRole('button', { name: 'Pay Invoice', exact: true })
+      .waitFor();
+    await quiet(page);
+    const pay = await dialogOpening(page, () =>
+      page.locator('ion-footer').getByRole('button', { name: 'Pay Invoice', exact: true }).click(),
+    );
+    await page
+      .locator('ion-modal')
+      .getByRole('button', { name: 'Close', exact: true })
+      .first()
+      .click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+
+    await page.locator('app-header:visible ion-button.menu-button').click();
+    const entry = page
+      .locator('ion-popover.menu-drawer ion-item')
+      .getByText('Add User', { exact: true });
+    await entry.waitFor();
+    await quiet(page, 1000);
+    const registration = await dialogOpening(page, () => entry.click());
+    return { ...first, list, pay, registration };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureEmpty(browser, url) {
+  const { context, page } = await newPage(browser);
+  try {
+    return await firstScreen(page, `${url}/`);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value) => `${Math.round(value)} ms`;
+const spread = (values) => `${ms(Math.min(...values))} / ${ms(median(values))}`;
+
+async function main() {
+  const appOut = join(work, 'app');
+  const emptyDir = join(work, 'empty-ionic');
+  const fixtures = join(work, 'fixtures');
+  console.log(`Building the app and an empty Ionic app in ${work} ...`);
+  ng(ROOT, appOut);
+  writeEmptyApp(emptyDir);
+  ng(emptyDir, join(emptyDir, 'dist'));
+  writeFixtures(fixtures);
+
+  const appSize = firstDownload(appOut);
+  const emptySize = firstDownload(join(emptyDir, 'dist'));
+
+  const standIn = await startStandIn({ port: STANDIN_PORT, fixturesDir: fixtures });
+  const app = await startStatic({ port: APP_PORT, root: join(appOut, 'browser') });
+  const empty = await startStatic({ port: EMPTY_PORT, root: join(emptyDir, 'dist/browser') });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
+  const appRuns = [];
+  const emptyRuns = [];
+  try {
+    for (let round = 1; round <= RUNS; round++) {
+      // taken in turns, so a busy moment of the machine falls on both
+      emptyRuns.push(await measureEmpty(browser, empty.url));
+      appRuns.push(await measureApp(browser, app.url, standIn, round));
+      process.stdout.write(`  run ${round} of ${RUNS} done\n`);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([standIn.close(), app.close(), empty.close()]);
+    if (!KEEP) rmSync(work, { recursive: true, force: true });
+  }
+
+  const pick = (runs, read) => runs.map(read);
+  const rows = [
+    [
+      'first download, raw / gzip',
+      `${kB(appSize.raw)} / ${kB(appSize.gzip)}`,
+      `${kB(emptySize.raw)} / ${kB(emptySize.gzip)}`,
+      `${(appSize.raw / emptySize.raw).toFixed(2)} / ${(appSize.gzip / emptySize.gzip).toFixed(2)}`,
+    ],
+    ...[
+      ['"Sign In" visible', (r) => r.signIn],
+      ['longest task while loading', (r) => r.longestTask],
+    ].map(([name, read]) => {
+      const mine = pick(appRuns, read);
+      const theirs = pick(emptyRuns, read);
+      return [name, spread(mine), spread(theirs), (median(mine) / median(theirs)).toFixed(2)];
+    }),
+    [
+      `${LIST_ROWS} cards painted after the reply`,
+      spread(pick(appRuns, (r) => r.list.paint)),
+      '',
+      '',
+    ],
+    ['  longest task meanwhile', spread(pick(appRuns, (r) => r.list.task)), '', ''],
+    ['payment dialog, tap to content made', spread(pick(appRuns, (r) => r.pay.content)), '', ''],
+    ['payment dialog, tap to presented', spread(pick(appRuns, (r) => r.pay.open)), '', ''],
+    ['  longest task meanwhile', spread(pick(appRuns, (r) => r.pay.task)), '', ''],
+    [
+      'registration dialog, tap to content made',
+      spread(pick(appRuns, (r) => r.registration.content)),
+      '',
+      '',
+    ],
+    [
+      'registration dialog, tap to presented',
+      spread(pick(appRuns, (r) => r.registration.open)),
+      '',
+      '',
+    ],
+    ['  longest task meanwhile', spread(pick(appRuns, (r) => r.registration.task)), '', ''],
+  ];
+  const header = ['figure (min / median)', 'this app', 'empty Ionic app', 'ratio'];
+  const widths = header.map((_, col) =>
+    Math.max(...[header, ...rows].map((row) => row[col].length)),
+  );
+  const line = (row) =>
+    row
+      .map((cell, col) => cell.padEnd(widths[col]))
+      .join('  ')
+      .trimEnd();
+  console.log(
+    `\nChromium, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs each; ratios of the medians`,
+  );
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
