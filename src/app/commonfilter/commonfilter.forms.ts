@@ -35,17 +35,7 @@ export interface FilterField {
   readonly newRow?: true;
 }
 
-/** The submit each form's "Apply" runs. */
-export type FilterSubmit =
-  | 'submit'
-  | 'onlineusersubmit'
-  | 'InvoiceFormsubmit'
-  | 'PaymentFormsubmit'
-  | 'Complaintssubmit'
-  | 'leadsssubmit';
-
 export interface FilterForm {
-  readonly submit: FilterSubmit;
   /** In screen order. */
   readonly fields: readonly FilterField[];
   /** The keys in the order the query text carries them. */
@@ -89,7 +79,6 @@ export const BRANCH_FIELD: FilterField = {
 /** The form of each list kind that has one. */
 const FILTER_FORMS: Readonly<Record<string, FilterForm>> = {
   userlist: {
-    submit: 'submit',
     fields: [
       text('id_02ac8920302', 'A/C No:'),
       text('id_b2929032', 'Username:'),
@@ -124,7 +113,6 @@ const FILTER_FORMS: Readonly<Record<string, FilterForm>> = {
     ],
   },
   onlineuserlist: {
-    submit: 'onlineusersubmit',
     fields: [
       text('id_0209943943', 'A/C No:'),
       text('id_u039039403', 'Username:'),
@@ -151,7 +139,6 @@ const FILTER_FORMS: Readonly<Record<string, FilterForm>> = {
     ],
   },
   invoicelist: {
-    submit: 'InvoiceFormsubmit',
     fields: [
       {
         key: 'id_p982832',
@@ -183,7 +170,6 @@ const FILTER_FORMS: Readonly<Record<string, FilterForm>> = {
     ],
   },
   payments: {
-    submit: 'PaymentFormsubmit',
     fields: [
       text('id_02aa20302', 'Order No:'),
       text('id_223a20302', 'Invocie No:'),
@@ -214,7 +200,6 @@ const FILTER_FORMS: Readonly<Record<string, FilterForm>> = {
     ],
   },
   complaints: {
-    submit: 'Complaintssubmit',
     fields: [
       text('id_02ac8920302', 'Complaint No:'),
       text('id_0u82929382', 'Username:'),
@@ -243,7 +228,6 @@ const FILTER_FORMS: Readonly<Record<string, FilterForm>> = {
     ],
   },
   leads: {
-    submit: 'leadsssubmit',
     fields: [
       text('id_02ac8920302', 'Lead No:'),
       text('id_b2929032', 'Customer Name:'),

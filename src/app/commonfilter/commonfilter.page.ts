@@ -17,6 +17,9 @@ import { isRecord, loose } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
 import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { Choice } from '../shared/choice';
+import { asReceived } from '../shared/received-text';
+import { SelectionList } from '../shared/selection-list';
 import {
   AREA_GROUP,
   NODE_GROUP,
@@ -34,7 +37,6 @@ import {
   initialValues,
   isShown,
 } from './commonfilter.forms';
-import { FilterList, SelectEntry, shownText } from './filter-list';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
 
@@ -44,7 +46,9 @@ export interface FieldView {
   domId: string;
   /** The label carries the red asterisk. */
   required: boolean;
-  entries: SelectEntry[];
+  /** The text the field holds now: typed, or chosen in its list. */
+  value: string;
+  entries: Choice[];
 }
 
 /** The lists whose boxes the add-outage form ticks. */
@@ -103,25 +107,23 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
     popdata: new Set(),
   });
 
-  protected readonly franchisedata = new FilterList<FranchiseRecord>();
-  protected readonly branchdata = new FilterList<BranchRecord>();
-  protected readonly nasdata = new FilterList<NasRecord>((row) => ({
-    value: shownText(row.name),
-    text: `${shownText(row.sname)} - ${shownText(row.name)} (${shownText(row.ct)} Online)`,
+  // a franchise reloads the branches without clearing them: a branch still listed stays chosen
+  protected readonly franchisedata = new SelectionList<FranchiseRecord>();
+  protected readonly branchdata = new SelectionList<BranchRecord>();
+  protected readonly nasdata = new SelectionList<NasRecord>((row) => ({
+    value: asReceived(row.name),
+    text: `${asReceived(row.sname)} - ${asReceived(row.name)} (${asReceived(row.ct)} Online)`,
   }));
-  protected readonly areadata = new FilterList<AreaRecord>();
-  protected readonly nodedata = new FilterList<NodeRecord>();
-  protected readonly popdata = new FilterList<PopRecord>();
-  protected readonly buildingdata = new FilterList<BuildingRecord>();
-  protected readonly switchdata = new FilterList<SwitchRecord>();
-
+  protected readonly areadata = new SelectionList<AreaRecord>();
   /** "Select Node:" shows each node's address after its name. */
-  protected readonly nodeEntries = computed(() =>
-    this.nodedata.rows().map((row) => ({
-      value: shownText(row.id),
-      text: `${shownText(row.name)} (${shownText(row.ip)})`,
-    })),
-  );
+  protected readonly nodedata = new SelectionList<NodeRecord>((row) => ({
+    value: asReceived(row.id),
+    text: `${asReceived(row.name)} (${asReceived(row.ip)})`,
+  }));
+  protected readonly popdata = new SelectionList<PopRecord>();
+  protected readonly buildingdata = new SelectionList<BuildingRecord>();
+  protected readonly switchdata = new SelectionList<SwitchRecord>();
+
   /** The check-box group the location type shows, with its boxes. */
   protected readonly boxGroup = computed(() => {
     const group = this.boxList(this.outagetype());
@@ -130,7 +132,7 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
     return {
       ...group,
       boxes: this[group.list]
-        .entries()
+        .choices()
         .map((entry) => ({ ...entry, checked: ticked.has(entry.value) })),
     };
   });
@@ -143,6 +145,7 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
         field,
         domId: `${this.outage ? 'o' : 'f'}-${field.key}`,
         required: !field.optional,
+        value: this.valueOf(field),
         entries: this.entries(field),
       }));
   });
@@ -253,8 +256,10 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
    * choice reloads anything: the location type takes effect at the next branch choice.
    */
   protected chosen(field: FilterField, event: Event): void {
-    const value = shownText((event as CustomEvent<{ value?: unknown }>).detail.value);
-    this.setValue(field.key, value);
+    const value = asReceived((event as CustomEvent<{ value?: unknown }>).detail.value);
+    const list = this.listOf(field);
+    if (list) list.choose(value);
+    else this.setValue(field.key, value);
     if (field.options === 'franchisedata') {
       void this.getbranch(value);
     } else if (this.outage && field.options === 'branchdata') {
@@ -277,38 +282,19 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
   /** Every field back on its starting value; the lists stay as loaded. */
   protected reset(): void {
     if (this.form) {
-      this.values.set(initialValues(this.form));
+      const initial = initialValues(this.form);
+      this.values.set(initial);
+      for (const field of this.form.fields) {
+        this.listOf(field)?.preset(initial[field.key] ?? '');
+      }
     }
   }
 
+  /** "Apply": the dialog closes with the form's query text, whichever list it filters. */
   protected apply(): void {
-    if (this.form) {
-      this[this.form.submit]();
-    }
-  }
-
-  submit(): void {
-    this.applyForm();
-  }
-
-  onlineusersubmit(): void {
-    this.applyForm();
-  }
-
-  InvoiceFormsubmit(): void {
-    this.applyForm();
-  }
-
-  PaymentFormsubmit(): void {
-    this.applyForm();
-  }
-
-  Complaintssubmit(): void {
-    this.applyForm();
-  }
-
-  leadsssubmit(): void {
-    this.applyForm();
+    if (!this.form) return;
+    this.formdata = filterQuery(this.form, this.currentValues(), this.context);
+    this.closemodal();
   }
 
   /**
@@ -318,7 +304,7 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
    */
   async outagesubmit(): Promise<void> {
     const body: SaveOutageBody = outageBody({
-      values: this.values(),
+      values: this.currentValues(),
       outagetype: this.outagetype(),
       franchiseManagement: this.context.franchiseManagement,
       ticked: {
@@ -338,20 +324,33 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
     void this.modalCtrl.dismiss({ formdata: this.formdata });
   }
 
-  private applyForm(): void {
-    if (!this.form) return;
-    this.formdata = filterQuery(this.form, this.values(), this.context);
-    this.closemodal();
+  private setValue(key: string, value: unknown): void {
+    this.values.update((values) => ({ ...values, [key]: asReceived(value) }));
   }
 
-  private setValue(key: string, value: unknown): void {
-    this.values.update((values) => ({ ...values, [key]: shownText(value) }));
+  /** The list a select takes its entries from, when the dialog loads it. */
+  private listOf(field: FilterField): SelectionList<Record<string, unknown>> | undefined {
+    return typeof field.options === 'string' ? this[field.options] : undefined;
+  }
+
+  private valueOf(field: FilterField): string {
+    return this.listOf(field)?.chosen() ?? this.values()[field.key] ?? '';
+  }
+
+  /** Every field's value by its key, the lists' choices included. */
+  private currentValues(): Record<string, string> {
+    const values = { ...this.values() };
+    for (const field of this.controls()) {
+      const list = this.listOf(field);
+      if (list) values[field.key] = list.chosen();
+    }
+    return values;
   }
 
   private tickedInOrder(list: BoxList): string[] {
     const ticked = this.ticked()[list];
     return this[list]
-      .entries()
+      .choices()
       .map((entry) => entry.value)
       .filter((value) => ticked.has(value));
   }
@@ -370,47 +369,34 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
   }
 
   /**
-   * Loads one list. Once its rows are replaced, its ticked boxes go, and a select on it keeps
-   * its choice only while the new rows still hold it: what the form shows is what it sends.
+   * Loads one list. Once its rows are replaced its ticked boxes go; a select on it keeps its
+   * choice only while the new rows still hold it, so what the form shows is what it sends.
    */
   private async fill<T extends Record<string, unknown>>(
     name: string,
-    list: FilterList<T>,
+    list: SelectionList<T>,
     request: (newest: NewestOnly) => Promise<ListOutcome<T>>,
   ): Promise<void> {
-    if (!(await list.load(request))) return;
+    const outcome = await list.load(request);
+    if (outcome.kind === 'declined') {
+      console.log('No access');
+    }
+    if (outcome.kind !== 'ok' && outcome.kind !== 'declined') return;
     if (name === 'areadata' || name === 'nodedata' || name === 'popdata') {
       this.ticked.update((ticked) => ({ ...ticked, [name]: new Set<string>() }));
     }
-    const values = this.values();
-    for (const key of this.choiceKeys(name)) {
-      const current = values[key] ?? '';
-      if (current !== '' && !list.holds(current)) {
-        this.setValue(key, '');
-      }
-    }
-  }
-
-  private choiceKeys(name: string): string[] {
-    return this.controls()
-      .filter((field) => field.options === name)
-      .map((field) => field.key);
   }
 
   private controls(): readonly FilterField[] {
     return this.form?.fields ?? (this.outage ? OUTAGE_CONTROLS : []);
   }
 
-  private entries(field: FilterField): SelectEntry[] {
+  private entries(field: FilterField): Choice[] {
     const options = field.options;
-    const entries: SelectEntry[] =
-      field.prompt === undefined ? [] : [{ value: '', text: field.prompt }];
+    const entries: Choice[] = field.prompt === undefined ? [] : [{ value: '', text: field.prompt }];
     if (options === undefined) return entries;
-    if (options === 'nodedata') {
-      return [...entries, ...this.nodeEntries()];
-    }
     if (typeof options === 'string') {
-      return [...entries, ...this[options].entries()];
+      return [...entries, ...this[options].choices()];
     }
     return [...entries, ...options.map((entry) => ({ value: entry.code, text: entry.label }))];
   }
