@@ -1,4 +1,4 @@
-import { computed, signal } from '@angular/core';
+import { Signal, computed, signal } from '@angular/core';
 
 import { isRecord } from '../_services/loose';
 import { ListOutcome } from '../_services/selection-lists.service';
@@ -11,13 +11,21 @@ const byIdAndName = (row: Record<string, unknown>): Choice => ({
   text: asReceived(row['name']),
 });
 
+/** What a select reads and does with its list, whatever the list's rows. */
+export interface ChainedSelect {
+  readonly chosen: Signal<string>;
+  readonly choices: Signal<Choice[]>;
+  choose(value: string): void;
+  clear(): void;
+}
+
 /**
  * One selection list of a form and the choice made in it. Only the newest request's answer fills
  * it: a declined load empties it, an unreached one (already reported) keeps what it held. After
  * new rows a choice stays only while they still hold it. A list that others hang on clears them,
  * rows and choice, whenever its own choice changes.
  */
-export class SelectionList<T extends object = Record<string, unknown>> {
+export class SelectionList<T extends object = Record<string, unknown>> implements ChainedSelect {
   readonly rows = signal<readonly T[]>([]);
   /** The rows as entries, worked out once per answer. */
   readonly choices = computed(() => this.rows().map((row) => this.toChoice(row)));

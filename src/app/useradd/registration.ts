@@ -2,6 +2,8 @@ import { RegistrationForm } from '../_services/billing.records';
 import { DEPARTMENT_PROMPT, USER_PROMPT } from '../department-select/department-select.component';
 import { addPercent, showCents, toCents } from '../_services/money';
 import { GeoPoint } from '../native/position.port';
+import { Choice } from '../shared/choice';
+import { asReceived } from '../shared/received-text';
 
 /** The text of every control of the registration form, as typed or chosen. */
 export interface RegistrationFields {
@@ -142,7 +144,7 @@ export function savedForm(
   position: GeoPoint | undefined,
 ): RegistrationForm {
   return {
-    ...(layout.fromLead ? { leadno: optionValue(leadNo) } : {}),
+    ...(layout.fromLead ? { leadno: asReceived(leadNo) } : {}),
     instaaddr: fields.instaaddr,
     // the first date of the form: the one of "Forward To" when that section is shown
     installdate: layout.fromLead ? fields.forwardDate : fields.installdate,
@@ -182,29 +184,6 @@ export function savedForm(
 export function packageAmount(price: unknown): string {
   const cents = toCents(price);
   return cents === undefined ? '' : showCents(addPercent(cents, 18));
-}
-
-/** One entry of a select: the value sent, the text shown. */
-export interface Choice {
-  value: string;
-  text: string;
-}
-
-/** A select's value as the server receives it: the text of the row's id. */
-export function optionValue(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The entries of a list's rows: value from `valueKey`, text from `textKey`. */
-export function choices<T extends object>(
-  rows: readonly T[],
-  valueKey: keyof T & string = 'id' as keyof T & string,
-  textKey: keyof T & string = 'name' as keyof T & string,
-): Choice[] {
-  return rows.map((row) => ({
-    value: optionValue(row[valueKey]),
-    text: optionValue(row[textKey]),
-  }));
 }
 
 export const CONNECTION_TYPES: readonly Choice[] = [
