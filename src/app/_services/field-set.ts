@@ -1,14 +1,11 @@
+import { asReceived } from '../shared/received-text';
+
 /**
  * Whether a details page shows a field's row: the field is present and neither null, false, the
  * number 0 nor the empty text.
  */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-/** A field's text as the server sent it (number or text); anything else shows nothing. */
-export function fieldText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 }
 
 /** The contact lines of a details page: each text when set, else null. */
@@ -21,7 +18,7 @@ export interface ContactLines {
 export function contactLines(record: unknown): ContactLines {
   const shown =
     typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
-  const line = (value: unknown) => (isSet(value) ? fieldText(value) : null);
+  const line = (value: unknown) => (isSet(value) ? asReceived(value) : null);
   return {
     mobile: line(shown['mobile']),
     email: line(shown['email']),
@@ -35,6 +32,6 @@ export function planLine(
   subpkg: unknown,
 ): { name: string; sub: string } | undefined {
   return isSet(pkgname) && isSet(subpkg)
-    ? { name: fieldText(pkgname), sub: fieldText(subpkg) }
+    ? { name: asReceived(pkgname), sub: asReceived(subpkg) }
     : undefined;
 }

@@ -1,6 +1,7 @@
 import { ActionItem } from '../actions-menu/actions-menu.component';
 import { RecordSummary } from '../record-details/record-summary.component';
-import { fieldText, isSet, planLine } from '../_services/field-set';
+import { isSet, planLine } from '../_services/field-set';
+import { asReceived } from '../shared/received-text';
 import {
   LEAD_PRIORITY_LABELS,
   LEAD_TYPE_LABELS,
@@ -116,7 +117,7 @@ export function leadHistoryRows(record: ShownLead): { label: string; value: stri
   }
   return HISTORY_FIELDS.filter(([, field]) => isSet(record[field])).map(([label, field]) => ({
     label,
-    value: fieldText(record[field]),
+    value: asReceived(record[field]),
   }));
 }
 
@@ -129,10 +130,10 @@ function label(labels: Readonly<Record<number, string>>, code: unknown): string 
 export function leadSummary(record: ShownLead): RecordSummary {
   const shown = record || {};
   return {
-    customer: fieldText(shown.customername),
-    added: fieldText(shown.dad),
-    number: fieldText(shown.lead_no),
-    status: fieldText(shown.status),
+    customer: asReceived(shown.customername),
+    added: asReceived(shown.dad),
+    number: asReceived(shown.lead_no),
+    status: asReceived(shown.status),
     badges: [
       {
         label: 'Priority',
@@ -146,7 +147,7 @@ export function leadSummary(record: ShownLead): RecordSummary {
         name: 'lead-type',
         color: 'tertiary',
       },
-      { label: 'Source', value: fieldText(shown.lead_source), name: 'source', color: 'medium' },
+      { label: 'Source', value: asReceived(shown.lead_source), name: 'source', color: 'medium' },
     ],
     plan: planLine(shown.pkgname, shown.subpkg),
   };

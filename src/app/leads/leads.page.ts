@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
 import { SearchCriteria } from '../_services/billing.records';
-import { fieldText } from '../_services/field-set';
+import { asReceived } from '../shared/received-text';
 import { LeadListItem } from '../_services/field-work.records';
 import { isRecord, loose } from '../_services/loose';
 import { menuFlag } from '../_services/menu-flag';
@@ -137,13 +137,15 @@ export function leadCards(data: unknown): MyLeadCard[] {
   return data.map((item: unknown) => {
     const lead: LeadListItem = isRecord(item) ? item : {};
     const rows = [
-      { label: 'Status', value: fieldText(lead.sts) },
-      { label: 'Date Added', value: fieldText(lead.dad) },
-      ...(showsDuration(lead.sts1) ? [{ label: 'Duration', value: fieldText(lead.duration) }] : []),
-      { label: 'Mobile', value: fieldText(lead.mobile) },
-      { label: 'Email', value: fieldText(lead.email) },
-      { label: 'Address', value: fieldText(lead.address) },
+      { label: 'Status', value: asReceived(lead.sts) },
+      { label: 'Date Added', value: asReceived(lead.dad) },
+      ...(showsDuration(lead.sts1)
+        ? [{ label: 'Duration', value: asReceived(lead.duration) }]
+        : []),
+      { label: 'Mobile', value: asReceived(lead.mobile) },
+      { label: 'Email', value: asReceived(lead.email) },
+      { label: 'Address', value: asReceived(lead.address) },
     ];
-    return { number: fieldText(lead.lead_no), name: fieldText(lead.customername), rows };
+    return { number: asReceived(lead.lead_no), name: asReceived(lead.customername), rows };
   });
 }

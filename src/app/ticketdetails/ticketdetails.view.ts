@@ -1,6 +1,7 @@
 import { ActionItem } from '../actions-menu/actions-menu.component';
 import { RecordSummary } from '../record-details/record-summary.component';
-import { fieldText, isSet, planLine } from '../_services/field-set';
+import { isSet, planLine } from '../_services/field-set';
+import { asReceived } from '../shared/received-text';
 import { ComplaintRecord, ComplaintStatus, TicketFormMode } from '../_services/field-work.records';
 import { isRecord, loose } from '../_services/loose';
 
@@ -32,7 +33,7 @@ export function historyRows(record: ShownComplaint): { label: string; value: str
   }
   return HISTORY_FIELDS.filter(([, field]) => isSet(record[field])).map(([label, field]) => ({
     label,
-    value: fieldText(record[field]),
+    value: asReceived(record[field]),
   }));
 }
 
@@ -93,19 +94,19 @@ export function gpsUsable(lat: unknown, lng: unknown): boolean {
 export function complaintSummary(record: ShownComplaint): RecordSummary {
   const shown = record || {};
   return {
-    customer: fieldText(shown.cust_name),
-    added: fieldText(shown.dad),
-    number: fieldText(shown.complaint_no),
-    status: fieldText(shown.sts),
+    customer: asReceived(shown.cust_name),
+    added: asReceived(shown.dad),
+    number: asReceived(shown.complaint_no),
+    status: asReceived(shown.sts),
     badges: [
-      { label: 'Priority', value: fieldText(shown.priority), name: 'priority', color: 'danger' },
+      { label: 'Priority', value: asReceived(shown.priority), name: 'priority', color: 'danger' },
       {
         label: 'Main Type',
-        value: fieldText(shown.main_type),
+        value: asReceived(shown.main_type),
         name: 'main-type',
         color: 'tertiary',
       },
-      { label: 'Sub Type', value: fieldText(shown.sub_type), name: 'sub-type', color: 'tertiary' },
+      { label: 'Sub Type', value: asReceived(shown.sub_type), name: 'sub-type', color: 'tertiary' },
     ],
     plan: planLine(shown.pkgname, shown.subpkg),
   };

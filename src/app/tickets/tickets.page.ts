@@ -2,7 +2,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { SearchCriteria } from '../_services/billing.records';
-import { fieldText } from '../_services/field-set';
+import { asReceived } from '../shared/received-text';
 import { COMPLAINT_STATUS_LABELS, ComplaintListItem } from '../_services/field-work.records';
 import { isRecord } from '../_services/loose';
 import { menuFlag } from '../_services/menu-flag';
@@ -106,10 +106,10 @@ export function ticketCards(data: unknown): TicketCard[] {
   return data.map((item: unknown) => {
     const record: ComplaintListItem = isRecord(item) ? item : {};
     return {
-      number: fieldText(record.complaint_no),
-      title: fieldText(record.cust_name),
-      rows: CARD_ROWS.map(([label, field]) => ({ label, value: fieldText(record[field]) })),
-      priority: fieldText(record.priority),
+      number: asReceived(record.complaint_no),
+      title: asReceived(record.cust_name),
+      rows: CARD_ROWS.map(([label, field]) => ({ label, value: asReceived(record[field]) })),
+      priority: asReceived(record.priority),
     };
   });
 }
