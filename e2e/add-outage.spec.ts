@@ -99,6 +99,8 @@ test('a POP outage asks for the nodes of the branch and the POPs of the node, an
   await choose(page, 'o-type', 'Maintanance');
   await typedField(page, 'o-startdate').fill('2026-12-27T01:00');
   await typedField(page, 'o-enddate').fill('2026-12-27T04:30');
+  await typedField(page, 'o-notes').fill('POP shift');
+  await typedField(page, 'o-selfcarenotes').fill('Back by 5');
   await modal(page).locator('ion-button#outagesubmit').click();
 
   const body = JSON.parse((await standIn.waitForRequest('saveoutage')).body) as object;
@@ -126,7 +128,9 @@ test('a refusal shows its message and keeps the notes; closing then opens the ou
     times: 1,
   });
   await openAddOutage(page, standIn);
+  await choose(page, 'o-bid', 'Koramangala');
   await typedField(page, 'o-notes').fill('Power failure at the hub');
+  await typedField(page, 'o-selfcarenotes').fill('Back by 6');
   await modal(page).locator('ion-button#outagesubmit').click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-message')).toHaveText('Select Branch');
@@ -135,7 +139,7 @@ test('a refusal shows its message and keeps the notes; closing then opens the ou
   await expect(modal(page)).toHaveCount(1);
   await expect(typedField(page, 'o-notes')).toHaveValue('Power failure at the hub');
 
-  // corrected and sent again: the second announcement goes through
+  // a refusal is an answer: corrected and sent again at once, the second announcement goes through
   await choose(page, 'o-bid', 'Jayanagar');
   await modal(page).locator('ion-button#outagesubmit').click();
   expect(JSON.parse((await standIn.waitForRequest('saveoutage', { after: 1 })).body)).toMatchObject(
@@ -155,7 +159,9 @@ test('an HTML reply keeps the dialog; a desc holding markup shows as text; close
     times: 1,
   });
   await openAddOutage(page, standIn);
+  await choose(page, 'o-bid', 'Koramangala');
   await typedField(page, 'o-notes').fill('Node down');
+  await typedField(page, 'o-selfcarenotes').fill('Back soon');
   await modal(page).locator('ion-button#outagesubmit').click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Network Error');
@@ -165,7 +171,15 @@ test('an HTML reply keeps the dialog; a desc holding markup shows as text; close
   await expect(alert).toHaveCount(0);
   await expect(typedField(page, 'o-notes')).toHaveValue('Node down');
 
+  // the first may have reached every subscriber: asked first, sent on "Submit"
   await modal(page).locator('ion-button#outagesubmit').click();
+  const question = page.locator('ion-alert', { hasText: 'No Answer Received' });
+  await expect(question).toContainText(
+    'The earlier attempt got no answer and may have been recorded. Check before sending it again.',
+  );
+  expect(await standIn.requestsTo('saveoutage')).toHaveLength(1);
+  await question.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(question).toHaveCount(0);
   await expect(alert.locator('.alert-message')).toHaveText(
     '<img src=x onerror=alert(1)><b>Bad</b> branch',
   );
@@ -175,4 +189,20 @@ test('an HTML reply keeps the dialog; a desc holding markup shows as text; close
   await modal(page).getByRole('button', { name: 'Close', exact: true }).click();
   await expect(modal(page)).toHaveCount(0);
   await atUrl(page, '/outage?page=outage');
+});
+
+test('an empty "Submit" sends nothing and names the three starred fields, in order', async ({
+  page,
+  standIn,
+}) => {
+  await openAddOutage(page, standIn);
+  await typedField(page, 'o-notes').fill('   ');
+  await modal(page).locator('ion-button#outagesubmit').click();
+  await expect(page.locator('ion-toast .toast-message')).toHaveText([
+    'Branch is Empty',
+    'Internal Notes is Empty',
+    'Selfcare Portal Message is Empty',
+  ]);
+  await expect(modal(page)).toHaveCount(1);
+  expect(await standIn.requestsTo('saveoutage')).toEqual([]);
 });

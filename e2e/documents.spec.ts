@@ -60,8 +60,10 @@ test.describe('the field employee on account 1001', () => {
 
     await uploadAddressProof(page);
     await expect(toast(page)).toContainText('File Uploaded');
-    const upload = await standIn.waitForRequest('uploadfiles');
-    expect(upload.method).toBe('POST');
+    // watching the transfer's progress makes the browser ask the server first (a CORS preflight)
+    const logged = await standIn.requestsTo('uploadfiles');
+    expect(logged.map((request) => request.method)).toEqual(['OPTIONS', 'POST']);
+    const upload = logged[1];
     expect(upload.query).toBe(
       `o0j83b63730054x3v22=${standIn.account('field').sessid}&f_r_0394384834=1001&action=edit_user_upload_docs`,
     );
@@ -83,6 +85,19 @@ test.describe('the field employee on account 1001', () => {
     await uploadAddressProof(page);
     await expect(toast(page)).toContainText('Only JPEG files are accepted');
     await expect(page.getByText('File Uploaded', { exact: true })).toHaveCount(0);
+  });
+
+  test('a dropped transfer shows "Network Error" as every other call does, no toast', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.reply('uploadfiles', { drop: true });
+    await uploadAddressProof(page);
+    await expect(page.locator('ion-alert')).toContainText(
+      'Sorry! Request cannot be reached, Please try again later',
+    );
+    await expect(page.locator('ion-alert')).toContainText('Network Error');
+    await expect(toast(page)).toHaveCount(0);
   });
 
   test('an ended session shows the session alert', async ({ page, standIn }) => {

@@ -144,5 +144,55 @@ test.describe('a payment that does not reach the server', () => {
     // the dialog keeps the invoice and the form
     await expect(modal.locator('app-invoice-head')).toContainText('INV-42');
     expect(await standIn.requestsTo('getInvoicebyId')).toHaveLength(2);
+    const paymentsSent = (await standIn.requestsTo('payInvoice')).length;
+  });
+});
+
+test.describe('a payment whose answer never came', () => {
+  test('"Pay" again reads the invoice first; shown paid now, no second payment goes out', async ({
+    page,
+    standIn,
+  }) => {
+    // the connection drops while the server may well have recorded the payment (every time:
+    // the browser itself sends a POST again once when a kept-alive connection drops)
+    await standIn.reply('payInvoice', { drop: true });
+    await seedSignedIn(page, standIn, 'field', '/invoice?id=5001');
+    const modal = await openPayDialog(page);
+    await payByCash(page, modal);
+    const networkError = alert(page, 'Network Error');
+    await expect(networkError).toBeVisible();
+    await networkError.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(networkError).toHaveCount(0);
+    expect(await standIn.requestsTo('getInvoicebyId')).toHaveLength(2);
+    const paymentsSent = (await standIn.requestsTo('payInvoice')).length;
+
+    await standIn.reply('getInvoicebyId', { reply: standIn.fixtures.variants['invoicePaid'] });
+    await footer(modal).getByRole('button', { name: 'Pay Invoice', exact: true }).click();
+    const recorded = alert(page, 'Already Recorded');
+    await expect(recorded).toContainText(
+      'The invoice shows a payment made since this dialog opened. Nothing was sent again.',
+    );
+    const reread = await standIn.waitForRequest('getInvoicebyId', { after: 2 });
+    expect(reread.params.slice(1)).toEqual([
+      ['id', '5001'],
+      ['pickid', 'undefined'],
+    ]);
+    await expect(modal.locator('app-invoice-head')).toContainText('Paid');
+    expect(await standIn.requestsTo('payInvoice')).toHaveLength(paymentsSent);
+  });
+
+  test('a payment of -50 is refused before anything is sent; the stand-in refuses it too', async ({
+    page,
+    standIn,
+  }) => {
+    await seedSignedIn(page, standIn, 'field', '/invoice?id=5001');
+    const modal = await openPayDialog(page);
+    await modal.locator('ion-input.payamount input').fill('-50');
+    await modal.locator('ion-select.paytype').click();
+    await page.locator('ion-popover').getByText('Cash Payment', { exact: true }).click();
+    await footer(modal).getByRole('button', { name: 'Pay Invoice', exact: true }).click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Paying Amount is Invalid');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await standIn.requestsTo('payInvoice')).toEqual([]);
   });
 });

@@ -70,9 +70,15 @@ test('an add-lead save that fails in transport: "Go Back" asks, "Keep Editing" k
   await form.locator('.mobile input').fill('9811111111');
   await form.locator('.email input').fill('kavya@example.in');
 
-  const goBackAfterFailedSave = async () => {
+  const goBackAfterFailedSave = async (asked: boolean) => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await form.getByText('Submit', { exact: true }).click();
+    if (asked) {
+      // the earlier save got no answer: the lead may exist already, so the employee decides
+      const again = page.getByRole('alertdialog', { name: 'No Answer Received' });
+      await again.getByRole('button', { name: 'Submit', exact: true }).click();
+      await expect(again).toHaveCount(0);
+    }
     await expect(alertBox(page).getByText('Network Error', { exact: true })).toBeVisible();
     await alertBox(page).getByRole('button', { name: 'Go Back', exact: true }).click();
     const question = page.getByRole('alertdialog', { name: 'Discard the details entered?' });
@@ -80,7 +86,7 @@ test('an add-lead save that fails in transport: "Go Back" asks, "Keep Editing" k
     return question;
   };
 
-  const first = await goBackAfterFailedSave();
+  const first = await goBackAfterFailedSave(false);
   await first.getByRole('button', { name: 'Keep Editing', exact: true }).click();
   await expect(alertBox(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/addlead\?type=1$/);
@@ -89,7 +95,7 @@ test('an add-lead save that fails in transport: "Go Back" asks, "Keep Editing" k
   await expect(form.locator('ion-select.branch')).toHaveJSProperty('value', '11');
   await expect(form.locator('ion-select.lead-type')).toHaveJSProperty('value', '3');
 
-  const second = await goBackAfterFailedSave();
+  const second = await goBackAfterFailedSave(true);
   await second.getByRole('button', { name: 'Discard', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   expect(await standIn.requestsTo('savelead')).toHaveLength(2);

@@ -251,7 +251,15 @@ test.describe('the field employee', () => {
       reply: { status_code: '601', desc: 'Session ended' },
       times: 1,
     });
+    // no answer came, so the subscriber may exist already: asked first, sent on "Submit"
     await submit(page);
+    const question = page.locator('ion-alert', { hasText: 'No Answer Received' });
+    await expect(question).toContainText(
+      'The earlier attempt got no answer and may have been recorded. Check before sending it again.',
+    );
+    expect(await standIn.requestsTo('saveUser')).toHaveLength(2);
+    await question.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(question).toHaveCount(0);
     await expect(alert).toContainText('Sorry! Session Logout contact Administratior');
     await expect(form(page)).toBeVisible();
     await expect(form(page).locator('ion-input#fname input')).toHaveValue('Meera');
@@ -259,7 +267,7 @@ test.describe('the field employee', () => {
     expect(await standIn.requestsTo('saveUser')).toHaveLength(3);
   });
 
-  test('after a "Network Error", "Go Back" closes the alert only: the form keeps its fields and a second "Submit" sends', async ({
+  test('after a "Network Error", "Go Back" closes the alert only: the form keeps its fields and a second "Submit" sends once asked', async ({
     page,
     standIn,
   }) => {
@@ -282,6 +290,8 @@ test.describe('the field employee', () => {
     await expect(form(page).locator('ion-select#subpkg')).toHaveJSProperty('value', '5012');
 
     await submit(page);
+    const question = page.locator('ion-alert', { hasText: 'No Answer Received' });
+    await question.getByRole('button', { name: 'Submit', exact: true }).click();
     await standIn.waitForRequest('saveUser', { after: 1 });
     const saves = await standIn.requestsTo('saveUser');
     expect(saves).toHaveLength(2);

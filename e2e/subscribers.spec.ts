@@ -90,20 +90,29 @@ test('the expiry date fields show their texts while empty', async ({ page, stand
   await expect.poll(() => drawn('expiry-to')).toBe('none');
 });
 
-test('a pay link sends the account number, the typed amount and type 1', async ({
+test('a pay link sends the account number, the typed amount and type 1; an amount of -5 sends nothing', async ({
   page,
   standIn,
 }) => {
   await seedSignedIn(page, standIn, 'field', '/user?id=1001');
   await expect(userPage(page).locator('.account-no')).toHaveText('1001');
-  await userPage(page).getByRole('button', { name: 'Send Paylink', exact: true }).click();
-  await expect(alert(page)).toContainText('Payment link');
-  const amount = alert(page).getByRole('textbox', { name: 'Advance Amount', exact: true });
-  await expect(amount).toHaveAttribute('placeholder', 'Advance Amount');
-  await expect(amount).toHaveAttribute('inputmode', 'decimal');
-  await amount.fill('5&id=77');
-  await alert(page).getByRole('button', { name: 'Send Link', exact: true }).click();
+  const sendLink = async (typed: string) => {
+    await userPage(page).getByRole('button', { name: 'Send Paylink', exact: true }).click();
+    await expect(alert(page)).toContainText('Payment link');
+    const amount = alert(page).getByRole('textbox', { name: 'Advance Amount', exact: true });
+    await expect(amount).toHaveAttribute('placeholder', 'Advance Amount');
+    await expect(amount).toHaveAttribute('inputmode', 'decimal');
+    await amount.fill(typed);
+    await alert(page).getByRole('button', { name: 'Send Link', exact: true }).click();
+  };
 
+  await sendLink('-5');
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('Advance Amount is Invalid');
+  await page.locator('ion-toast').getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(await standIn.requestsTo('sendpayLink')).toEqual([]);
+
+  await sendLink('590.50');
   await expect(
     page.locator('ion-alert', { hasText: 'Payment Link sent to Customer Mobile number' }),
   ).toBeVisible();
@@ -111,10 +120,11 @@ test('a pay link sends the account number, the typed amount and type 1', async (
   expect(sent.params).toEqual([
     [SESSION_KEY, standIn.account('field').sessid],
     ['id', '1001'],
-    ['amt', '5&id=77'],
+    ['amt', '590.50'],
     ['type', '1'],
   ]);
   expect(sent.body).toBe('""');
+  expect(await standIn.requestsTo('sendpayLink')).toHaveLength(1);
 });
 
 test.describe('with the browser position granted', () => {

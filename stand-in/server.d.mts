@@ -66,6 +66,8 @@ export interface ReplyOverride {
   httpStatus?: number;
   delayMs?: number;
   times?: number;
+  /** Closes the connection without a reply (after delayMs, when given). */
+  drop?: boolean;
 }
 
 export function loadFixtures(dir?: string): Fixtures;

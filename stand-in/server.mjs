@@ -112,6 +112,26 @@ function keyedReply(fixtures, endpoint, query, body) {
   return Object.hasOwn(keyed.replies, key) ? keyed.replies[key] : undefined;
 }
 
+const MONEY = /^\d+(?:\.\d{1,2})?$/;
+
+/**
+ * The refusal of a payment taken now whose `payamount` is not money (not a number above 0 with at
+ * most two decimals), as the billing server refuses it; a reschedule or cancel takes no amount.
+ */
+function refusedPayment(body) {
+  let form;
+  try {
+    form = JSON.parse(body);
+  } catch {
+    form = undefined;
+  }
+  if (!form || typeof form !== 'object' || Array.isArray(form)) return undefined;
+  if (form.type !== undefined && String(form.type) !== '1') return undefined;
+  const amount = typeof form.payamount === 'number' ? String(form.payamount) : form.payamount;
+  if (typeof amount === 'string' && MONEY.test(amount) && Number(amount) > 0) return undefined;
+  return { status_code: '422', desc: 'Invalid payment amount' };
+}
+
 function splitTarget(target) {
   const at = target.indexOf('?');
   const rawPath = at === -1 ? target : target.slice(0, at);
@@ -249,7 +269,11 @@ function sendText(req, res, status, text) {
 
 function validateOverride(input) {
   if (!input || typeof input !== 'object' || Array.isArray(input)) return 'expected a JSON object';
-  const { endpoint, reply, raw, httpStatus, delayMs, times } = input;
+  const { endpoint, reply, raw, httpStatus, delayMs, times, drop } = input;
+  if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
+  if (drop && (reply !== undefined || raw !== undefined || httpStatus !== undefined)) {
+    return 'a dropped connection has no reply';
+  }
   if (typeof endpoint !== 'string' || endpoint.replace(/^\/+/, '') === '')
     return 'endpoint is required';
   if (
@@ -327,6 +351,10 @@ export async function startStandIn({
         data: account.login,
       };
     }
+    if (endpoint === 'payInvoice') {
+      const refused = refusedPayment(body);
+      if (refused) return refused;
+    }
     const keyed = keyedReply(fixtures, endpoint, query, body);
     if (keyed) return keyed;
     if (Object.hasOwn(fixtures.replies, endpoint)) return fixtures.replies[endpoint];
@@ -381,7 +409,10 @@ export async function startStandIn({
     const override = takeOverride(state, endpoint);
     const status = override?.httpStatus ?? 200;
     const reply = () => {
-      if (override?.raw !== undefined) {
+      if (override?.drop) {
+        // the connection goes without a byte of reply, as when a phone's signal drops mid-request
+        req.socket.destroy();
+      } else if (override?.raw !== undefined) {
         // A PHP error page is what a broken billing server usually sends, hence text/html.
         send(req, res, status, override.raw, override.contentType ?? 'text/html; charset=utf-8');
       } else {
@@ -420,9 +451,11 @@ export async function startStandIn({
       const problem = validateOverride(input);
       if (problem) return sendJson(req, res, 400, { error: problem });
       const endpoint = input.endpoint.replace(/^\/+/, '');
-      const { reply, raw, contentType, httpStatus, delayMs, times } = input;
+      const { reply, raw, contentType, httpStatus, delayMs, times, drop } = input;
       if (!state.overrides.has(endpoint)) state.overrides.set(endpoint, []);
-      state.overrides.get(endpoint).push({ reply, raw, contentType, httpStatus, delayMs, times });
+      state.overrides
+        .get(endpoint)
+        .push({ reply, raw, contentType, httpStatus, delayMs, times, drop });
       return sendJson(req, res, 200, { ok: true });
     }
     return sendJson(req, res, 404, { error: `no control route ${route}` });

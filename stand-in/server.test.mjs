@@ -216,6 +216,8 @@ test('bad control input is refused without bringing the server down', async () =
     JSON.stringify({ endpoint: 'getStats', times: 0 }),
     JSON.stringify({ endpoint: 'getStats', httpStatus: 'x' }),
     JSON.stringify({ endpoint: 'getStats', reply: 'text' }),
+    JSON.stringify({ endpoint: 'getStats', drop: 'yes' }),
+    JSON.stringify({ endpoint: 'getStats', drop: true, reply: {} }),
   ];
   for (const body of bad) {
     const res = await control('/t/bad', 'replies', 'POST', body);
@@ -223,6 +225,39 @@ test('bad control input is refused without bringing the server down', async () =
   }
   assert.equal((await postJson('/t/bad/api/mobile/getStats', '')).status_code, '200');
   assert.equal(await (await fetch(standIn.url + '/health')).text(), 'ok');
+});
+
+test('a dropped connection ends the request without a reply, and is logged', async () => {
+  const override = { endpoint: 'payInvoice', drop: true, times: 1 };
+  await control('/t/drop', 'replies', 'POST', JSON.stringify(override));
+  const body = '{"type":1,"payamount":"590","paytype":"1"}';
+  const endpoint = '/t/drop/api/mobile/payInvoice?o0j83b63730054x3v22=s&id=5001';
+  await assert.rejects(post(endpoint, body), TypeError);
+  assert.equal((await postJson(endpoint, body)).status_code, '200');
+  assert.deepEqual(
+    (await log('/t/drop')).map((entry) => entry.body),
+    [body, body],
+  );
+});
+
+test('a payment taken now is refused unless its payamount is money', async () => {
+  const pay = (form) => postJson('/api/mobile/payInvoice?o0j83b63730054x3v22=s&id=5001', form);
+  const cases = [
+    [{ type: 1, payamount: '-50' }, '422'],
+    [{ type: '1', payamount: '0' }, '422'],
+    [{ type: 1, payamount: 'abc' }, '422'],
+    [{ type: 1, payamount: '1e5' }, '422'],
+    [{ type: 1, payamount: '' }, '422'],
+    [{ type: 1 }, '422'],
+    [{ type: 1, payamount: '12.345' }, '422'],
+    [{ type: 1, payamount: '12.34' }, '200'],
+    [{ type: 1, payamount: 590 }, '200'],
+    [{ type: '2', payamount: '0', rdate: '2027-01-02' }, '200'],
+    [{ type: '3' }, '200'],
+  ];
+  for (const [form, code] of cases) {
+    assert.equal((await pay(JSON.stringify(form))).status_code, code, JSON.stringify(form));
+  }
 });
 
 test('close() does not wait for a delayed reply', { timeout: 5_000 }, async () => {

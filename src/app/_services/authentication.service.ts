@@ -89,6 +89,11 @@ export class AuthenticationService {
     this.stopKeepAlive();
   }
 
+  /** Tells the user a request could not be reached; also for transfers that go their own way. */
+  reportTransportFailure(): void {
+    this.showTransportFailure();
+  }
+
   stopKeepAlive(): void {
     if (this.keepAlive !== undefined) {
       clearInterval(this.keepAlive);

@@ -1,4 +1,10 @@
-import { OutageEntries, localDateTime, outageBody, outageStart } from './add-outage.form';
+import {
+  OutageEntries,
+  localDateTime,
+  outageBody,
+  outageRefusals,
+  outageStart,
+} from './add-outage.form';
 
 const NONE = { areas: [], nodes: [], pops: [] };
 
@@ -116,6 +122,64 @@ describe('saveoutage body', () => {
       selfcarenotes: 'Back by 6',
     });
     expect(body({ values, franchiseManagement: false })).toMatchObject({ cid: '', bid: '11' });
+  });
+});
+
+describe('the starred fields before "Submit"', () => {
+  const filled = { bid: '11', notes: 'Fibre cut', selfcarenotes: 'Back by 6' };
+  const refusals = (values: Record<string, string>, more: Partial<OutageEntries> = {}) =>
+    outageRefusals({
+      values: { ...outageStart(), ...values },
+      outagetype: '',
+      franchiseManagement: true,
+      ticked: NONE,
+      ...more,
+    });
+
+  it.each<[string, Record<string, string>, Partial<OutageEntries>, string[]]>([
+    [
+      'an untouched form',
+      {},
+      {},
+      ['Branch is Empty', 'Internal Notes is Empty', 'Selfcare Portal Message is Empty'],
+    ],
+    ['notes of blanks', { ...filled, notes: '   ' }, {}, ['Internal Notes is Empty']],
+    ['branch, notes and message', filled, {}, []],
+    ['an outage without its time', { ...filled, type: '1' }, {}, ['Exp. Time To Resolve is Empty']],
+    [
+      'maintenance without times',
+      { ...filled, type: '2' },
+      {},
+      ['Start Time is Empty', 'End Time is Empty'],
+    ],
+    [
+      'maintenance ending before it starts',
+      { ...filled, type: '2', startdate: '2026-12-26T10:00', enddate: '2026-12-26T09:59' },
+      {},
+      ['End Time is Before Start Time'],
+    ],
+    [
+      'maintenance ending as it starts',
+      { ...filled, type: '2', startdate: '2026-12-26T10:00', enddate: '2026-12-26T10:00:00+05:30' },
+      {},
+      [],
+    ],
+    ['an area outage with no area ticked', filled, { outagetype: '2' }, ['Outage Area is Empty']],
+    ['a node outage with no node ticked', filled, { outagetype: '4' }, ['Outage Node is Empty']],
+    [
+      'a POP outage without node or POP',
+      filled,
+      { outagetype: '5' },
+      ['Node is Empty', 'Outage POP is Empty'],
+    ],
+    [
+      'a POP outage with its node and a POP',
+      { ...filled, node: '31' },
+      { outagetype: '5', ticked: { ...NONE, pops: ['311'] } },
+      [],
+    ],
+  ])('%s: %j', (_case, values, more, expected) => {
+    expect(refusals(values, more)).toEqual(expected);
   });
 });
 

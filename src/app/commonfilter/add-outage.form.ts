@@ -141,3 +141,35 @@ export function outageBody(entries: OutageEntries): SaveOutageBody {
     action: 'save',
   };
 }
+
+/**
+ * The toasts that stop "Submit", in the form's order: one for each starred control on screen
+ * that is empty (blanks count as empty, a box group with nothing ticked too), then an end time
+ * before the start time. Nothing is sent while there is one.
+ */
+export function outageRefusals(entries: OutageEntries): string[] {
+  const value = (field: OutageField) => (entries.values[field] ?? '').trim();
+  const otype = value('type');
+  const group = entries.outagetype;
+  const required: [title: string, filled: boolean, shown: boolean][] = [
+    ['Branch', value('bid') !== '', true],
+    ['Node', value('node') !== '', group === POP_GROUP],
+    ['Exp. Time To Resolve', value('reslvetime') !== '', otype === '1'],
+    ['Start Time', value('startdate') !== '', otype === '2'],
+    ['End Time', value('enddate') !== '', otype === '2'],
+    ['Outage Area', entries.ticked.areas.length > 0, group === AREA_GROUP],
+    ['Outage Node', entries.ticked.nodes.length > 0, group === NODE_GROUP],
+    ['Outage POP', entries.ticked.pops.length > 0, group === POP_GROUP],
+    ['Internal Notes', value('notes') !== '', true],
+    ['Selfcare Portal Message', value('selfcarenotes') !== '', true],
+  ];
+  const refusals = required
+    .filter(([, filled, shown]) => shown && !filled)
+    .map(([title]) => `${title} is Empty`);
+  const start = localDateTime(value('startdate'));
+  const end = localDateTime(value('enddate'));
+  if (otype === '2' && start !== '' && end !== '' && end < start) {
+    refusals.push('End Time is Before Start Time');
+  }
+  return refusals;
+}

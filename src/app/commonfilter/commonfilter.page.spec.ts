@@ -480,7 +480,15 @@ describe('CommonfilterPage', () => {
       return addresses(asked);
     }
 
+    /** Fills the two starred text areas still empty, then "Submit"; gives the request. */
     async function submitted(fixture: ComponentFixture<unknown>) {
+      for (const [id, text] of [
+        ['o-notes', 'Fibre cut'],
+        ['o-selfcarenotes', 'Back by 6'],
+      ]) {
+        const area = el(fixture).querySelector(`ion-textarea#${id}`) as HTMLIonTextareaElement;
+        if (!area.value) await write(fixture, `ion-textarea#${id}`, text);
+      }
       await tap(fixture, 'outagesubmit');
       await settle();
       const [save] = http.match(SAVE);
@@ -570,7 +578,7 @@ describe('CommonfilterPage', () => {
         pops: ['311', '312'],
         type: '1',
         locationtype: '5',
-        selfcarenotes: '',
+        selfcarenotes: 'Back by 6',
         startdate: '',
         enddate: '',
         sendsms: '',
@@ -580,7 +588,7 @@ describe('CommonfilterPage', () => {
         bid: '11',
         node: '31',
         reslvetime: '2026-12-26T00:30',
-        notes: '',
+        notes: 'Fibre cut',
         action: 'save',
       });
       save.flush(JSON.stringify({ status_code: '200', desc: 'Outage saved' }));
@@ -614,8 +622,12 @@ describe('CommonfilterPage', () => {
 
       await pick(fixture, 'o-bid', '11');
       await answer(pending()[0], ok(AREAS), fixture);
+      // the tick went with the old rows, so no area is chosen any more
+      expect(await submitted(fixture)).toBeUndefined();
+      expect(t.commonpage.toasts).toEqual([{ message: 'Outage Area is Empty', close: true }]);
+      await tick(fixture, 0);
       const save = await submitted(fixture);
-      expect(JSON.parse(save.request.body as string)).toMatchObject({ areas: [], cid: '1' });
+      expect(JSON.parse(save.request.body as string)).toMatchObject({ areas: ['5'], cid: '1' });
       save.flush(JSON.stringify({ status_code: '200' }));
     });
 
@@ -630,14 +642,19 @@ describe('CommonfilterPage', () => {
       await pick(fixture, 'o-cid', '1');
       await answer(pending()[0], ok([{ id: 11, name: 'Koramangala' }]), fixture);
       expect(selectedIn(fixture, 'o-bid')).toBe('');
-      const save = await submitted(fixture);
-      expect(JSON.parse(save.request.body as string)).toMatchObject({ bid: '', node: '' });
-      save.flush(JSON.stringify({ status_code: '200' }));
+      // both are starred: with their choices gone the outage is not announced
+      expect(await submitted(fixture)).toBeUndefined();
+      expect(t.commonpage.toasts).toEqual([
+        { message: 'Branch is Empty', close: true },
+        { message: 'Node is Empty', close: true },
+        { message: 'Outage POP is Empty', close: true },
+      ]);
     });
 
     describe('outcomes', () => {
       async function filled() {
         const fixture = await openOutage(0);
+        await pick(fixture, 'o-bid', '11');
         await write(fixture, 'ion-textarea#o-notes', 'Fibre cut near the lake');
         await pick(fixture, 'o-sendsms', '1');
         return fixture;
@@ -673,7 +690,16 @@ describe('CommonfilterPage', () => {
         first.error(new ProgressEvent('error'));
         await settle();
         expect(dismissed).toEqual([]);
-        const again = await submitted(fixture);
+        // the first may have gone out to every subscriber: the employee decides
+        expect(await submitted(fixture)).toBeUndefined();
+        expect(t.commonpage.lastAlert()).toMatchObject({
+          header: 'No Answer Received',
+          message:
+            'The earlier attempt got no answer and may have been recorded. Check before sending it again.',
+        });
+        t.commonpage.tap('Submit');
+        await settle();
+        const [again] = http.match(SAVE);
         expect(again).toBeDefined();
         again.error(new ProgressEvent('error'));
         await settle();
@@ -691,6 +717,7 @@ describe('CommonfilterPage', () => {
 
       it('a second "Submit" while the first waits sends nothing', async () => {
         const fixture = await filled();
+        await write(fixture, 'ion-textarea#o-selfcarenotes', 'Back by 6');
         await tap(fixture, 'outagesubmit');
         await tap(fixture, 'outagesubmit');
         await settle();

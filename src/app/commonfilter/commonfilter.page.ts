@@ -12,11 +12,13 @@ import {
   PopRecord,
   SwitchRecord,
 } from '../_services/billing.records';
+import { Commonpage } from '../_services/commonpage';
 import { NasRecord, SaveOutageBody } from '../_services/lists.records';
 import { isRecord, loose } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
 import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { UnansweredAttempt, askBeforeSending } from '../_services/unanswered-attempt';
 import { Choice } from '../shared/choice';
 import { asReceived } from '../shared/received-text';
 import { SelectionList } from '../shared/selection-list';
@@ -25,7 +27,9 @@ import {
   NODE_GROUP,
   OUTAGE_CONTROLS,
   POP_GROUP,
+  OutageEntries,
   outageBody,
+  outageRefusals,
   outageStart,
 } from './add-outage.form';
 import {
@@ -84,6 +88,7 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
   private readonly storage = inject(StorageService);
   private readonly selection = inject(SelectionListService);
   private readonly calls = inject(ServerCallService);
+  private readonly commonpage = inject(Commonpage);
 
   /** The stored login record, read at opening. */
   protected sessiondata: unknown = null;
@@ -151,6 +156,8 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
   });
 
   private readonly saving = new OneAtATime();
+  /** An announcement that got no answer: the next "Submit" asks first, it may have gone out. */
+  private readonly saveAttempt = new UnansweredAttempt();
 
   /** True once the user changed a field. */
   hasUnsavedChanges(): boolean {
@@ -303,7 +310,8 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
    * doubled announcement would reach every subscriber twice.
    */
   async outagesubmit(): Promise<void> {
-    const body: SaveOutageBody = outageBody({
+    if (this.saving.underWay) return;
+    const entries: OutageEntries = {
       values: this.currentValues(),
       outagetype: this.outagetype(),
       franchiseManagement: this.context.franchiseManagement,
@@ -312,9 +320,23 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
         nodes: this.tickedInOrder('nodedata'),
         pops: this.tickedInOrder('popdata'),
       },
+    };
+    const refusals = outageRefusals(entries);
+    for (const refusal of refusals) {
+      this.commonpage.presentToast(refusal, true);
+    }
+    if (refusals.length > 0) return;
+    await askBeforeSending(this.commonpage, this.saveAttempt.doubtful, {
+      confirm: 'Submit',
+      send: () => this.saveoutage(outageBody(entries)),
     });
+  }
+
+  private async saveoutage(body: SaveOutageBody): Promise<void> {
     this.formdata = body;
-    const outcome = await this.calls.call('saveoutage', [], { body, single: this.saving });
+    const outcome = await this.saveAttempt.send(() =>
+      this.calls.call('saveoutage', [], { body, single: this.saving }),
+    );
     if (outcome.kind === 'ok') {
       void this.modalCtrl.dismiss({ formdata: outcome.value });
     }

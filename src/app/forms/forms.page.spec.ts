@@ -38,14 +38,15 @@ const rows = (...ids: number[]) => ({
 });
 
 describe('emptyFields', () => {
-  it('names the empty fields in order; blanks count as filled', () => {
+  it('names the empty fields in order; blanks count as empty', () => {
     expect(
       emptyFields([
         { title: 'Customer Name', value: '  ' },
         { title: 'Branch', value: '' },
-        { title: 'Email Id', value: '' },
+        { title: 'Mobile Number', value: ' 98 ' },
+        { title: 'Email Id', value: '\t' },
       ]),
-    ).toEqual(['Branch', 'Email Id']);
+    ).toEqual(['Customer Name', 'Branch', 'Email Id']);
   });
 });
 
@@ -148,9 +149,12 @@ describe('FormsPage', { timeout: 20_000 }, () => {
     const page = await filledLead();
     page.typedLead('name', typed('   '));
     page.checkleadsform();
+    expect(t.commonpage.toasts).toEqual([{ message: 'Customer Name is Empty', close: true }]);
+    page.typedLead('name', typed('  Kiran Rao '));
+    page.checkleadsform();
     const req = await answer(`savelead?${SESSION}&type=2`, { status_code: '200', data: 77 });
     expect(req.request.body).toBe(
-      '{"bid":"10","area":"","colony":"","name":"   ","mbl":"9811111111","email":"k@example.in",' +
+      '{"bid":"10","area":"","colony":"","name":"Kiran Rao","mbl":"9811111111","email":"k@example.in",' +
         '"type":"1","priority":"2","address":"","notes":"","sts":"2"}',
     );
     expect(navigate.mock.calls).toEqual([[['/leaddetails', { id: '77' }]]]);

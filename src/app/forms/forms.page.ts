@@ -15,6 +15,7 @@ import { isRecord, loose } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
 import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { UnansweredAttempt, askBeforeSending } from '../_services/unanswered-attempt';
 import { eventValue } from '../shared/form-events';
 import { UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
@@ -34,9 +35,9 @@ export interface RequiredField {
   value: string;
 }
 
-/** The titles of the required fields left empty, in screen order; blanks count as filled. */
+/** The titles of the required fields left empty, in screen order; blanks count as empty. */
 export function emptyFields(fields: readonly RequiredField[]): string[] {
-  return fields.filter((field) => field.value === '').map((field) => field.title);
+  return fields.filter((field) => field.value.trim() === '').map((field) => field.title);
 }
 
 /** A list's entries from its rows: the value and label fields as text. */
@@ -118,6 +119,8 @@ export class FormsPage implements UnsavedChanges {
   /** A save is under way, or has succeeded: Submit sends nothing more. */
   private readonly saving = new OneAtATime();
   private saved = false;
+  /** A save that got no answer: the next "Submit" asks first, the record may exist already. */
+  private readonly saveAttempt = new UnansweredAttempt();
 
   /** True once the user changed a field and the form was not sent. */
   hasUnsavedChanges(): boolean {
@@ -240,9 +243,10 @@ export class FormsPage implements UnsavedChanges {
       bid: this.bid(),
       area: this.area(),
       colony: this.colony(),
-      name: this.leadTexts.name,
-      mbl: this.leadTexts.mbl,
-      email: this.leadTexts.email,
+      // the checked fields go without the blanks around them, as the check read them
+      name: this.leadTexts.name.trim(),
+      mbl: this.leadTexts.mbl.trim(),
+      email: this.leadTexts.email.trim(),
       type: this.leadType(),
       priority: this.priority(),
       address: this.leadTexts.address,
@@ -285,14 +289,23 @@ export class FormsPage implements UnsavedChanges {
 
   /** Posts one new record; "200" opens it, anything else says why and keeps the form. */
   private async save(endpoint: string, body: object, details: string): Promise<void> {
-    if (this.saved) {
+    if (this.saved || this.saving.underWay) {
       return;
     }
-    const outcome = await this.calls.call(endpoint, [['type', 2]], {
-      body,
-      refusal: 'nothing',
-      single: this.saving,
+    await askBeforeSending(this.commonpage, this.saveAttempt.doubtful, {
+      confirm: 'Submit',
+      send: () => this.post(endpoint, body, details),
     });
+  }
+
+  private async post(endpoint: string, body: object, details: string): Promise<void> {
+    const outcome = await this.saveAttempt.send(() =>
+      this.calls.call(endpoint, [['type', 2]], {
+        body,
+        refusal: 'nothing',
+        single: this.saving,
+      }),
+    );
     if (outcome.kind === 'declined') {
       this.commonpage.presentToast(outcome.reply.desc);
     }

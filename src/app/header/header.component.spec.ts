@@ -113,6 +113,7 @@ describe('HeaderComponent', () => {
     }
 
     it('on "200" stops the keep-alive, empties persistent storage and opens the login page; the server address stays', async () => {
+      const timings = vi.spyOn(performance, 'clearResourceTimings');
       await logOut((request) =>
         request.flush(JSON.stringify({ status_code: '200', desc: 'Logout Successfully' })),
       );
@@ -125,6 +126,8 @@ describe('HeaderComponent', () => {
       expect(t.router().url).toBe('/login');
       expect(t.commonpage.busy).toBe(0);
       expect(t.commonpage.alerts).toEqual([]);
+      // the addresses of the session's requests (the identity check's number among them) go too
+      expect(timings).toHaveBeenCalledTimes(1);
     });
 
     it.each([

@@ -88,6 +88,8 @@ export class HeaderComponent implements OnInit {
       this.auth.stopKeepAlive();
       // per-run storage keeps the server address for the next sign-in of this run
       this.storage.persistent.clear();
+      // the identity check's number and code travelled in request addresses the page still lists
+      performance.clearResourceTimings();
     }
     void this.router.navigateByUrl(signedOut ? '/login' : '/home');
   }
@@ -99,6 +101,7 @@ export class HeaderComponent implements OnInit {
   /** Leaves without telling the server. */
   signOut(): void {
     this.storage.persistent.clear();
+    performance.clearResourceTimings();
     void this.router.navigateByUrl('/login');
   }
 

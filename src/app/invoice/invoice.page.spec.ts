@@ -81,11 +81,12 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
     await harness.fixture.whenStable();
   }
 
-  function tap(label: string) {
+  async function tap(label: string) {
     const button = Array.from(root().querySelectorAll('ion-button')).find(
       (b) => b.textContent?.trim() === label,
     ) as HTMLElement;
     button.click();
+    await settle();
   }
 
   it('loads the invoice of the address and shows its amounts, taxes and the pay actions', async () => {
@@ -160,12 +161,12 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
   it('sends the payment link by invoice without asking, and empties the page when refused', async () => {
     await open('/invoice?id=5001');
     await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
-    tap('Send paylink');
+    await tap('Send paylink');
     await answer('sendpayLink', { status_code: '200' }, '&id=5001&type=2');
     expect(t.commonpage.lastAlert()?.message).toBe('Payment Link sent to Customer Mobile number');
     expect(text()).toContain('Asha Kulkarni');
 
-    tap('Send paylink');
+    await tap('Send paylink');
     await answer('sendpayLink', { status_code: '500', desc: 'SMS gateway down' });
     expect(t.commonpage.lastAlert()?.message).toBe('SMS gateway down');
     expect(text()).not.toContain('Asha Kulkarni');
@@ -175,18 +176,61 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
   it('sends one payment link per tap: a second tap while one is under way sends nothing', async () => {
     await open('/invoice?id=5001');
     await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
-    tap('Send paylink');
-    tap('Send paylink');
+    await tap('Send paylink');
+    await tap('Send paylink');
     await answer('sendpayLink', { status_code: '200' }, '&id=5001&type=2');
     t.http().expectNone((r) => r.url.includes('sendpayLink'));
-    tap('Send paylink');
+    await tap('Send paylink');
     await answer('sendpayLink', { status_code: '200' }, '&id=5001&type=2');
+  });
+
+  describe('a link request that got no answer', () => {
+    async function unanswered() {
+      await open('/invoice?id=5001');
+      await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
+      await tap('Send paylink');
+      t.http()
+        .expectOne((r) => r.url.includes('sendpayLink'))
+        .error(new ProgressEvent('error'));
+      await settle();
+      expect(t.commonpage.lastAlert()?.subHeader).toBe('Network Error');
+      await tap('Send paylink');
+    }
+
+    it('reads the invoice again; unchanged, it warns, then sends one link', async () => {
+      await unanswered();
+      await answer('getInvoicebyId', { status_code: '200', data: UNPAID }, '&id=5001');
+      t.http().expectNone((r) => r.url.includes('sendpayLink'));
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: 'No Answer Received',
+        message:
+          'The earlier attempt got no answer and may have been recorded. Check before sending it again.',
+      });
+      t.commonpage.tap('Send paylink');
+      await answer('sendpayLink', { status_code: '200' }, '&id=5001&type=2');
+      expect(t.commonpage.lastAlert()?.message).toBe('Payment Link sent to Customer Mobile number');
+      // an answer came: the next link goes at once
+      await tap('Send paylink');
+      await answer('sendpayLink', { status_code: '200' }, '&id=5001&type=2');
+    });
+
+    it('reads the invoice again; paid meanwhile, it shows it and sends nothing', async () => {
+      await unanswered();
+      const paid = { ...UNPAID, sts1: 3, current_bal: '0' };
+      await answer('getInvoicebyId', { status_code: '200', data: paid }, '&id=5001');
+      t.http().expectNone((r) => r.url.includes('sendpayLink'));
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: 'Already Recorded',
+        message: 'The invoice has changed since the link was asked for. Nothing was sent again.',
+      });
+      expect(buttons()).toEqual(['Go Back']);
+    });
   });
 
   it('opens the payment dialog for the invoice and loads it again however the dialog closes', async () => {
     await open('/invoice?id=5001');
     await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
-    tap('Pay Invoice');
+    await tap('Pay Invoice');
     expect(t.dialogs.last()).toMatchObject({ name: 'pay', props: { id: 5001, type: 'unpaid' } });
     t.http().expectNone((r) => r.url.includes('getInvoicebyId'));
 
@@ -223,7 +267,7 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
   it('goes back to the unpaid invoices', async () => {
     await open('/invoice?id=5001');
     await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
-    tap('Go Back');
+    await tap('Go Back');
     await settle();
     expect(t.router().url).toBe('/myunpaid');
   });

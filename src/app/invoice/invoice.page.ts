@@ -9,6 +9,12 @@ import { DialogOpener } from '../_services/dialog-opener.service';
 import { loose } from '../_services/loose';
 import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import {
+  RecordCheck,
+  UnansweredAttempt,
+  askBeforeSending,
+  showAlreadyRecorded,
+} from '../_services/unanswered-attempt';
 import { amountRows, invoiceOf, mayCollect, shown } from './invoice-view';
 
 /** The privilege that lets the portal role collect payments. */
@@ -36,6 +42,10 @@ export class InvoicePage implements OnInit {
   private readonly loads = new NewestOnly();
   /** A payment link under way: a second tap would text the customer twice. */
   private readonly linkSending = new OneAtATime();
+  /** A link request that got no answer: the next one reads the invoice again first. */
+  private readonly linkAttempt = new UnansweredAttempt();
+  /** Balance and status when the unanswered link was asked for. */
+  private linkAskedFor?: Pick<InvoiceRecord, 'current_bal' | 'sts1'>;
 
   protected readonly invoice = signal<InvoiceRecord | undefined>(undefined);
   protected readonly collects = computed(() =>
@@ -78,16 +88,58 @@ export class InvoicePage implements OnInit {
     );
   }
 
+  /** "Send paylink": at once, unless an earlier link got no answer (then the invoice is read first). */
   protected async paylink(): Promise<void> {
+    if (this.linkSending.underWay) {
+      return;
+    }
     const invid = this.invoice()?.invid;
-    const outcome = await this.calls.call(
-      'sendpayLink',
-      [
-        ['id', invid],
-        ['type', 2],
-      ],
-      { single: this.linkSending },
+    const next = await this.linkAttempt.next(() => this.recheck(invid));
+    if (next === 'stop') {
+      return;
+    }
+    if (next === 'changed') {
+      showAlreadyRecorded(this.commonpage, 'The invoice has changed since the link was asked for.');
+      return;
+    }
+    askBeforeSending(this.commonpage, next === 'warn', {
+      confirm: 'Send paylink',
+      send: () => void this.sendpayLink(invid),
+    });
+  }
+
+  /** Reads the invoice again and tells whether it changed since the unanswered link. */
+  private async recheck(invid: unknown): Promise<RecordCheck> {
+    const outcome = await this.calls.call('getInvoicebyId', [['id', invid]], {
+      newest: this.loads,
+      single: this.linkSending,
+    });
+    if (outcome.kind !== 'ok') {
+      return 'unread';
+    }
+    const invoice = invoiceOf(outcome.value.data);
+    this.invoice.set(invoice);
+    const before = this.linkAskedFor;
+    const changed =
+      !loose(invoice?.current_bal, before?.current_bal) || !loose(invoice?.sts1, before?.sts1);
+    return changed ? 'changed' : 'unchanged';
+  }
+
+  private async sendpayLink(invid: unknown): Promise<void> {
+    const shownNow = this.invoice();
+    const outcome = await this.linkAttempt.send(() =>
+      this.calls.call(
+        'sendpayLink',
+        [
+          ['id', invid],
+          ['type', 2],
+        ],
+        { single: this.linkSending },
+      ),
     );
+    if (outcome.kind === 'unreached') {
+      this.linkAskedFor = shownNow && { current_bal: shownNow.current_bal, sts1: shownNow.sts1 };
+    }
     if (outcome.kind === 'ok') {
       this.commonpage.presentOkAlert('', '', 'Payment Link sent to Customer Mobile number');
     } else if (outcome.kind === 'declined') {

@@ -240,6 +240,94 @@ describe('PayPage', { timeout: 20_000 }, () => {
     expect(await payAndConfirm()).toEqual({ type: 1, payamount: '250', paytype: '3' });
   });
 
+  it.each([
+    ['-50', 'Paying Amount is Invalid'],
+    ['abc', 'Paying Amount is Invalid'],
+    ['', 'Paying Amount is Empty'],
+  ])('refuses a payment of %j before anything is sent: %j', async (amount, toast) => {
+    await loaded({ id: 5001, type: 'unpaid' });
+    await choosePaymentType('1');
+    await type('payamount', amount);
+    await tapPay();
+    expect(t.commonpage.toasts).toEqual([{ message: toast, close: true }]);
+    expect(t.commonpage.alerts).toEqual([]);
+  });
+
+  it('refuses a reschedule date before today', async () => {
+    await loaded({ id: 5001, pickid: '301' });
+    await chooseAction('2');
+    await type('rdate', '2020-01-01');
+    await tapPay();
+    expect(t.commonpage.toasts).toEqual([
+      { message: 'Reschedule Date is Before Today', close: true },
+    ]);
+    expect(t.commonpage.alerts).toEqual([]);
+  });
+
+  describe('a payment that got no answer', () => {
+    /** Pays, loses the connection, and taps "Pay Invoice" again. */
+    async function unanswered() {
+      await loaded({ id: 5001, amt: '300', pickid: '301' });
+      await chooseAction('3');
+      await tapPay();
+      t.commonpage.tap('Pay');
+      await settle();
+      t.http()
+        .expectOne((r) => r.url.includes('payInvoice'))
+        .error(new ProgressEvent('error'));
+      await render();
+      expect(t.commonpage.lastAlert()?.subHeader).toBe('Network Error');
+      await tapPay();
+    }
+
+    it('reads the invoice again; paid meanwhile, it shows that and sends nothing', async () => {
+      await unanswered();
+      await answer(
+        'getInvoicebyId',
+        { status_code: '200', data: { ...INVOICE, sts1: 3, current_bal: '0.00' } },
+        '&id=5001&pickid=301',
+      );
+      t.http().expectNone((r) => r.url.includes('payInvoice'));
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: 'Already Recorded',
+        message:
+          'The invoice shows a payment made since this dialog opened. Nothing was sent again.',
+      });
+      await tapPay();
+      t.http().expectNone(() => true);
+    });
+
+    it('reads the invoice again; unchanged, the question warns and one payment goes', async () => {
+      await unanswered();
+      // the same balance written otherwise is the same balance
+      const same = { ...INVOICE, sts1: '1', current_bal: 590 };
+      await answer('getInvoicebyId', { status_code: '200', data: same }, '&id=5001&pickid=301');
+      t.http().expectNone((r) => r.url.includes('payInvoice'));
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: 'No Answer Received',
+        subHeader: 'Are you sure do you want to Pay Invoice?',
+        message:
+          'The earlier attempt got no answer and may have been recorded. Check before sending it again.',
+      });
+      t.commonpage.tap('Pay');
+      await settle();
+      const body = await answer('payInvoice', { status_code: '200', data: INVOICE }, '&id=5001');
+      expect(JSON.parse(body)).toMatchObject({ type: '3', pickid: '301' });
+      expect(t.commonpage.lastAlert()?.header).toBe('Completed');
+    });
+
+    it('a re-read that fails too sends nothing and asks nothing', async () => {
+      await unanswered();
+      const alerts = t.commonpage.alerts.length;
+      t.http()
+        .expectOne((r) => r.url.includes('getInvoicebyId'))
+        .error(new ProgressEvent('error'));
+      await render();
+      expect(t.commonpage.alerts.slice(alerts).map((a) => a.subHeader)).toEqual(['Network Error']);
+      t.http().expectNone(() => true);
+    });
+  });
+
   it('sends nothing while no invoice is shown', async () => {
     await open({ id: 5001, type: 'unpaid' });
     await answer('getInvoicebyId', { status_code: '404', desc: 'Invoice not found' });

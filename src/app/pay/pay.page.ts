@@ -1,11 +1,19 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { PAYING_AMOUNT_LENGTH, amountRefusal, rescheduleRefusal } from '../_services/amount-check';
 import { InvoiceRecord, PaymentDetails } from '../_services/billing.records';
 import { Commonpage } from '../_services/commonpage';
 import { loose } from '../_services/loose';
+import { toCents } from '../_services/money';
 import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import {
+  RecordCheck,
+  UnansweredAttempt,
+  askBeforeSending,
+  showAlreadyRecorded,
+} from '../_services/unanswered-attempt';
 import { amountRows, invoiceOf } from '../invoice/invoice-view';
 import { eventValue } from '../shared/form-events';
 import { PaymentFieldChange } from './payment-fields.component';
@@ -52,6 +60,11 @@ export class PayPage implements OnInit, UnsavedChanges {
   /** A payment is under way, or went through: no second one from this dialog. */
   private readonly posting = new OneAtATime();
   private paid = false;
+  /** A payment that got no answer: the next "Pay Invoice" reads the invoice again first. */
+  private readonly attempt = new UnansweredAttempt();
+  private readonly rechecking = new OneAtATime();
+  /** Balance and status of the invoice as first shown, to tell whether a payment landed since. */
+  private openedAs?: Pick<InvoiceRecord, 'current_bal' | 'sts1'>;
 
   /** True once the user changed a field. */
   hasUnsavedChanges(): boolean {
@@ -86,7 +99,9 @@ export class PayPage implements OnInit, UnsavedChanges {
     if (outcome.kind !== 'ok') {
       return;
     }
-    const balance = this.show(invoiceOf(outcome.value.data));
+    const invoice = invoiceOf(outcome.value.data);
+    this.openedAs ??= invoice && { current_bal: invoice.current_bal, sts1: invoice.sts1 };
+    const balance = this.show(invoice);
     // a reload after a failed payment keeps what the employee typed
     if (this.form().payamount === undefined && balance !== undefined) {
       this.form.update((form) => ({ ...form, payamount: balance }));
@@ -117,30 +132,72 @@ export class PayPage implements OnInit, UnsavedChanges {
     this.form.update((form) => ({ ...form, [field]: eventValue(event) }));
   }
 
-  /** "Pay Invoice": asks first, for every action. */
-  protected pay(): void {
+  /**
+   * "Pay Invoice": checks the form, then asks, for every action. After a payment that got no
+   * answer the invoice is read again first: a changed invoice is shown and nothing is sent.
+   */
+  protected async pay(): Promise<void> {
     if (this.posting.underWay || this.paid) {
       return;
     }
-    const form = this.form();
-    if (loose(form.type, PayAction.payNow) && !form.paytype) {
-      this.commonpage.presentToast('Select Payment Type', true);
+    const refusal = this.formRefusal(this.form());
+    if (refusal) {
+      this.commonpage.presentToast(refusal, true);
       return;
     }
     if (!this.invoice()) {
       this.commonpage.presentOkAlert('', '', 'No invoice is shown to pay. Please try again later');
       return;
     }
-    this.commonpage.presentCustomButtonAlert(
-      '',
-      'Are you sure do you want to Pay Invoice?',
-      '',
+    const next = await this.attempt.next(() => this.recheck());
+    if (next === 'stop') {
+      return;
+    }
+    if (next === 'changed') {
+      this.paid = true;
+      showAlreadyRecorded(
+        this.commonpage,
+        'The invoice shows a payment made since this dialog opened.',
+      );
+      return;
+    }
+    askBeforeSending(this.commonpage, next === 'warn', {
+      question: 'Are you sure do you want to Pay Invoice?',
+      confirm: 'Pay',
+      send: () => void this.payInvoice(),
+    });
+  }
+
+  /** What stops the form from being sent: the payment type and amount, or a past reschedule date. */
+  private formRefusal(form: PaymentDetails): string | undefined {
+    if (loose(form.type, PayAction.payNow)) {
+      if (!form.paytype) {
+        return 'Select Payment Type';
+      }
+      return amountRefusal('Paying Amount', form.payamount, PAYING_AMOUNT_LENGTH);
+    }
+    return loose(form.type, PayAction.reschedule) ? rescheduleRefusal(form.rdate) : undefined;
+  }
+
+  /** Reads the invoice again, as the dialog loaded it, and tells whether it changed since. */
+  private async recheck(): Promise<RecordCheck> {
+    const outcome = await this.calls.call(
+      'getInvoicebyId',
       [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Pay', handler: () => void this.payInvoice() },
+        ['id', this.id],
+        ['pickid', this.pickid],
       ],
-      { confirmation: true },
+      { single: this.rechecking },
     );
+    if (outcome.kind !== 'ok') {
+      return 'unread';
+    }
+    const invoice = invoiceOf(outcome.value.data);
+    this.show(invoice);
+    const changed =
+      !sameAmount(invoice?.current_bal, this.openedAs?.current_bal) ||
+      !loose(invoice?.sts1, this.openedAs?.sts1);
+    return changed ? 'changed' : 'unchanged';
   }
 
   private async payInvoice(): Promise<void> {
@@ -148,11 +205,13 @@ export class PayPage implements OnInit, UnsavedChanges {
     if (this.paid || invid === undefined) {
       return;
     }
-    const outcome = await this.calls.call('payInvoice', [['id', invid]], {
-      body: this.form(),
-      refusal: { subHeader: 'Sorry! Unable to Process your request. Please try again later' },
-      single: this.posting,
-    });
+    const outcome = await this.attempt.send(() =>
+      this.calls.call('payInvoice', [['id', invid]], {
+        body: this.form(),
+        refusal: { subHeader: 'Sorry! Unable to Process your request. Please try again later' },
+        single: this.posting,
+      }),
+    );
     if (outcome.kind === 'ok') {
       this.paid = true;
       this.show(invoiceOf(outcome.value.data) ?? this.invoice());
@@ -179,6 +238,12 @@ export class PayPage implements OnInit, UnsavedChanges {
 /** An id or amount the opener left out or gave empty. */
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
+}
+
+/** Two amounts are the same when their cents are: "590" and 590.00 are one balance. */
+function sameAmount(a: unknown, b: unknown): boolean {
+  const cents = toCents(a);
+  return cents === undefined ? loose(a, b) : cents === toCents(b);
 }
 
 /** An amount given by the opener counts unless it is empty or 0. */

@@ -147,13 +147,14 @@ describe('RenewPage', { timeout: 20_000 }, () => {
     expect(pending('calculateInvoice')).toEqual([]);
     expect(root().textContent).toContain('791.65');
 
+    await emit('ion-select.paytype', 'ionChange', { value: '1' });
     await confirmRenewal();
     const sent = await answer('generateInvoice', {
       status_code: '200',
       data: { invObj: 'INV-2025-0042', userObj: { id: 1001 } },
     });
     expect(sent.query).toBe('&id=1001&pkgid=6&subpkg=12');
-    expect(JSON.parse(sent.body)).toEqual({ payamount: '791.65' });
+    expect(JSON.parse(sent.body)).toEqual({ payamount: '791.65', paytype: '1' });
   });
 
   it('a sub-plan choice asks for its preview, and the ids follow the reply even when it fails', async () => {
@@ -219,18 +220,20 @@ describe('RenewPage', { timeout: 20_000 }, () => {
     expect(root().textContent).toContain('1140.00');
     expect(root().textContent).not.toContain('860.00');
 
+    await emit('ion-select.paytype', 'ionChange', { value: '1' });
     await confirmRenewal();
     const sent = await answer('generateInvoice', {
       status_code: '200',
       data: { invObj: 'INV-2025-0043', userObj: { id: 1001 } },
     });
     expect(sent.query).toBe('&id=1001&pkgid=5&subpkg=14');
-    expect(JSON.parse(sent.body)).toEqual({ payamount: '1140.00' });
+    expect(JSON.parse(sent.body)).toEqual({ payamount: '1140.00', paytype: '1' });
   });
 
   it('a failed generation shows the fixed message and asks for the same preview again', async () => {
     await opened();
     await emit('ion-input.payamount', 'ionInput', { value: '500' });
+    await emit('ion-select.paytype', 'ionChange', { value: '1' });
     await confirmRenewal();
     await answer('generateInvoice', { status_code: '500', desc: 'Plan locked' });
     expect(t.commonpage.lastAlert()).toMatchObject({ header: '', subHeader: '', message: FIXED });
@@ -238,9 +241,71 @@ describe('RenewPage', { timeout: 20_000 }, () => {
     const again = await answer('calculateInvoice', { status_code: '200', data: PREVIEW });
     expect(again.query).toBe('&id=1001&pkgid=5&subpkg=12');
 
+    // a refusal is an answer: the renewal is sent again as it was, without a warning
     await confirmRenewal();
     const sent = await answer('generateInvoice', { status_code: '200', data: { invObj: 'I-1' } });
-    expect(JSON.parse(sent.body)).toEqual({ payamount: '791.65' });
+    expect(JSON.parse(sent.body)).toEqual({ payamount: '791.65', paytype: '1' });
+  });
+
+  it.each([
+    ['no payment type', {}, 'Select Payment Type'],
+    ['an amount of -500', { paytype: '1', payamount: '-500' }, 'Paying Amount is Invalid'],
+    ['an empty amount', { paytype: '1', payamount: '' }, 'Paying Amount is Empty'],
+  ])('a payment taken now with %s is refused before anything is sent', async (_c, form, toast) => {
+    await opened();
+    if ('paytype' in form) await emit('ion-select.paytype', 'ionChange', { value: form.paytype });
+    if ('payamount' in form) {
+      await emit('ion-input.payamount', 'ionInput', { value: form.payamount });
+    }
+    await renew();
+    expect(t.commonpage.toasts).toEqual([{ message: toast, close: true }]);
+    expect(t.commonpage.alerts).toEqual([]);
+    expect(pending('generateInvoice')).toEqual([]);
+  });
+
+  describe('a renewal that got no answer', () => {
+    async function unanswered() {
+      await opened();
+      await emit('ion-select.paytype', 'ionChange', { value: '1' });
+      await confirmRenewal();
+      pending('generateInvoice')[0].error(new ProgressEvent('error'));
+      await render();
+      expect(t.commonpage.lastAlert()?.subHeader).toBe('Network Error');
+      await renew();
+    }
+
+    it('reads the subscriber again; renewed meanwhile, it shows that and sends nothing', async () => {
+      await unanswered();
+      const renewed = { ...USER, expiration: '2027-02-15', name: 'Asha K.' };
+      expect((await answer('getuser', { status_code: '200', data: renewed })).query).toBe(
+        '&id=1001',
+      );
+      expect(pending('generateInvoice')).toEqual([]);
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: 'Already Recorded',
+        message:
+          'The subscriber shows a renewal made since this page opened. Nothing was sent again.',
+      });
+      expect(root().textContent).toContain('Asha K.');
+      await renew();
+      expect(pending('generateInvoice')).toEqual([]);
+    });
+
+    it('reads the subscriber again; unchanged, the question warns, then one renewal goes', async () => {
+      await unanswered();
+      await answer('getuser', { status_code: '200', data: USER });
+      expect(pending('generateInvoice')).toEqual([]);
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: 'No Answer Received',
+        subHeader: 'Are you sure do you want to proceed?',
+        message:
+          'The earlier attempt got no answer and may have been recorded. Check before sending it again.',
+      });
+      t.commonpage.tap('Renew');
+      await settle();
+      const sent = await answer('generateInvoice', { status_code: '200', data: { invObj: 'I-2' } });
+      expect(JSON.parse(sent.body)).toEqual({ payamount: '791.65', paytype: '1' });
+    });
   });
 
   it('a failed subscriber load asks for no plan or preview', async () => {

@@ -8,12 +8,19 @@ import {
   SubPackageRecord,
   SubscriberRecord,
 } from '../_services/billing.records';
+import { PAYING_AMOUNT_LENGTH, amountRefusal } from '../_services/amount-check';
 import { Commonpage } from '../_services/commonpage';
 import { isRecord, loose } from '../_services/loose';
 import { showCents } from '../_services/money';
 import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
 import { StorageService } from '../_services/storage.service';
+import {
+  RecordCheck,
+  UnansweredAttempt,
+  askBeforeSending,
+  showAlreadyRecorded,
+} from '../_services/unanswered-attempt';
 import { shown } from '../invoice/invoice-view';
 import { eventValue } from '../shared/form-events';
 import { PaymentFieldChange } from '../pay/payment-fields.component';
@@ -56,6 +63,11 @@ export class RenewPage implements OnInit, UnsavedChanges {
   private readonly role = this.storage.persistent.getJson('role');
   private readonly previews = new NewestOnly();
   private readonly generating = new OneAtATime();
+  /** A renewal that got no answer: the next "Renew User" reads the subscriber again first. */
+  private readonly attempt = new UnansweredAttempt();
+  private readonly rechecking = new OneAtATime();
+  /** The subscriber's renewal dates as first loaded, to tell whether a renewal landed since. */
+  private openedAs?: Pick<SubscriberRecord, 'expiration' | 'lastrenew'>;
 
   protected readonly user = signal<SubscriberRecord | undefined>(undefined);
   protected readonly packages = signal<PackageRecord[]>([]);
@@ -103,6 +115,7 @@ export class RenewPage implements OnInit, UnsavedChanges {
     }
     const user = outcome.value;
     this.user.set(user);
+    this.openedAs = user && { expiration: user.expiration, lastrenew: user.lastrenew };
     void this.getmainplan(id);
     if (this.selectorsShown) {
       // the main selector starting at the current plan counts as a choice
@@ -196,8 +209,12 @@ export class RenewPage implements OnInit, UnsavedChanges {
     this.form.update((form) => ({ ...form, notes: eventValue(event) }));
   }
 
-  /** "Renew User": asks first; without a subscriber or a preview there is nothing to renew. */
-  protected Invoicealert(): void {
+  /**
+   * "Renew User": asks first; without a subscriber or a preview there is nothing to renew, and a
+   * payment taken now needs its type and an amount that is money. After a renewal that got no
+   * answer the subscriber is read again first: a changed expiry is shown and nothing is sent.
+   */
+  protected async Invoicealert(): Promise<void> {
     if (this.generating.underWay || this.generated) {
       return;
     }
@@ -205,16 +222,56 @@ export class RenewPage implements OnInit, UnsavedChanges {
       this.commonpage.presentOkAlert('', '', RENEWAL_FAILED);
       return;
     }
-    this.commonpage.presentCustomButtonAlert(
-      '',
-      'Are you sure do you want to proceed?',
-      '',
-      [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Renew', handler: () => void this.generateInvoice() },
-      ],
-      { confirmation: true },
-    );
+    const refusal = this.paymentRefusal(this.form());
+    if (refusal) {
+      this.commonpage.presentToast(refusal, true);
+      return;
+    }
+    const next = await this.attempt.next(() => this.recheck());
+    if (next === 'stop') {
+      return;
+    }
+    if (next === 'changed') {
+      this.generated = true;
+      showAlreadyRecorded(
+        this.commonpage,
+        'The subscriber shows a renewal made since this page opened.',
+      );
+      return;
+    }
+    askBeforeSending(this.commonpage, next === 'warn', {
+      question: 'Are you sure do you want to proceed?',
+      confirm: 'Renew',
+      send: () => void this.generateInvoice(),
+    });
+  }
+
+  /** A payment taken now ("Pay Later" unticked) needs a payment type and an amount. */
+  private paymentRefusal(form: PaymentDetails): string | undefined {
+    if (form.payment === true) {
+      return undefined;
+    }
+    if (!form.paytype) {
+      return 'Select Payment Type';
+    }
+    return amountRefusal('Paying Amount', form.payamount, PAYING_AMOUNT_LENGTH);
+  }
+
+  /** Reads the subscriber again and tells whether a renewal moved its dates since it was loaded. */
+  private async recheck(): Promise<RecordCheck> {
+    const outcome = await this.calls.call('/getuser', [['id', this.user()?.id]], {
+      read: (reply) => (isRecord(reply.data) ? (reply.data as SubscriberRecord) : undefined),
+      single: this.rechecking,
+    });
+    if (outcome.kind !== 'ok' || !outcome.value) {
+      return 'unread';
+    }
+    const user = outcome.value;
+    this.user.set(user);
+    const changed =
+      !loose(user.expiration, this.openedAs?.expiration) ||
+      !loose(user.lastrenew, this.openedAs?.lastrenew);
+    return changed ? 'changed' : 'unchanged';
   }
 
   private async generateInvoice(): Promise<void> {
@@ -224,14 +281,16 @@ export class RenewPage implements OnInit, UnsavedChanges {
       return;
     }
     const form = this.form();
-    const outcome = await this.calls.call(
-      '/generateInvoice',
-      [
-        ['id', user.id],
-        ['pkgid', this.mainPlan()],
-        ['subpkg', this.subPlan()],
-      ],
-      { body: form, refusal: { message: RENEWAL_FAILED }, single: this.generating },
+    const outcome = await this.attempt.send(() =>
+      this.calls.call(
+        '/generateInvoice',
+        [
+          ['id', user.id],
+          ['pkgid', this.mainPlan()],
+          ['subpkg', this.subPlan()],
+        ],
+        { body: form, refusal: { message: RENEWAL_FAILED }, single: this.generating },
+      ),
     );
     if (outcome.kind === 'ok') {
       this.generated = true;

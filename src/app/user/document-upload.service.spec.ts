@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AuthenticationService } from '../_services/authentication.service';
 import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
-import { UploadReply } from '../native/upload.port';
+import { PictureUnreadable, TransferFailed, UploadReply } from '../native/upload.port';
 import { DocumentUploadService } from './document-upload.service';
 
 const BASE = 'https://isp.example/api/mobile/';
@@ -53,24 +53,54 @@ describe('DocumentUploadService', () => {
       reply(200, { status_code: '500', desc: 'File too large' }),
       'File too large',
     ],
-    [
-      'an HTML page',
-      reply(200, '<html><body>Fatal error</body></html>'),
-      'Upload failed: the server sent no readable reply',
-    ],
-    [
-      'JSON without a status',
-      reply(200, { desc: 'odd' }),
-      'Upload failed: the server sent no readable reply',
-    ],
-    ['an HTTP 500', reply(500, { status_code: '200' }), 'Upload failed: the server answered 500'],
-    ['a failed transfer', new Error('Failed to fetch'), 'Failed to fetch'],
   ])('%s ends in the toast %j', async (_, outcome, toast) => {
     t.native.upload.outcome = outcome;
     await service.uploadFile('1001', 5, PICTURE);
     expect(t.commonpage.toasts.map((shown) => shown.message)).toEqual([toast]);
     expect(t.commonpage.alerts).toEqual([]);
     expect(t.commonpage.busy).toBe(0);
+  });
+
+  it.each([
+    ['an HTML page', reply(200, '<html><body>Fatal error</body></html>')],
+    ['JSON without a status', reply(200, { desc: 'odd' })],
+    ['an HTTP 500', reply(500, { status_code: '200' })],
+    ['a dropped transfer', new TransferFailed('dropped')],
+    ['a stalled transfer', new TransferFailed('stalled')],
+    ['any other failure of the transfer', new TypeError('Failed to fetch')],
+  ])('%s shows "Network Error" as every other call does, and no toast', async (_, outcome) => {
+    t.native.upload.outcome = outcome;
+    expect(await service.uploadFile('1001', 5, PICTURE)).toEqual({ kind: 'unreached' });
+    expect(t.commonpage.toasts).toEqual([]);
+    expect(t.commonpage.lastAlert()).toMatchObject({
+      subHeader: 'Network Error',
+      message: 'Sorry! Request cannot be reached, Please try again later ',
+    });
+    expect(t.commonpage.busy).toBe(0);
+  });
+
+  it('a picture that cannot be read is told in its own words', async () => {
+    t.native.upload.outcome = new PictureUnreadable('The picture could not be read (404)');
+    await service.uploadFile('1001', 5, PICTURE);
+    expect(t.commonpage.toasts.map((shown) => shown.message)).toEqual([
+      'The picture could not be read (404)',
+    ]);
+    expect(t.commonpage.alerts).toEqual([]);
+  });
+
+  it('one upload at a time: a second while the first is under way sends nothing', async () => {
+    let finish!: (reply: UploadReply) => void;
+    const upload = vi
+      .spyOn(t.native.upload, 'upload')
+      .mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const first = service.uploadFile('1001', 1, PICTURE);
+    expect(service.uploading).toBe(true);
+    expect(await service.uploadFile('1001', 2, PICTURE)).toEqual({ kind: 'busy' });
+    expect(upload).toHaveBeenCalledTimes(1);
+    finish(reply(200, { status_code: '200' }));
+    expect(await first).toEqual({ kind: 'ok', value: null });
+    expect(service.uploading).toBe(false);
+    expect(t.commonpage.toasts.map((shown) => shown.message)).toEqual(['File Uploaded']);
   });
 
   it('"601" shows the ended-session alert, stops the keep-alive and no toast', async () => {

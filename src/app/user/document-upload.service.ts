@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
+import { AuthenticationService } from '../_services/authentication.service';
 import { Commonpage } from '../_services/commonpage';
-import { CallOutcome, ServerCallService } from '../_services/server-call.service';
+import { CallOutcome, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { ReplyEnvelope } from '../_services/shell.records';
 import { Picture } from '../native/photo.port';
-import { UploadPort } from '../native/upload.port';
+import { PictureUnreadable, UploadPort } from '../native/upload.port';
 import { DocumentKindCode, UPLOAD_FIELDS, uploadEnvelope } from './documents';
 
 /** Uploads of a subscriber's documents and signature, each telling whether the server kept it. */
@@ -12,32 +13,54 @@ import { DocumentKindCode, UPLOAD_FIELDS, uploadEnvelope } from './documents';
 export class DocumentUploadService {
   private readonly commonpage = inject(Commonpage);
   private readonly calls = inject(ServerCallService);
+  private readonly auth = inject(AuthenticationService);
   private readonly uploads = inject(UploadPort);
+  /** One document at a time: a second picture waits until the first has its answer. */
+  private readonly turn = new OneAtATime();
+
+  get uploading(): boolean {
+    return this.turn.underWay;
+  }
 
   /**
    * Sends one picture under the kind's field name; the account number goes as the route gave it.
-   * A toast tells how it went; a transfer without a readable reply settles unreached.
+   * A toast tells how it went; a failed or stalled transfer, or one without a readable reply,
+   * shows the "Network Error" alert of every other call and settles unreached. While another
+   * upload is under way nothing is sent (busy).
    */
   async uploadFile(
     accountNo: unknown,
     kind: DocumentKindCode,
     picture: Picture,
   ): Promise<CallOutcome<null>> {
+    const release = this.turn.take();
+    if (!release) {
+      return { kind: 'busy' };
+    }
     const address = this.calls.address('uploadfiles', [
       ['f_r_0394384834', accountNo],
       ['action', 'edit_user_upload_docs'],
     ]);
     const wait = this.commonpage.presentLoading('Uploading...');
-    let envelope: ReplyEnvelope | string;
+    let envelope: ReplyEnvelope | undefined;
+    let unreadable: string | undefined;
     try {
       envelope = uploadEnvelope(await this.uploads.upload(address, UPLOAD_FIELDS[kind], picture));
     } catch (error) {
-      envelope = String(error instanceof Error ? error.message : error);
+      // only a picture that cannot be read is told in its own words; the rest is the transport
+      if (error instanceof PictureUnreadable) {
+        unreadable = error.message;
+      }
     } finally {
       this.commonpage.closeLoading(wait);
+      release();
     }
-    if (typeof envelope === 'string') {
-      this.commonpage.presentToast(envelope);
+    if (unreadable !== undefined) {
+      this.commonpage.presentToast(unreadable);
+      return { kind: 'unreached' };
+    }
+    if (envelope === undefined) {
+      this.auth.reportTransportFailure();
       return { kind: 'unreached' };
     }
     const outcome = this.calls.settle(envelope, { read: () => null, refusal: 'nothing' });

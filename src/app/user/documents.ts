@@ -63,12 +63,12 @@ export function uploadBlocked(record: SubscriberRecord): boolean {
 }
 
 /**
- * The reply envelope of a completed transfer, or why there is none to read (a text for the user):
- * the transfer has its own transport, so the page is told here what `postData` tells other calls.
+ * The reply envelope of a completed transfer, or undefined when there is none to read (an HTTP
+ * error status, a reply that is not an envelope): a failed transport, as `postData` counts it.
  */
-export function uploadEnvelope(reply: UploadReply): ReplyEnvelope | string {
+export function uploadEnvelope(reply: UploadReply): ReplyEnvelope | undefined {
   if (reply.status < 200 || reply.status > 299) {
-    return `Upload failed: the server answered ${reply.status}`;
+    return undefined;
   }
   let envelope: unknown;
   try {
@@ -77,7 +77,7 @@ export function uploadEnvelope(reply: UploadReply): ReplyEnvelope | string {
     envelope = undefined;
   }
   if (!isRecord(envelope) || !('status_code' in envelope)) {
-    return 'Upload failed: the server sent no readable reply';
+    return undefined;
   }
   return envelope;
 }

@@ -387,21 +387,39 @@ describe('UserPage', () => {
         }),
       ]);
       expect(alert?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Send Link']);
-      t.commonpage.tap('Send Link', { amt: '5&id=77' });
+      t.commonpage.tap('Send Link', { amt: '590.5' });
       const req = await answer('sendpayLink', { status_code: '200' });
       expect(req.request.url).toBe(
-        `${BASE}sendpayLink?o0j83b63730054x3v22=sess-1&id=1001&amt=5%26id%3D77&type=1`,
+        `${BASE}sendpayLink?o0j83b63730054x3v22=sess-1&id=1001&amt=590.5&type=1`,
       );
       expect(t.commonpage.lastAlert()?.message).toBe('Payment Link sent to Customer Mobile number');
     });
 
-    it('an empty amount is sent empty and a refusal shows desc', async () => {
+    it.each([
+      ['-5', 'Advance Amount is Invalid'],
+      ['0', 'Advance Amount is Invalid'],
+      ['abc', 'Advance Amount is Invalid'],
+      ['5&id=77', 'Advance Amount is Invalid'],
+      ['', 'Advance Amount is Empty'],
+      [undefined, 'Advance Amount is Empty'],
+    ])('an amount of %j sends nothing and shows %j', async (amt, toast) => {
       await open(employee());
       tap('ion-footer ion-button', 'Send Paylink');
-      t.commonpage.tap('Send Link', {});
-      const req = await answer('sendpayLink', { status_code: '400', desc: 'Enter amount' });
-      expect(req.request.url).toContain('&id=1001&amt=&type=1');
-      expect(t.commonpage.lastAlert()).toMatchObject({ subHeader: '', message: 'Enter amount' });
+      t.commonpage.tap('Send Link', amt === undefined ? {} : { amt });
+      t.http().expectNone((r) => r.url.includes('sendpayLink'));
+      expect(t.commonpage.toasts).toEqual([{ message: toast, close: true }]);
+    });
+
+    it('a refusal shows desc; a second link while one is under way sends nothing', async () => {
+      await open(employee());
+      void page().sendpayLink({ amt: '100' });
+      void page().sendpayLink({ amt: '100' });
+      const req = await answer('sendpayLink', { status_code: '400', desc: 'No mobile number' });
+      expect(req.request.url).toContain('&id=1001&amt=100&type=1');
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        subHeader: '',
+        message: 'No mobile number',
+      });
     });
 
     it('"Logout User" logs the session out and reloads the record', async () => {

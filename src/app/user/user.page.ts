@@ -12,6 +12,7 @@ import {
   personCircle,
 } from 'ionicons/icons';
 
+import { amountRefusal } from '../_services/amount-check';
 import { AuthenticationService } from '../_services/authentication.service';
 import { SubscriberRecord } from '../_services/billing.records';
 import { AlertValues, Commonpage, FeedbackButton } from '../_services/commonpage';
@@ -19,7 +20,7 @@ import { DialogOpener } from '../_services/dialog-opener.service';
 import { coordinateText, readCoordinate } from '../_services/coordinates';
 import { isRecord, loose } from '../_services/loose';
 import { menuFlag } from '../_services/menu-flag';
-import { ServerCallService } from '../_services/server-call.service';
+import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import {
   OnlineUserActionType,
@@ -77,6 +78,9 @@ export class UserPage {
   /** The portal menu's "Renew User", by the privilege `user/renew` read at opening. */
   protected readonly userrenew: boolean;
   protected readonly accountMenuOpen = signal(false);
+
+  /** A payment link under way: a second "Send Link" would text the customer twice. */
+  private readonly linkSending = new OneAtATime();
 
   /** The phone's position, read once at opening; missing until (and unless) it arrives. */
   private phone?: GeoPoint;
@@ -202,14 +206,23 @@ export class UserPage {
     );
   }
 
-  /** Sends the amount as typed; the server's `desc` says what is wrong with it. */
+  /** Sends the amount as typed, once it is money; one link at a time. */
   async sendpayLink(values: AlertValues): Promise<void> {
     const amt = values['amt'] ?? '';
-    const outcome = await this.calls.call('sendpayLink', [
-      ['id', this.record().id],
-      ['amt', amt],
-      ['type', 1],
-    ]);
+    const refusal = amountRefusal('Advance Amount', amt);
+    if (refusal) {
+      this.commonpage.presentToast(refusal, true);
+      return;
+    }
+    const outcome = await this.calls.call(
+      'sendpayLink',
+      [
+        ['id', this.record().id],
+        ['amt', amt],
+        ['type', 1],
+      ],
+      { single: this.linkSending },
+    );
     if (outcome.kind === 'ok') {
       this.commonpage.presentOkAlert('', '', 'Payment Link sent to Customer Mobile number');
     }
@@ -264,6 +277,11 @@ export class UserPage {
   }
 
   uploadpic(kind: DocumentKindCode): void {
+    if (this.documents.uploading) {
+      // one document at a time: the one under way ends in its own toast
+      this.commonpage.presentToast('Uploading...');
+      return;
+    }
     if (uploadBlocked(this.record())) {
       this.commonpage.presentOkAlert('', '', 'Document Uploaded');
       return;

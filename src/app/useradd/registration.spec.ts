@@ -107,6 +107,24 @@ describe('registration form', () => {
       expect(emptyTitles(filled({ fname: '', pin: '' }), FRESH)).toEqual(['First Name', 'Pincode']);
     });
 
+    it('a field of blanks is empty: every text field of the check, blanked, is named', () => {
+      const blanks = { uname: '  ', fname: ' ', lname: '\t', caf: ' ', mbl1: ' ', email1: ' ' };
+      const more = { billaddr: '\n ', instaaddr: '  ', pin: ' ' };
+      expect(
+        emptyTitles(filled({ ...blanks, ...more }), { ...FRESH, usernameShown: true }),
+      ).toEqual([
+        'Username',
+        'First Name',
+        'Last Name',
+        'Caf No',
+        'Register Mobile',
+        'Register Email',
+        'Billing Address',
+        'Installation Address',
+        'Pincode',
+      ]);
+    });
+
     it('unchecked controls may stay empty, and hidden ones are not checked', () => {
       expect(
         emptyTitles(filled({ compname: '', gst: '', city: '', uname: '', franid: '' }), FRESH),
@@ -115,6 +133,18 @@ describe('registration form', () => {
   });
 
   describe('saved form', () => {
+    it('sends the checked text fields as the check read them, without the blanks around them', () => {
+      const body = savedForm(
+        filled({ fname: ' Meera ', lname: 'Iyer  ', pin: ' 560008', compname: ' Iyer & Co ' }),
+        { ...FRESH, usernameShown: true },
+        undefined,
+        undefined,
+      );
+      expect(body).toMatchObject({ fname: 'Meera', lname: 'Iyer', pin: '560008' });
+      // a field the check does not read goes as typed
+      expect(body.compname).toBe(' Iyer & Co ');
+    });
+
     it('fresh registration: keys in the server order, franchise and username when shown, the position last', () => {
       const body = savedForm(
         filled({ city: 'Bengaluru', switch: '71011' }),

@@ -130,7 +130,8 @@ export function emptyTitles(fields: RegistrationFields, layout: FormLayout): str
     ['Pincode', fields.pin, true],
     ['Connection Type', fields.conntype, true],
   ];
-  return checked.filter(([, value, shown]) => shown && value === '').map(([title]) => title);
+  // a field of blanks is as empty as one never typed in
+  return checked.filter(([, value, shown]) => shown && value.trim() === '').map(([title]) => title);
 }
 
 /**
@@ -143,41 +144,64 @@ export function savedForm(
   leadNo: unknown,
   position: GeoPoint | undefined,
 ): RegistrationForm {
+  // the checked fields go without the blanks around them, as the check read them
+  const f = trimmed(fields, CHECKED_TEXTS);
   return {
     ...(layout.fromLead ? { leadno: asReceived(leadNo) } : {}),
-    instaaddr: fields.instaaddr,
+    instaaddr: f.instaaddr,
     // the first date of the form: the one of "Forward To" when that section is shown
-    installdate: layout.fromLead ? fields.forwardDate : fields.installdate,
-    ...(layout.franchiseShown ? { franid: fields.franid } : {}),
-    ...(layout.fromLead ? {} : { bid: fields.bid }),
-    bilding: fields.bilding,
-    billaddr: fields.billaddr,
-    ...(layout.usernameShown ? { uname: fields.uname } : {}),
-    fname: fields.fname,
-    lname: fields.lname,
-    compname: fields.compname,
-    caf: fields.caf,
-    gst: fields.gst,
-    mbl1: fields.mbl1,
-    mbl2: fields.mbl2,
-    email1: fields.email1,
-    email2: fields.email2,
-    pkg: fields.pkg,
-    subpkg: fields.subpkg,
-    area: fields.area,
-    colony: fields.colony,
-    node: fields.node,
-    pop: fields.pop,
-    switch: fields.switch,
-    city: fields.city,
-    pin: fields.pin,
-    conntype: fields.conntype,
-    flength: fields.flength,
-    instamt: fields.instamt,
-    advamt: fields.advamt,
-    paytype: fields.paytype,
+    installdate: layout.fromLead ? f.forwardDate : f.installdate,
+    ...(layout.franchiseShown ? { franid: f.franid } : {}),
+    ...(layout.fromLead ? {} : { bid: f.bid }),
+    bilding: f.bilding,
+    billaddr: f.billaddr,
+    ...(layout.usernameShown ? { uname: f.uname } : {}),
+    fname: f.fname,
+    lname: f.lname,
+    compname: f.compname,
+    caf: f.caf,
+    gst: f.gst,
+    mbl1: f.mbl1,
+    mbl2: f.mbl2,
+    email1: f.email1,
+    email2: f.email2,
+    pkg: f.pkg,
+    subpkg: f.subpkg,
+    area: f.area,
+    colony: f.colony,
+    node: f.node,
+    pop: f.pop,
+    switch: f.switch,
+    city: f.city,
+    pin: f.pin,
+    conntype: f.conntype,
+    flength: f.flength,
+    instamt: f.instamt,
+    advamt: f.advamt,
+    paytype: f.paytype,
     ...(position ? { lat: position.latitude, lng: position.longitude } : {}),
   };
+}
+
+/** The text fields the required check reads. */
+const CHECKED_TEXTS = [
+  'uname',
+  'fname',
+  'lname',
+  'caf',
+  'mbl1',
+  'email1',
+  'billaddr',
+  'instaaddr',
+  'pin',
+] as const satisfies readonly FieldName[];
+
+function trimmed(fields: RegistrationFields, names: readonly FieldName[]): RegistrationFields {
+  const copy = { ...fields };
+  for (const name of names) {
+    copy[name] = copy[name].trim();
+  }
+  return copy;
 }
 
 /** A sub-package's price with 18 % tax, to the cent; empty when the price is not a number. */

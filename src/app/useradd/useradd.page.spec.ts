@@ -375,6 +375,18 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
       expect(t.commonpage.alerts).toEqual([]);
     });
 
+    it('a failed transport is one console line: no alert takes the focus from the typing', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      signedIn();
+      await openFresh();
+      await type('uname', 'meera', true);
+      expectCall('checkusr?uname=meera').error(new ProgressEvent('error'));
+      await settle();
+      expect(t.commonpage.alerts).toEqual([]);
+      expect(warn.mock.calls).toEqual([['checkusr: no answer (no connection)']]);
+      warn.mockRestore();
+    });
+
     it('a value typed with markup or "&" travels as one encoded value', async () => {
       signedIn();
       await openFresh();
@@ -471,12 +483,13 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
         { status_code: '409', desc: '<b>CAF No</b> exists' },
         [{ message: '<b>CAF No</b> exists', close: '' }],
         0,
+        false,
       ],
-      ['"601" leaves only the gateway dialog', { status_code: '601' }, [], 1],
-      ['an HTML error page leaves only the gateway dialog', '<html>500</html>', [], 1],
+      ['"601" leaves only the gateway dialog', { status_code: '601' }, [], 1, true],
+      ['an HTML error page leaves only the gateway dialog', '<html>500</html>', [], 1, true],
     ])(
       '%s; the form stays as typed and may be sent again',
-      async (_name, reply, toasts, alerts) => {
+      async (_name, reply, toasts, alerts, warned) => {
         signedIn();
         await openFresh();
         await fillForm();
@@ -491,6 +504,17 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
         expect(value('subpkg')).toBe('5041');
         tapSubmit();
         await settle();
+        if (warned) {
+          // no answer came: the subscriber may exist already, so the employee decides
+          expect(pending()).toEqual([]);
+          expect(t.commonpage.lastAlert()).toMatchObject({
+            header: 'No Answer Received',
+            message:
+              'The earlier attempt got no answer and may have been recorded. Check before sending it again.',
+          });
+          t.commonpage.tap('Submit');
+          await settle();
+        }
         expectCall('saveUser?type=2');
       },
     );

@@ -11,6 +11,7 @@ import { isRecord, loose } from '../_services/loose';
 import { SelectionListService } from '../_services/selection-lists.service';
 import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { UnansweredAttempt, askBeforeSending } from '../_services/unanswered-attempt';
 import { USER_PROMPT } from '../department-select/department-select.component';
 import { GeoPoint, PositionPort } from '../native/position.port';
 import { asReceived } from '../shared/received-text';
@@ -124,6 +125,8 @@ export class UseraddPage implements OnInit, UnsavedChanges {
   private franseid: unknown = '';
   private position?: GeoPoint;
   private readonly saving = new OneAtATime();
+  /** A save that got no answer: the next "Submit" asks first. */
+  private readonly saveAttempt = new UnansweredAttempt();
   private saved = false;
   /** The new account number while its mobile number waits for its code. */
   private awaitingCode?: unknown;
@@ -270,16 +273,22 @@ export class UseraddPage implements OnInit, UnsavedChanges {
       }
       return;
     }
-    await this.submitCaf();
+    // after a save that got no answer the subscriber may exist already: the employee decides
+    await askBeforeSending(this.commonpage, this.saveAttempt.doubtful, {
+      confirm: 'Submit',
+      send: () => this.submitCaf(),
+    });
   }
 
   async submitCaf(): Promise<void> {
     const body = savedForm(this.form(), this.layout(), this.leadNo(), this.position);
-    const outcome = await this.calls.call('saveUser', [['type', 2]], {
-      body,
-      refusal: 'nothing',
-      single: this.saving,
-    });
+    const outcome = await this.saveAttempt.send(() =>
+      this.calls.call('saveUser', [['type', 2]], {
+        body,
+        refusal: 'nothing',
+        single: this.saving,
+      }),
+    );
     if (outcome.kind === 'declined') {
       this.commonpage.presentToast(outcome.reply.desc);
     }

@@ -14,7 +14,9 @@ export class UsernameCheck {
 
   /** One check per key release, without a busy indicator; only the newest answer counts. */
   async checkuname(uname: string): Promise<void> {
+    // a check nobody waits for: a failed transport is logged, never put in front of the typing
     const outcome = await this.calls.call('checkusr', [['uname', uname]], {
+      kind: 'background',
       busy: false,
       refusal: 'nothing',
       newest: this.newest,
