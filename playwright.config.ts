@@ -33,6 +33,8 @@ export default defineConfig({
       name: 'phone-chromium',
       use: {
         ...devices['Pixel 7'],
+        // the narrowest phone the screens are made for
+        viewport: { width: 390, height: 844 },
         browserName: 'chromium',
         launchOptions: {
           executablePath: chromiumPath(),

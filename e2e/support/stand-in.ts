@@ -7,7 +7,8 @@ import type {
   LoggedRequest,
   ReplyOverride,
 } from '../../stand-in/server.mjs';
-import { STANDIN_URL } from './ports';
+import { APP_PORT, STANDIN_URL } from './ports';
+import { watchScreens } from './screen-checks';
 
 export type { Envelope, FixtureAccount, Fixtures, LoggedRequest, ReplyOverride };
 
@@ -113,6 +114,7 @@ export const test = base.extend<{
   standIn: StandIn;
   hostLines: HostLine[];
   cspViolations: string[];
+  screenChecks: void;
 }>({
   // Every test fails on a breach of the page's content security policy; a test that provokes one
   // on purpose empties the list itself. Angular's sanitiser parses server markup in an inert
@@ -141,6 +143,23 @@ export const test = base.extend<{
       });
       await use(violations);
       expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every screen a test reaches is checked once for serious accessibility faults and for controls
+  // past the right edge; see screen-checks.ts.
+  screenChecks: [
+    async ({ context }, use, testInfo) => {
+      const screens = watchScreens(context, `http://127.0.0.1:${APP_PORT}`);
+      await screens.start();
+      await use();
+      const faults = await screens.finish();
+      if (process.env['SCREEN_SURVEY']) {
+        const { appendFileSync } = await import('node:fs');
+        appendFileSync(process.env['SCREEN_SURVEY'], JSON.stringify({ test: testInfo.titlePath.join(' > '), faults }) + '\n');
+        return;
+      }
+      expect(faults, 'faults on the screens reached').toEqual([]);
     },
     { auto: true },
   ],

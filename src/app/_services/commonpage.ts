@@ -275,6 +275,7 @@ export class Commonpage {
       .then((actionSheetCtrl) =>
         actionSheetCtrl.create({
           header: feedbackText(header),
+          htmlAttributes: { 'aria-label': feedbackText(header) },
           buttons: buttons.map((button) => ({
             text: button.text,
             role: button.role,
@@ -322,6 +323,10 @@ export class Commonpage {
           subHeader: feedbackText(subHeader) || undefined,
           message: feedbackText(message) || undefined,
           backdropDismiss: !blocking,
+          // an alert with a message only is named by it
+          htmlAttributes: {
+            'aria-label': feedbackText(header) || feedbackText(subHeader) || feedbackText(message),
+          },
           inputs: inputs.map((input) => ({ ...input, value: input.value })),
           buttons: buttons.map((button) => ({
             text: button.text,

@@ -123,6 +123,9 @@ export class DialogOpener {
     // the dialog's toasts with "Close" go with it
     const toasts = this.commonpage.toastMark();
     await modal.present();
+    // screen readers announce the dialog by the title its page shows
+    const title = modal.querySelector('ion-title')?.textContent?.trim();
+    if (title) modal.htmlAttributes = { 'aria-label': title };
     const { data } = await modal.onDidDismiss<unknown>();
     this.open.delete(entry);
     this.commonpage.closeToasts(toasts);

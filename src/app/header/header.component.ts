@@ -59,6 +59,7 @@ export class HeaderComponent implements OnInit {
       const popover = await popoverCtrl.create({
         component: PopoverComponentComponent,
         cssClass: 'menu-drawer',
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' },
       });
       await popover.present();
       await popover.onDidDismiss();

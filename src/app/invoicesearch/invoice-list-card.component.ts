@@ -11,7 +11,10 @@ import { person } from 'ionicons/icons';
 
 import { ListCard } from './invoice-card';
 
-/** One invoice or pick-up card; the whole card, its "View" button included, is one tap target. */
+/**
+ * One invoice or pick-up card: a tap anywhere on it opens the record; its "View" button is the one
+ * control screen readers and keyboards reach (a card holding a button may not be a button itself).
+ */
 @Component({
   selector: 'app-invoice-list-card',
   imports: [
@@ -25,14 +28,14 @@ import { ListCard } from './invoice-card';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-card class="list-card" button (click)="opened.emit()">
+    <ion-card class="list-card" (click)="opened.emit()">
       <ion-card-header class="list-card-header">
         <ion-icon name="person" aria-hidden="true"></ion-icon>
         <div class="list-card-who">
           <ion-card-title>{{ card().title }}</ion-card-title>
           <ion-card-subtitle>A/c No:{{ card().account }}</ion-card-subtitle>
         </div>
-        <ion-button size="small" fill="outline" tabindex="-1">View</ion-button>
+        <ion-button class="view" fill="outline">View</ion-button>
       </ion-card-header>
       <ion-card-content>
         <table>
@@ -49,6 +52,9 @@ import { ListCard } from './invoice-card';
     </ion-card>
   `,
   styles: `
+    .list-card {
+      cursor: pointer;
+    }
     .list-card-header {
       display: flex;
       flex-direction: row;

@@ -80,7 +80,7 @@ export class LoginPage implements OnInit {
       'Server URL',
       [
         {
-          type: 'text',
+          type: 'url',
           name: 'baseUrl',
           placeholder: 'Server Url',
           value: current === null || current === 'null' ? '' : current,

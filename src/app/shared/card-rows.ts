@@ -12,5 +12,10 @@ export function textRow(label: string, value: unknown): CardRow {
 }
 
 export function markupRow(label: string, ...values: unknown[]): CardRow {
-  return { label, markup: values.map(asReceived) };
+  return { label, markup: values.map((value) => decorativeImages(asReceived(value))) };
+}
+
+/** The server's markup describes none of its pictures: each without a text is marked decorative. */
+export function decorativeImages(markup: string): string {
+  return markup.replace(/<img\b(?![^>]*\balt\s*=)/gi, '<img alt=""');
 }

@@ -20,7 +20,16 @@ export class MobileCodeDialog {
     this.commonpage.presentAlertRadio(
       '',
       'Enter Otp',
-      [{ type: 'number', name: 'otp', label: 'Enter Otp', placeholder: 'Enter Otp', value: '' }],
+      [
+        {
+          type: 'text',
+          name: 'otp',
+          label: 'Enter Otp',
+          placeholder: 'Enter Otp',
+          value: '',
+          attributes: { inputmode: 'numeric', autocomplete: 'one-time-code' },
+        },
+      ],
       [
         { text: 'Change Mobile Number', handler: () => this.change_number(accountNo) },
         { text: 'OK', handler: (values) => void this.verify(accountNo, values['otp']) },
@@ -51,9 +60,10 @@ export class MobileCodeDialog {
       'Enter Phone Number',
       [
         {
-          type: 'number',
+          type: 'tel',
           name: 'number',
           label: 'Enter Number',
+          attributes: { inputmode: 'numeric' },
           placeholder: 'Enter Number',
           value: '',
         },

@@ -41,6 +41,8 @@ interface TextInput {
   /** the label carries the red mark */
   required?: boolean;
   placeholder?: string;
+  /** the keyboard: a phone pad for numbers, the address keyboard for e-mail */
+  type?: 'tel' | 'email';
 }
 
 /** The customer's own data in "Basic Info", after the username. */
@@ -50,10 +52,10 @@ const CUSTOMER_INPUTS: readonly TextInput[] = [
   { field: 'compname', label: 'Father Name or Company Name:' },
   { field: 'caf', label: 'CAF No', required: true },
   { field: 'gst', label: 'GSTIN' },
-  { field: 'mbl1', label: 'Register Mobile', required: true },
-  { field: 'email1', label: 'Register Email', required: true },
-  { field: 'mbl2', label: 'Alternate Mobile' },
-  { field: 'email2', label: 'Alternate Email' },
+  { field: 'mbl1', label: 'Register Mobile', required: true, type: 'tel' },
+  { field: 'email1', label: 'Register Email', required: true, type: 'email' },
+  { field: 'mbl2', label: 'Alternate Mobile', type: 'tel' },
+  { field: 'email2', label: 'Alternate Email', type: 'email' },
 ];
 
 /** The location selects; each one's label is also its placeholder entry. */

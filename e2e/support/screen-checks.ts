@@ -1,0 +1,228 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from '@playwright/test';
+
+/**
+ * Checks every screen a test reaches, once per screen: the axe accessibility engine (serious and
+ * critical faults) and controls whose box runs past the right edge. A screen is the route plus the
+ * dialogs open on it; it is checked when it has settled (no page or overlay transition under way)
+ * before the test's next action or assertion, and once more when the test ends.
+ */
+
+/** A fault axe reports from inside a framework component, which the app's own markup cannot mend. */
+interface Excusal {
+  rule: string;
+  /** The element whose markup or shadow root holds the fault. */
+  component: string;
+  reason: string;
+}
+
+// The only faults excused; every other serious or critical one fails the test.
+export const EXCUSED: readonly Excusal[] = [];
+
+/** One test's findings, in the order the screens were reached. */
+export interface ScreenFindings {
+  faults: string[];
+}
+
+const SETTLE_MS = 150;
+
+// Runs in the page before the app: counts page and overlay transitions, so a check can tell a
+// settled screen from one in motion, and one that changed while axe was reading it.
+function watchTransitions(): void {
+  const state = { moving: new Set<EventTarget>(), epoch: 0, changedAt: 0 };
+  (window as unknown as { __screenState: typeof state }).__screenState = state;
+  const mark = (target: EventTarget | null, moving: boolean) => {
+    if (!target) return;
+    if (moving) state.moving.add(target);
+    else state.moving.delete(target);
+    state.epoch += 1;
+    state.changedAt = performance.now();
+  };
+  const starts = ['willPresent', 'willDismiss', 'ionViewWillEnter', 'ionViewWillLeave'];
+  const ends = ['didPresent', 'didDismiss', 'ionViewDidEnter', 'ionViewDidLeave'];
+  for (const name of starts) document.addEventListener(name, (e) => mark(e.target, true), true);
+  for (const name of ends) document.addEventListener(name, (e) => mark(e.target, false), true);
+}
+
+interface ScreenState {
+  key: string;
+  settled: boolean;
+  transient: boolean;
+  epoch: number;
+}
+
+// The screen's name and whether it may be checked now; runs in the page.
+function readScreen(settleMs: number): ScreenState {
+  const state = (
+    window as unknown as {
+      __screenState?: { moving: Set<Element>; epoch: number; changedAt: number };
+    }
+  ).__screenState;
+  if (!state) return { key: '', settled: false, transient: false, epoch: 0 };
+  for (const target of [...state.moving]) {
+    if (!(target instanceof Element) || !target.isConnected) state.moving.delete(target);
+  }
+  const text = (element: Element | null | undefined) =>
+    (element?.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+  const overlays = [
+    ...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker'),
+  ].filter((overlay) => !overlay.classList.contains('overlay-hidden') && overlay.checkVisibility());
+  const names = overlays.map((overlay) => {
+    const inner = [...overlay.querySelectorAll('*')].find((el) => el.tagName.startsWith('APP-'));
+    const title = overlay.querySelector('ion-title, .alert-title, .action-sheet-title');
+    const kind = [...overlay.classList].find(
+      (name) => !/^(sc-|md|ios|hydrated|in-|overlay-|show-|popover-|alert-|modal-|action-sheet-)/.test(name),
+    );
+    return [overlay.tagName.toLowerCase(), kind, inner?.tagName.toLowerCase(), text(title)]
+      .filter(Boolean)
+      .join(':');
+  });
+  const transient = !!document.querySelector('ion-toast:not(.overlay-hidden), ion-loading:not(.overlay-hidden)');
+  return {
+    key: [location.pathname + location.search, ...names].join(' | '),
+    settled: state.moving.size === 0 && performance.now() - state.changedAt >= settleMs,
+    transient,
+    epoch: state.epoch,
+  };
+}
+
+// Visible controls whose box runs past the right edge; runs in the page. Controls inside a row that
+// scrolls sideways are reached by scrolling and are left out, as is anything hidden.
+function controlsPastRightEdge(): string[] {
+  const selector = [
+    'button',
+    'a[href]',
+    'input:not([type=hidden])',
+    'select',
+    'textarea',
+    '[role=button]',
+    '[role=checkbox]',
+    '[role=radio]',
+    '[role=switch]',
+    'ion-button',
+    'ion-select',
+    'ion-input',
+    'ion-textarea',
+    'ion-checkbox',
+    'ion-toggle',
+    'ion-radio',
+    'ion-segment-button',
+    'ion-back-button',
+    'ion-menu-button',
+    'ion-fab-button',
+    'ion-searchbar',
+    'ion-item[button]',
+  ].join(',');
+  const edge = document.documentElement.clientWidth;
+  const found: Element[] = [];
+  const walk = (root: Document | ShadowRoot) => {
+    for (const element of root.querySelectorAll('*')) {
+      if (element.matches(selector)) found.push(element);
+      if (element.shadowRoot) walk(element.shadowRoot);
+    }
+  };
+  walk(document);
+  const scrollsSideways = (element: Element) => {
+    for (let at: Element | null = element.parentElement ?? null; at; ) {
+      const overflow = getComputedStyle(at).overflowX;
+      if (overflow === 'auto' || overflow === 'scroll') return true;
+      const root = at.getRootNode();
+      at = at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    }
+    return false;
+  };
+  const describe = (element: Element) => {
+    const label =
+      element.getAttribute('aria-label') ??
+      (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+    const id = element.id ? `#${element.id}` : '';
+    return `<${element.tagName.toLowerCase()}${id}> "${label}"`;
+  };
+  return found
+    .filter((element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.right <= edge + 0.5) return false;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      return !scrollsSideways(element);
+    })
+    .map((element) => {
+      const box = element.getBoundingClientRect();
+      return `${describe(element)} reaches ${Math.round(box.right)} px of ${edge}`;
+    });
+}
+
+function excused(rule: string, ancestry: string[][] | undefined, target: unknown): boolean {
+  const path = JSON.stringify(ancestry ?? target ?? '');
+  return EXCUSED.some(
+    (entry) =>
+      entry.rule === rule && new RegExp(`(^|[\\s>",\\[])${entry.component}([\\s>.:#\\[",]|$)`).test(path),
+  );
+}
+
+/** Watches every page of the context; `finish` checks the screens still open and returns all faults. */
+export function watchScreens(context: BrowserContext, appOrigin: string) {
+  const findings: ScreenFindings = { faults: [] };
+  const seen = new Set<string>();
+  const pages: Page[] = [];
+
+  async function check(page: Page, atEnd: boolean): Promise<void> {
+    if (page.isClosed() || !page.url().startsWith(appOrigin)) return;
+    const before = await page.evaluate(readScreen, SETTLE_MS);
+    if (!before.key || !before.settled || seen.has(before.key)) return;
+    if (before.transient && !atEnd) return;
+    const axe = await new AxeBuilder({ page }).options({ ancestry: true }).analyze();
+    const pastEdge = await page.evaluate(controlsPastRightEdge);
+    const after = await page.evaluate(readScreen, SETTLE_MS);
+    // A screen that moved while it was read is read again once it stands still.
+    if (after.epoch !== before.epoch || after.key !== before.key) return;
+    seen.add(before.key);
+    for (const violation of axe.violations) {
+      if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+      const nodes = violation.nodes.filter(
+        (node) => !excused(violation.id, node.ancestry as string[][] | undefined, node.target),
+      );
+      if (nodes.length === 0) continue;
+      const where = nodes
+        .slice(0, 6)
+        .map((node) => `    ${JSON.stringify(node.target)} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
+        .join('\n');
+      findings.faults.push(`${before.key}: ${violation.id} (${violation.impact}) ${violation.help}\n${where}`);
+    }
+    for (const control of pastEdge) findings.faults.push(`${before.key}: past the right edge: ${control}`);
+  }
+
+  const quietly = async (page: Page, atEnd: boolean) => {
+    try {
+      await check(page, atEnd);
+    } catch {
+      // the page navigated or closed under the check; the next action checks again
+    }
+  };
+
+  const adopt = (page: Page) => {
+    pages.push(page);
+    void page
+      .addLocatorHandler(page.locator('html'), () => quietly(page, false), { noWaitAfter: true })
+      .catch(() => undefined);
+  };
+
+  return {
+    async start() {
+      await context.addInitScript(watchTransitions);
+      context.on('page', adopt);
+    },
+    async finish(): Promise<string[]> {
+      for (const page of pages) {
+        if (page.isClosed() || !page.url().startsWith(appOrigin)) continue;
+        // the last screen may still be moving, or under a toast that leaves by itself
+        for (let tries = 0; tries < 40; tries++) {
+          const state = await page.evaluate(readScreen, SETTLE_MS).catch(() => undefined);
+          if (!state || (state.settled && !state.transient) || tries === 39) break;
+          await page.waitForTimeout(100);
+        }
+        await quietly(page, true);
+      }
+      return findings.faults;
+    },
+  };
+}
