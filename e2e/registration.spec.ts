@@ -363,6 +363,8 @@ test.describe('the portal administrator, whose company asks for the mobile code'
 
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Enter Otp');
+    // the code and the new number come in on the digits keyboard
+    await expect(dialog.locator('input')).toHaveAttribute('inputmode', 'numeric');
     // a tap beside the dialog does not close it
     await page.mouse.click(5, 5);
     await expect(dialog).toHaveCount(1);
@@ -377,6 +379,8 @@ test.describe('the portal administrator, whose company asks for the mobile code'
 
     await tapForNext(page, 'Change Mobile Number');
     await expect(dialog).toContainText('Enter Phone Number');
+    await expect(dialog.locator('input')).toHaveAttribute('type', 'tel');
+    await expect(dialog.locator('input')).toHaveAttribute('inputmode', 'numeric');
     await dialog.locator('input').fill('9845099999');
     await tapForNext(page, 'OK');
     const update = await standIn.waitForRequest('updateNumber');

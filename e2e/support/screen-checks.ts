@@ -11,13 +11,43 @@ import type { BrowserContext, Page } from '@playwright/test';
 /** A fault axe reports from inside a framework component, which the app's own markup cannot mend. */
 interface Excusal {
   rule: string;
-  /** The element whose markup or shadow root holds the fault. */
+  /** The component whose markup or shadow root holds the fault. */
   component: string;
+  /** Matched against the faulty node's path and opening tag. */
+  where: RegExp;
   reason: string;
 }
 
 // The only faults excused; every other serious or critical one fails the test.
-export const EXCUSED: readonly Excusal[] = [];
+export const EXCUSED: readonly Excusal[] = [
+  {
+    rule: 'aria-required-children',
+    component: 'ion-select-popover',
+    where: /ion-select-popover > ion-list/,
+    reason:
+      "a select's popover list puts its ion-radio-group straight into an ion-list, whose role the framework fixes to list",
+  },
+  {
+    rule: 'aria-allowed-attr',
+    component: 'ion-popover of ion-select',
+    where: /<ion-popover[^>]*select-popover/,
+    reason:
+      'ion-select opens its popover with aria-modal on a host it gives no dialog role; the select offers no attribute for it',
+  },
+  {
+    rule: 'aria-progressbar-name',
+    component: 'ion-refresher-content',
+    where: /ion-refresher-content/,
+    reason: 'the pull-to-refresh spinner is drawn inside the refresher and takes no label',
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    component: 'ion-content',
+    where: /ion-content.*inner-scroll/,
+    reason:
+      "the scrolling box sits in ion-content's shadow root, out of the app's reach; a page without a control in it is flagged",
+  },
+];
 
 /** One test's findings, in the order the screens were reached. */
 export interface ScreenFindings {
@@ -25,6 +55,12 @@ export interface ScreenFindings {
 }
 
 const SETTLE_MS = 150;
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker';
+const SCREEN: [number, string] = [SETTLE_MS, OVERLAYS];
+// the open overlays; the page under them is checked as a screen of its own
+const OPEN_OVERLAYS = OVERLAYS.split(', ')
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
 
 // Runs in the page before the app: counts page and overlay transitions, so a check can tell a
 // settled screen from one in motion, and one that changed while axe was reading it.
@@ -49,40 +85,47 @@ interface ScreenState {
   settled: boolean;
   transient: boolean;
   epoch: number;
+  overlays: number;
 }
 
 // The screen's name and whether it may be checked now; runs in the page.
-function readScreen(settleMs: number): ScreenState {
+function readScreen([settleMs, overlaySelector]: [number, string]): ScreenState {
   const state = (
     window as unknown as {
       __screenState?: { moving: Set<Element>; epoch: number; changedAt: number };
     }
   ).__screenState;
-  if (!state) return { key: '', settled: false, transient: false, epoch: 0 };
+  if (!state) return { key: '', settled: false, transient: false, epoch: 0, overlays: 0 };
   for (const target of [...state.moving]) {
     if (!(target instanceof Element) || !target.isConnected) state.moving.delete(target);
   }
   const text = (element: Element | null | undefined) =>
     (element?.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
-  const overlays = [
-    ...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker'),
-  ].filter((overlay) => !overlay.classList.contains('overlay-hidden') && overlay.checkVisibility());
+  const overlays = [...document.querySelectorAll(overlaySelector)].filter(
+    (overlay) => !overlay.classList.contains('overlay-hidden') && overlay.checkVisibility(),
+  );
   const names = overlays.map((overlay) => {
     const inner = [...overlay.querySelectorAll('*')].find((el) => el.tagName.startsWith('APP-'));
     const title = overlay.querySelector('ion-title, .alert-title, .action-sheet-title');
     const kind = [...overlay.classList].find(
-      (name) => !/^(sc-|md|ios|hydrated|in-|overlay-|show-|popover-|alert-|modal-|action-sheet-)/.test(name),
+      (name) =>
+        !/^(sc-|md|ios|hydrated|in-|overlay-|show-|popover-|alert-|modal-|action-sheet-)/.test(
+          name,
+        ),
     );
     return [overlay.tagName.toLowerCase(), kind, inner?.tagName.toLowerCase(), text(title)]
       .filter(Boolean)
       .join(':');
   });
-  const transient = !!document.querySelector('ion-toast:not(.overlay-hidden), ion-loading:not(.overlay-hidden)');
+  const transient = !!document.querySelector(
+    'ion-toast:not(.overlay-hidden), ion-loading:not(.overlay-hidden)',
+  );
   return {
     key: [location.pathname + location.search, ...names].join(' | '),
     settled: state.moving.size === 0 && performance.now() - state.changedAt >= settleMs,
     transient,
     epoch: state.epoch,
+    overlays: names.length,
   };
 }
 
@@ -123,7 +166,7 @@ function controlsPastRightEdge(): string[] {
   };
   walk(document);
   const scrollsSideways = (element: Element) => {
-    for (let at: Element | null = element.parentElement ?? null; at; ) {
+    for (let at: Element | null = element.parentElement ?? null; at;) {
       const overflow = getComputedStyle(at).overflowX;
       if (overflow === 'auto' || overflow === 'scroll') return true;
       const root = at.getRootNode();
@@ -142,7 +185,8 @@ function controlsPastRightEdge(): string[] {
     .filter((element) => {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.right <= edge + 0.5) return false;
-      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        return false;
       return !scrollsSideways(element);
     })
     .map((element) => {
@@ -151,12 +195,48 @@ function controlsPastRightEdge(): string[] {
     });
 }
 
-function excused(rule: string, ancestry: string[][] | undefined, target: unknown): boolean {
-  const path = JSON.stringify(ancestry ?? target ?? '');
-  return EXCUSED.some(
-    (entry) =>
-      entry.rule === rule && new RegExp(`(^|[\\s>",\\[])${entry.component}([\\s>.:#\\[",]|$)`).test(path),
-  );
+// Tap targets smaller than a thumb (44 x 44 px) in the app's own markup and in the dialogs it opens;
+// runs in the page. A framework part's inner controls (a date picker's days) are its own affair.
+function smallTargets(): string[] {
+  const selector = [
+    'ion-button',
+    'ion-back-button',
+    'ion-menu-button',
+    'ion-fab-button',
+    'ion-item[button]',
+    'ion-segment-button',
+    'button',
+    'a[href]',
+    '[role=button]',
+  ].join(',');
+  const result: string[] = [];
+  for (const element of document.querySelectorAll(selector)) {
+    // the framework's own button inside a control that is itself the target
+    if (element.parentElement?.closest(selector)) continue;
+    // a link inside a line of text is sized by the text (the guideline's own exception)
+    if (element.tagName === 'A' && getComputedStyle(element).display === 'inline') continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (box.width >= 43.5 && box.height >= 43.5) continue;
+    const label =
+      element.getAttribute('aria-label') ??
+      (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
+    const id = element.id ? `#${element.id}` : '';
+    const kind = element.classList[0] ? `.${element.classList[0]}` : '';
+    result.push(
+      `<${element.tagName.toLowerCase()}${id}${kind}> "${label}" is ${Math.round(box.width)} x ${Math.round(box.height)} px`,
+    );
+  }
+  return result;
+}
+
+function excused(
+  rule: string,
+  node: { ancestry?: unknown; target: unknown; html: string },
+): boolean {
+  const where = `${JSON.stringify(node.ancestry ?? node.target)} ${node.html}`;
+  return EXCUSED.some((entry) => entry.rule === rule && entry.where.test(where));
 }
 
 /** Watches every page of the context; `finish` checks the screens still open and returns all faults. */
@@ -167,28 +247,36 @@ export function watchScreens(context: BrowserContext, appOrigin: string) {
 
   async function check(page: Page, atEnd: boolean): Promise<void> {
     if (page.isClosed() || !page.url().startsWith(appOrigin)) return;
-    const before = await page.evaluate(readScreen, SETTLE_MS);
+    const before = await page.evaluate(readScreen, SCREEN);
     if (!before.key || !before.settled || seen.has(before.key)) return;
     if (before.transient && !atEnd) return;
-    const axe = await new AxeBuilder({ page }).options({ ancestry: true }).analyze();
+    const builder = new AxeBuilder({ page }).options({ ancestry: true });
+    if (before.overlays > 0) builder.include(OPEN_OVERLAYS);
+    const axe = await builder.analyze();
     const pastEdge = await page.evaluate(controlsPastRightEdge);
-    const after = await page.evaluate(readScreen, SETTLE_MS);
+    const small = await page.evaluate(smallTargets);
+    const after = await page.evaluate(readScreen, SCREEN);
     // A screen that moved while it was read is read again once it stands still.
     if (after.epoch !== before.epoch || after.key !== before.key) return;
     seen.add(before.key);
     for (const violation of axe.violations) {
       if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-      const nodes = violation.nodes.filter(
-        (node) => !excused(violation.id, node.ancestry as string[][] | undefined, node.target),
-      );
+      const nodes = violation.nodes.filter((node) => !excused(violation.id, node));
       if (nodes.length === 0) continue;
       const where = nodes
         .slice(0, 6)
-        .map((node) => `    ${JSON.stringify(node.target)} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
+        .map(
+          (node) =>
+            `    ${JSON.stringify(node.target)} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+        )
         .join('\n');
-      findings.faults.push(`${before.key}: ${violation.id} (${violation.impact}) ${violation.help}\n${where}`);
+      findings.faults.push(
+        `${before.key}: ${violation.id} (${violation.impact}) ${violation.help}\n${where}`,
+      );
     }
-    for (const control of pastEdge) findings.faults.push(`${before.key}: past the right edge: ${control}`);
+    for (const control of pastEdge)
+      findings.faults.push(`${before.key}: past the right edge: ${control}`);
+    for (const control of small) findings.faults.push(`${before.key}: small target: ${control}`);
   }
 
   const quietly = async (page: Page, atEnd: boolean) => {
@@ -216,7 +304,7 @@ export function watchScreens(context: BrowserContext, appOrigin: string) {
         if (page.isClosed() || !page.url().startsWith(appOrigin)) continue;
         // the last screen may still be moving, or under a toast that leaves by itself
         for (let tries = 0; tries < 40; tries++) {
-          const state = await page.evaluate(readScreen, SETTLE_MS).catch(() => undefined);
+          const state = await page.evaluate(readScreen, SCREEN).catch(() => undefined);
           if (!state || (state.settled && !state.transient) || tries === 39) break;
           await page.waitForTimeout(100);
         }

@@ -149,16 +149,11 @@ export const test = base.extend<{
   // Every screen a test reaches is checked once for serious accessibility faults and for controls
   // past the right edge; see screen-checks.ts.
   screenChecks: [
-    async ({ context }, use, testInfo) => {
+    async ({ context }, use) => {
       const screens = watchScreens(context, `http://127.0.0.1:${APP_PORT}`);
       await screens.start();
       await use();
       const faults = await screens.finish();
-      if (process.env['SCREEN_SURVEY']) {
-        const { appendFileSync } = await import('node:fs');
-        appendFileSync(process.env['SCREEN_SURVEY'], JSON.stringify({ test: testInfo.titlePath.join(' > '), faults }) + '\n');
-        return;
-      }
       expect(faults, 'faults on the screens reached').toEqual([]);
     },
     { auto: true },

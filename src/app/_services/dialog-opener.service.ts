@@ -125,7 +125,8 @@ export class DialogOpener {
     await modal.present();
     // screen readers announce the dialog by the title its page shows
     const title = modal.querySelector('ion-title')?.textContent?.trim();
-    if (title) modal.htmlAttributes = { 'aria-label': title };
+    if (title)
+      modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', title);
     const { data } = await modal.onDidDismiss<unknown>();
     this.open.delete(entry);
     this.commonpage.closeToasts(toasts);

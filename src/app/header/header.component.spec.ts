@@ -79,6 +79,7 @@ describe('HeaderComponent', () => {
       expect(menu.options).toEqual({
         component: PopoverComponentComponent,
         cssClass: 'menu-drawer',
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' },
       });
       expect(menu.presented).toBe(true);
     }

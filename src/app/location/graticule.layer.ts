@@ -29,7 +29,9 @@ export class GraticuleLayer extends L.GridLayer {
     const decimals = Math.max(0, Math.min(6, Math.round(coords.z / 3)));
     pen.fillStyle = '#4b574b';
     pen.font = '11px sans-serif';
-    pen.fillText(`${corner.lat.toFixed(decimals)}, ${corner.lng.toFixed(decimals)}`, 4, 14);
+    // one line each, so a label stays whole on a tile the map's right edge cuts
+    pen.fillText(`${corner.lat.toFixed(decimals)},`, 4, 14);
+    pen.fillText(corner.lng.toFixed(decimals), 4, 28);
     return tile;
   }
 }

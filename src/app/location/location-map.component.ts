@@ -47,8 +47,9 @@ function pin(className: string): L.DivIcon {
     className: `location-pin ${className}`,
     // Leaflet positions the icon by its transform, so the shape is drawn by an inner element
     html: '<span></span>',
-    iconSize: [22, 22],
-    iconAnchor: [11, 22],
+    // a thumb-sized box to drag by; the drawn pin is half its width, its tip at the anchor
+    iconSize: [44, 44],
+    iconAnchor: [22, 44],
   });
 }
 

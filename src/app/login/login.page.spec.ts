@@ -138,7 +138,7 @@ describe('LoginPage', () => {
             'Follow below instructions.<br>Login into your admin portal<br>Goto myaccount -> Mobile App',
         });
         expect(dialog.inputs).toMatchObject([
-          { type: 'text', placeholder: 'Server Url', value: '' },
+          { type: 'url', placeholder: 'Server Url', value: '' },
         ]);
         expect(dialog.buttons.map((button) => button.text)).toEqual(['Cancel', 'OK']);
       },

@@ -27,6 +27,11 @@ export class FakeOverlay {
     return Promise.resolve();
   }
 
+  /** A fake overlay holds no markup. */
+  querySelector(): Element | null {
+    return null;
+  }
+
   onDidDismiss(): Promise<DismissResult> {
     return this.dismissed;
   }

@@ -1,7 +1,7 @@
 import { ConnectionType, ConnectionTypeCode, SubscriberRecord } from '../_services/billing.records';
 import { loose } from '../_services/loose';
 import { asReceived } from '../shared/received-text';
-import { CardRow, markupRow, textRow } from '../shared/card-rows';
+import { CardRow, decorativeImages, markupRow, textRow } from '../shared/card-rows';
 
 /** Usage bar colours by the share of the allowance used. */
 export const USAGE_BLUE = '#3171e0';
@@ -70,6 +70,9 @@ export function subscriberView(record: SubscriberRecord): SubscriberView {
   const text = Object.fromEntries(
     TEXT_FIELDS.map((field) => [field, asReceived(record[field])]),
   ) as Record<TextField, string>;
+  // the two status fields are shown as the server's markup
+  text.sts = decorativeImages(text.sts);
+  text.conn_sts = decorativeImages(text.conn_sts);
   return {
     text,
     plan: planRows(record),

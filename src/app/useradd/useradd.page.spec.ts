@@ -835,7 +835,14 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
       expect(dismiss).not.toHaveBeenCalled();
       expect(codeDialog()).toEqual(asked(''));
       expect(t.commonpage.lastAlert()!.inputs).toEqual([
-        { type: 'number', name: 'otp', label: 'Enter Otp', placeholder: 'Enter Otp', value: '' },
+        {
+          type: 'text',
+          name: 'otp',
+          label: 'Enter Otp',
+          placeholder: 'Enter Otp',
+          value: '',
+          attributes: { inputmode: 'numeric', autocomplete: 'one-time-code' },
+        },
       ]);
       expect(t.commonpage.lastAlert()!.backdropDismiss).toBeUndefined();
     });
@@ -908,11 +915,12 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
         });
         expect(t.commonpage.lastAlert()!.inputs).toEqual([
           {
-            type: 'number',
+            type: 'tel',
             name: 'number',
             label: 'Enter Number',
             placeholder: 'Enter Number',
             value: '',
+            attributes: { inputmode: 'numeric' },
           },
         ]);
         t.commonpage.tap('OK', { number: '9845099999' });
