@@ -22,9 +22,6 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: isCI,
   retries: 0,
-  // every screen a test reaches is also checked for accessibility (a few hundred ms each), so a
-  // road through many screens needs more than the default 30 s
-  timeout: 60_000,
   // E2E_WORKERS caps the browsers run at once on a busy machine
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : undefined,
   reporter: 'list',
