@@ -4,9 +4,9 @@ import type { BrowserContext, Page } from '@playwright/test';
 /**
  * Checks every screen a test reaches, once per screen: the axe accessibility engine (serious and
  * critical faults), controls whose box runs past the right edge, and tap targets under 44 px. A
- * screen is the route plus the dialogs open on it; it is checked once it has settled (no page or
- * overlay transition for a moment), beside the test and without holding it up, and once more when
- * the test ends. A reading taken while the screen moved is thrown away and taken again later.
+ * screen is the route plus the dialogs open on it; once it has settled (no page or overlay
+ * transition for a moment) it is checked before the test's next action or assertion, and once more
+ * when the test ends. A reading taken while the screen moved is thrown away and taken again later.
  */
 
 /** A fault axe reports from inside a framework component, which the app's own markup cannot mend. */
@@ -64,6 +64,8 @@ export interface ScreenFindings {
 }
 
 const SETTLE_MS = 150;
+// set on the root element while a settled screen waits for its check
+const UNCHECKED = 'data-screen-unchecked';
 const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker';
 const SCREEN: [number, string] = [SETTLE_MS, OVERLAYS];
 // the open overlays; the page under them is checked as a screen of its own
@@ -73,12 +75,9 @@ const OPEN_OVERLAYS = OVERLAYS.split(', ')
 
 // Runs in the page before the app: counts page and overlay transitions, so a check can tell a
 // settled screen from one in motion, and one that changed while axe was reading it.
-function watchTransitions(settleMs: number): void {
+function watchTransitions([settleMs, UNCHECKED]: [number, string]): void {
   const state = { moving: new Set<EventTarget>(), epoch: 0, changedAt: 0 };
-  const host = window as unknown as {
-    __screenState: typeof state;
-    __screenSettled?: () => Promise<void>;
-  };
+  const host = window as unknown as { __screenState: typeof state };
   host.__screenState = state;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const mark = (target: EventTarget | null, moving: boolean) => {
@@ -87,9 +86,9 @@ function watchTransitions(settleMs: number): void {
     else state.moving.delete(target);
     state.epoch += 1;
     state.changedAt = performance.now();
-    // once nothing has moved for a while, the test's side is told a screen may be standing
+    // once nothing has moved for a while, the page is marked as holding a screen to check
     clearTimeout(timer);
-    timer = setTimeout(() => void host.__screenSettled?.().catch(() => undefined), settleMs + 50);
+    timer = setTimeout(() => document.documentElement.setAttribute(UNCHECKED, ''), settleMs + 50);
   };
   const starts = ['willPresent', 'willDismiss', 'ionViewWillEnter', 'ionViewWillLeave'];
   const ends = ['didPresent', 'didDismiss', 'ionViewDidEnter', 'ionViewDidLeave'];
@@ -264,9 +263,28 @@ export function watchScreens(context: BrowserContext, appOrigin: string) {
   async function check(page: Page, atEnd: boolean): Promise<void> {
     if (page.isClosed() || !page.url().startsWith(appOrigin)) return;
     const before = await page.evaluate(readScreen, SCREEN);
+    try {
+      await inspect(page, atEnd, before);
+    } finally {
+      // a screen that moved meanwhile is marked again once it stands still
+      await page.evaluate(
+        ([attribute, epoch]) => {
+          const state = (window as unknown as { __screenState?: { epoch: number } }).__screenState;
+          if (state?.epoch === epoch) document.documentElement.removeAttribute(attribute);
+        },
+        [UNCHECKED, before.epoch] as const,
+      );
+    }
+  }
+
+  async function inspect(page: Page, atEnd: boolean, before: ScreenState): Promise<void> {
     if (!before.key || !before.settled || seen.has(before.key)) return;
     if (before.transient && !atEnd) return;
-    const builder = new AxeBuilder({ page }).options({ ancestry: true });
+    const builder = new AxeBuilder({ page })
+      // in the page itself: the default mode opens a blank page to merge frame results, which
+      // takes the app's page out of the foreground (and the app has no frames)
+      .setLegacyMode(true)
+      .options({ ancestry: true });
     if (before.overlays > 0) builder.include(OPEN_OVERLAYS);
     const axe = await builder.analyze();
     const pastEdge = await page.evaluate(controlsPastRightEdge);
@@ -303,24 +321,23 @@ export function watchScreens(context: BrowserContext, appOrigin: string) {
     }
   };
 
-  // one check at a time per page, in the order the screens settled
-  const queue = new Map<Page, Promise<void>>();
-  const schedule = (page: Page, atEnd: boolean): Promise<void> => {
-    const next = (queue.get(page) ?? Promise.resolve()).then(() => quietly(page, atEnd));
-    queue.set(page, next);
-    return next;
+  // Playwright runs the handler before the test's next action or assertion once the page marks a
+  // settled screen, so a check never runs beside the test's own steps.
+  const adopt = (page: Page) => {
+    void page
+      .addLocatorHandler(page.locator(`html[${UNCHECKED}]`), () => quietly(page, false), {
+        noWaitAfter: true,
+      })
+      .catch(() => undefined);
   };
 
   return {
     async start() {
-      await context.exposeBinding('__screenSettled', ({ page }: { page: Page }) => {
-        void schedule(page, false);
-      });
-      await context.addInitScript(watchTransitions, SETTLE_MS);
+      await context.addInitScript(watchTransitions, [SETTLE_MS, UNCHECKED] as [number, string]);
+      context.on('page', adopt);
     },
     async finish(): Promise<string[]> {
       for (const page of context.pages()) {
-        await queue.get(page);
         if (page.isClosed() || !page.url().startsWith(appOrigin)) continue;
         // the last screen may still be moving, or under a toast that leaves by itself
         for (let tries = 0; tries < 40; tries++) {
@@ -328,7 +345,7 @@ export function watchScreens(context: BrowserContext, appOrigin: string) {
           if (!state || (state.settled && !state.transient) || tries === 39) break;
           await page.waitForTimeout(100);
         }
-        await schedule(page, true);
+        await quietly(page, true);
       }
       return findings.faults;
     },
