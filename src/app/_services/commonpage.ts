@@ -275,7 +275,8 @@ export class Commonpage {
       .then((actionSheetCtrl) =>
         actionSheetCtrl.create({
           header: feedbackText(header),
-          htmlAttributes: { 'aria-label': feedbackText(header) },
+          // a sheet without a title (a list row's menu) is announced by what it holds
+          htmlAttributes: { 'aria-label': feedbackText(header) || 'Actions' },
           buttons: buttons.map((button) => ({
             text: button.text,
             role: button.role,
