@@ -180,7 +180,7 @@ test.describe('the portal administrator', () => {
     }
   });
 
-  test('"Add Mass Outage" opens the add-outage form above the open menu, then the outage list', async ({
+  test('"Add Mass Outage" opens the add-outage form above the open menu, then the outage list uncovered', async ({
     page,
   }) => {
     await openMenu(page);
@@ -195,7 +195,7 @@ test.describe('the portal administrator', () => {
     await modal(page).getByRole('button', { name: 'Close', exact: true }).click();
     await expect(modal(page)).toHaveCount(0);
     await atUrl(page, '/outage?page=outage');
-    await expect(drawer(page)).toBeVisible();
+    await expect(drawer(page)).toHaveCount(0);
     await expect(page.locator('app-header:visible ion-title')).toHaveText(['Mass Outage']);
   });
 });

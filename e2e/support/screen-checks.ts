@@ -29,13 +29,6 @@ export const EXCUSED: readonly Excusal[] = [
       "a select's popover list puts its ion-radio-group straight into an ion-list, whose role the framework fixes to list",
   },
   {
-    rule: 'aria-allowed-attr',
-    component: 'ion-popover of ion-select',
-    where: /<ion-popover[^>]*select-popover/,
-    reason:
-      'ion-select opens its popover with aria-modal on a host it gives no dialog role; the select offers no attribute for it',
-  },
-  {
     rule: 'aria-progressbar-name',
     component: 'ion-refresher-content',
     where: /ion-refresher-content/,
@@ -47,14 +40,6 @@ export const EXCUSED: readonly Excusal[] = [
     where: /ion-content.*inner-scroll/,
     reason:
       "the scrolling box sits in ion-content's shadow root, out of the app's reach; a page without a control in it is flagged",
-  },
-  {
-    // TEMPORARY, not the framework's: the call-back wheels' popover is being reworked with the
-    // lead dialog; it is to take role="dialog" and a name, and this entry then goes.
-    rule: 'aria-allowed-attr',
-    component: "the lead dialog's call-back picker (ion-popover.callback-picker)",
-    where: /<ion-popover[^>]*callback-picker/,
-    reason: 'temporary: its popover has aria-modal and no dialog role yet',
   },
 ];
 

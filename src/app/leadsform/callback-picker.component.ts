@@ -24,6 +24,8 @@ import {
     }}</ion-button>
     <ion-popover
       class="callback-picker"
+      role="dialog"
+      aria-label="Select Date"
       trigger="callback-date"
       side="bottom"
       alignment="center"
