@@ -422,6 +422,39 @@ describe('CommonfilterPage', () => {
     expect(dismissed).toEqual([{ formdata: {} }]);
   });
 
+  it.each([
+    [
+      'userlist',
+      'id_02ac8920302=&id_b2929032=&id_02ac89120302=&id_3b929232=&id_ia92s0202=&id_ik9334332=&id_a982323=&id_92m8272=',
+    ],
+    [
+      'onlineuserlist',
+      'id_0209943943=&id_u039039403=&id_02ac89120302=&id_3b929232=&id_nas9303k=&id_m030499394=&id_ip039304934=',
+    ],
+    [
+      'invoicelist',
+      'id_02ac8920302=&id_0u82929382=&id_p982832=5&id_02aa20302=&id_3l28203=&id_3l29203=&id_223a20302=&id_02ac89120302=&id_3b929232=',
+    ],
+    [
+      'payments',
+      'id_02ac8920302=&id_b2929032=&id_p982832=1&id_02aa20302=&id_0394393493=&id_039393043=&id_223a20302=&id_02ac89120302=&id_3b929232=',
+    ],
+    [
+      'complaints',
+      'id_02ac8920302=&id_0u82929382=&id_02ac89120302=&id_3b929232=&id_03593932043=&id_03941393493=&id_a982323=&id_0rs039830993=&id_rs02888893993=&id_0cl03893893=&id_cl8277399393=',
+    ],
+    [
+      'leads',
+      'id_02ac8920302=&id_b2929032=&id_02ac89120302=&id_3b929232=&id_039393043=&id_0394393493=&id_a982323=&id_0cl03893893=&id_cl8277399393=',
+    ],
+  ])('"Apply" on the untouched %s form closes with its query text', async (kind, query) => {
+    const fixture = await open(kind);
+    pending().forEach((r) => r.flush(JSON.stringify(ok([]))));
+    await fixture.whenStable();
+    await tap(fixture, 'apply');
+    expect(dismissed).toEqual([{ formdata: query }]);
+  });
+
   describe('the add-outage form', () => {
     const SAVE = `${BASE}saveoutage?${SESSION}`;
     const AREAS = [

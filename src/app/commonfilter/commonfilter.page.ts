@@ -297,8 +297,33 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
     }
   }
 
+  // each form's "Apply" enters through its own name; all build the query the same way
+  submit(): void {
+    this.apply();
+  }
+
+  onlineusersubmit(): void {
+    this.apply();
+  }
+
+  InvoiceFormsubmit(): void {
+    this.apply();
+  }
+
+  PaymentFormsubmit(): void {
+    this.apply();
+  }
+
+  Complaintssubmit(): void {
+    this.apply();
+  }
+
+  leadsssubmit(): void {
+    this.apply();
+  }
+
   /** "Apply": the dialog closes with the form's query text, whichever list it filters. */
-  protected apply(): void {
+  private apply(): void {
     if (!this.form) return;
     this.formdata = filterQuery(this.form, this.currentValues(), this.context);
     this.closemodal();
