@@ -207,7 +207,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
 
     it('a refusal empties the list quietly, the subscriber list alone says "No Data Found"', async () => {
       await answer(listRequest(endpoint), { status_code: '404', desc: 'Server says no' });
-      expect(page().slots[kind as 'userlist'](), 'slot').toBe('');
+      expect(page().list(), 'slot').toBe('');
       expect(messages()).toEqual(subscribers ? ['No Data Found'] : []);
       expect(t.commonpage.lastAlert()?.subHeader ?? '').toBe('');
       // the subscriber list keeps its numbers; the others show the page asked for
@@ -249,7 +249,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
     );
     await answer(first, { status_code: '404', desc: 'late' });
     expect(numbers()).toEqual([2, 1]);
-    expect(page().slots.userlist()).not.toBe('');
+    expect(page().list()).not.toBe('');
     expect(messages()).toEqual([]);
     expect(t.commonpage.busy).toBe(0);
   });

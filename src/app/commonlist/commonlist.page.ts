@@ -102,6 +102,33 @@ export type ListSection = ListFrame &
     | { kind: 'onlinepayments'; cards: CardView[] }
   );
 
+/** What a card of a list is made from besides its row. */
+interface CardSource {
+  /** The list's complaint or lead status, the empty text elsewhere. */
+  readonly status: string;
+  readonly reply: PagedListReply;
+}
+
+type CardOf<K extends PagedKind> = Extract<ListSection, { kind: K }>['cards'][number];
+
+/** How a kind's rows become its cards, and whether its section shows the "Total Summary". */
+interface KindSection<K extends PagedKind> {
+  card(row: never, source: CardSource): CardOf<K>;
+  readonly totals?: true;
+}
+
+const SECTIONS: { readonly [K in PagedKind]: KindSection<K> } = {
+  complaints: { card: (row: PagedComplaintRecord, { status }) => complaintCard(row, status) },
+  leads: { card: (row: PagedLeadRecord, { status }) => leadCard(row, status) },
+  packagelist: { card: (row: PackageListRecord, { reply }) => packageCard(row, reply.subpkgarr) },
+  outage: { card: (row: OutageRecord) => outageCard(row) },
+  userlist: { card: (row: UserListRecord) => userCard(row) },
+  onlineuserlist: { card: (row: OnlineUserRecord) => onlineUserCard(row) },
+  invoicelist: { card: (row: InvoiceReportRecord) => invoiceCard(row), totals: true },
+  payments: { card: (row: PaymentHistoryRecord) => paymentCard(row), totals: true },
+  onlinepayments: { card: (row: OnlinePaymentRecord) => onlinePaymentCard(row) },
+};
+
 /**
  * The one page behind every administrative list: the query parameter `page` names the kind, which
  * loads 20 rows a page with paging, pull-to-refresh and the filter dialog.
@@ -137,19 +164,8 @@ export class CommonlistPage {
   /** The filter text, appended to every list request of the page; set from the filter dialog. */
   readonly qparam = signal('');
 
-  readonly slots: Readonly<Record<PagedKind, ReturnType<typeof signal<ListSlot>>>> = {
-    userlist: signal<ListSlot>(undefined),
-    onlineuserlist: signal<ListSlot>(undefined),
-    invoicelist: signal<ListSlot>(undefined),
-    payments: signal<ListSlot>(undefined),
-    onlinepayments: signal<ListSlot>(undefined),
-    complaints: signal<ListSlot>(undefined),
-    leads: signal<ListSlot>(undefined),
-    packagelist: signal<ListSlot>(undefined),
-    outage: signal<ListSlot>(undefined),
-  };
-
-  readonly collreport = signal<ListSlot>(undefined);
+  /** The last reply of the page's kind (the collection report's too): one kind per page. */
+  readonly list = signal<ListSlot>(undefined);
   /** The collection report's dates as last picked; a date never picked is absent. */
   readonly formdata = signal<CollectionDates>({});
 
@@ -157,7 +173,7 @@ export class CommonlistPage {
   protected readonly section = computed(() => this.sectionOf());
   /** The collection report's table, while it holds a "200" reply. */
   protected readonly collection = computed<CollectionView | null>(() =>
-    collectionView(this.collreport()),
+    this.page === 'collectionreport' ? collectionView(this.list()) : null,
   );
   /** The invoice report's and payment history's "Total Summary", closed at first. */
   protected readonly totalsOpen = signal(false);
@@ -188,6 +204,10 @@ export class CommonlistPage {
     return this.page === 'complaints' ? this.compsts : this.page === 'leads' ? this.leadssts : '';
   }
 
+  // the loaders by kind: loadPage reaches the page's own; a kind not shown here loads nothing
+  // (getOnlineuserlist and getInvoicelist reload after a session action and a payment)
+
+  /** Nothing calls it; loadPage loads the subscriber list. */
   getuserlist(pageNo: number): void {
     this.load('userlist', pageNo);
   }
@@ -200,26 +220,32 @@ export class CommonlistPage {
     this.load('invoicelist', pageNo);
   }
 
+  /** Nothing calls it; loadPage loads this kind. */
   getPaymentslist(pageNo: number): void {
     this.load('payments', pageNo);
   }
 
+  /** Nothing calls it; loadPage loads this kind. */
   getonlinePaymentslist(pageNo: number): void {
     this.load('onlinepayments', pageNo);
   }
 
+  /** Nothing calls it; loadPage loads this kind with the page's status. */
   getcomplaintlist(pageNo: number, status: string): void {
     this.load('complaints', pageNo, status);
   }
 
+  /** Nothing calls it; loadPage loads this kind with the page's status. */
   getleadslist(pageNo: number, status: string): void {
     this.load('leads', pageNo, status);
   }
 
+  /** Nothing calls it; loadPage loads this kind. */
   getpackagelist(pageNo: number): void {
     this.load('packagelist', pageNo);
   }
 
+  /** Nothing calls it; loadPage loads this kind. */
   getOutagelist(pageNo: number): void {
     this.load('outage', pageNo);
   }
@@ -248,8 +274,8 @@ export class CommonlistPage {
 
   /** Loads the collection report for the chosen dates; both travel only once both were picked. */
   getcollReport(): void {
+    if (this.page !== 'collectionreport') return;
     void this.fetch(
-      this.collreport,
       collectionRequest(this.formdata()),
       true,
       () => undefined,
@@ -372,9 +398,9 @@ export class CommonlistPage {
    * matches the rows shown.
    */
   private load(kind: PagedKind, pageNo: number, status = ''): void {
+    if (kind !== this.page) return;
     const subscribers = kind === 'userlist';
     void this.fetch(
-      this.slots[kind],
       listRequest(kind, pageNo, status, this.qparam()),
       subscribers,
       (data) => (subscribers ? this.takeServerNumbers(data.pagination) : this.showPage(pageNo)),
@@ -383,12 +409,11 @@ export class CommonlistPage {
   }
 
   /**
-   * Posts one load into `slot`: "200" keeps its data, any other code the empty text (with the
+   * Posts one load into the page's slot: "200" keeps its data, any other code the empty text (with the
    * "No Data Found" alert when `alert`), an unreached call keeps the slot. Only the newest load
    * counts: an older answer only ends its own busy indicator.
    */
   private async fetch(
-    slot: ReturnType<typeof signal<ListSlot>>,
     request: ListRequest,
     alert: boolean,
     ok: (data: PagedListReply) => void,
@@ -401,10 +426,10 @@ export class CommonlistPage {
       newest: this.latest,
     });
     if (outcome.kind === 'ok') {
-      slot.set(outcome.value);
+      this.list.set(outcome.value);
       ok(outcome.value);
     } else if (outcome.kind === 'declined') {
-      slot.set('');
+      this.list.set('');
       failed();
     }
   }
@@ -430,71 +455,18 @@ export class CommonlistPage {
     if (!isPagedKind(this.page)) {
       return null;
     }
-    const slot = this.slots[this.page]();
+    const slot = this.list();
     const frame = listFrame(this.page, slot);
     if (frame === null) {
       return null;
     }
-    const rows = rowsOf(frame.result);
-    switch (this.page) {
-      case 'complaints':
-        return {
-          ...frame,
-          kind: 'complaints',
-          cards: rows.map((row: PagedComplaintRecord) => complaintCard(row, this.compsts)),
-        };
-      case 'leads':
-        return {
-          ...frame,
-          kind: 'leads',
-          cards: rows.map((row: PagedLeadRecord) => leadCard(row, this.leadssts)),
-        };
-      case 'packagelist': {
-        const prices = slot ? slot.subpkgarr : undefined;
-        return {
-          ...frame,
-          kind: 'packagelist',
-          cards: rows.map((row: PackageListRecord) => packageCard(row, prices)),
-        };
-      }
-      case 'outage':
-        return {
-          ...frame,
-          kind: 'outage',
-          cards: rows.map((row: OutageRecord) => outageCard(row)),
-        };
-      case 'userlist':
-        return {
-          ...frame,
-          kind: 'userlist',
-          cards: rows.map((row: UserListRecord) => userCard(row)),
-        };
-      case 'onlineuserlist':
-        return {
-          ...frame,
-          kind: 'onlineuserlist',
-          cards: rows.map((row: OnlineUserRecord) => onlineUserCard(row)),
-        };
-      case 'invoicelist':
-        return {
-          ...frame,
-          kind: 'invoicelist',
-          cards: rows.map((row: InvoiceReportRecord) => invoiceCard(row)),
-          totals: listTotals(slot),
-        };
-      case 'payments':
-        return {
-          ...frame,
-          kind: 'payments',
-          cards: rows.map((row: PaymentHistoryRecord) => paymentCard(row)),
-          totals: listTotals(slot),
-        };
-      case 'onlinepayments':
-        return {
-          ...frame,
-          kind: 'onlinepayments',
-          cards: rows.map((row: OnlinePaymentRecord) => onlinePaymentCard(row)),
-        };
-    }
+    const source: CardSource = { status: this.filterType, reply: slot || {} };
+    const entry = SECTIONS[this.page] as KindSection<PagedKind>;
+    return {
+      ...frame,
+      kind: this.page,
+      cards: rowsOf(frame.result).map((row) => entry.card(row as never, source)),
+      ...(entry.totals ? { totals: listTotals(slot) } : {}),
+    } as ListSection;
   }
 }
