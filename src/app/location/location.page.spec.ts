@@ -19,9 +19,9 @@ const SESSION = 'o0j83b63730054x3v22=sess-1';
 interface PageView {
   page: number;
   loctype(): string;
-  dataSet(): { value: string; label: string }[];
-  popdata(): { value: string; label: string }[];
-  switchdata(): { value: string; label: string }[];
+  dataSet: { choices(): { value: string; text: string }[] };
+  popdata: { choices(): { value: string; text: string }[] };
+  switchdata: { choices(): { value: string; text: string }[] };
   nodeid(): string;
   popid(): string;
   switchid(): string;
@@ -245,11 +245,11 @@ describe('LocationPage', { timeout: 20_000 }, () => {
     void page.getswitch('11');
     const switches = await answer(`getswitch?${SESSION}&id=11&type=1&action=3`, rows(111));
     expect(switches.request.body).toBe('{"type":1,"action":"3"}');
-    expect(page.dataSet()).toEqual([
-      { value: '1', label: 'Item 1' },
-      { value: '2', label: 'Item 2' },
+    expect(page.dataSet.choices()).toEqual([
+      { value: '1', text: 'Item 1' },
+      { value: '2', text: 'Item 2' },
     ]);
-    expect(page.switchdata()).toEqual([{ value: '111', label: 'Item 111' }]);
+    expect(page.switchdata.choices()).toEqual([{ value: '111', text: 'Item 111' }]);
   });
 
   it('kind "Node" shows no POP picker and a node choice sends nothing', async () => {
@@ -286,14 +286,14 @@ describe('LocationPage', { timeout: 20_000 }, () => {
       status_code: '400',
       desc: 'No switches',
     });
-    expect(page.switchdata()).toEqual([]);
-    expect(page.popdata()).toHaveLength(2);
-    expect(page.dataSet()).toHaveLength(2);
+    expect(page.switchdata.choices()).toEqual([]);
+    expect(page.popdata.choices()).toHaveLength(2);
+    expect(page.dataSet.choices()).toHaveLength(2);
     expect(alertTexts()).toEqual([['', 'No Data Found', 'No switches']]);
     void page.getpop('2');
     await answer(`getpop?${SESSION}&id=2&type=2&action=3`, { status_code: '601' });
     expect(t.commonpage.busy).toBe(0);
-    expect(page.popdata()).toHaveLength(2);
+    expect(page.popdata.choices()).toHaveLength(2);
   });
 
   it('a new kind, node or POP forgets what was chosen below it', async () => {
@@ -306,19 +306,19 @@ describe('LocationPage', { timeout: 20_000 }, () => {
     await answer(`getswitch?${SESSION}&id=12&type=2&action=3`, rows(121));
 
     void page.getpop('2');
-    expect([page.popid(), page.switchid(), page.switchdata()]).toEqual(['', '', []]);
+    expect([page.popid(), page.switchid(), page.switchdata.choices()]).toEqual(['', '', []]);
     await answer(`getpop?${SESSION}&id=2&type=2&action=3`, rows(21));
 
     void page.getnode('2');
     expect([page.nodeid(), page.popid(), page.switchid()]).toEqual(['', '', '']);
-    expect([page.popdata(), page.switchdata()]).toEqual([[], []]);
-    expect(page.dataSet()).toHaveLength(2);
+    expect([page.popdata.choices(), page.switchdata.choices()]).toEqual([[], []]);
+    expect(page.dataSet.choices()).toHaveLength(2);
     await answer(`getnode?${SESSION}&type=2&action=2`, rows(1));
 
     void page.getnode('');
     await elapse(0);
     expect(page.loctype()).toBe('');
-    expect(page.dataSet()).toEqual([]);
+    expect(page.dataSet.choices()).toEqual([]);
   });
 
   it('only the reply to the latest choice fills a picker', async () => {
@@ -331,7 +331,7 @@ describe('LocationPage', { timeout: 20_000 }, () => {
     await answer(`getpop?${SESSION}&id=2&type=2&action=3`, rows(21));
     late.flush(rows(11, 12));
     await elapse(0);
-    expect(page.popdata()).toEqual([{ value: '21', label: 'Item 21' }]);
+    expect(page.popdata.choices()).toEqual([{ value: '21', text: 'Item 21' }]);
   });
 
   it.each([

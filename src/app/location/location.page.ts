@@ -6,6 +6,7 @@ import { coordinateText } from '../_services/coordinates';
 import { LocationPageMode, LocationRecord } from '../_services/field-work.records';
 import { isRecord, loose } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
+import { NodeRecord, PopRecord, SwitchRecord } from '../_services/billing.records';
 import { NewestOnly, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { eventValue } from '../shared/form-events';
@@ -22,25 +23,12 @@ import { LocationMapComponent, MapPoint, MapRoute } from './location-map.compone
 import { MapsKeyService } from './maps-key.service';
 import { UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
+import { SelectionList } from '../shared/selection-list';
 
 /** The busy indicator of a position fix goes after this long, whether or not the fix has come. */
 export const FIX_BUSY_MS = 3000;
 /** Zoom of the update map. */
 export const UPDATE_ZOOM = 18;
-
-/** One entry of a picker. */
-export interface PickerEntry {
-  value: string;
-  label: string;
-}
-
-function entries(rows: readonly unknown[]): PickerEntry[] {
-  return rows.map((row) =>
-    isRecord(row)
-      ? { value: String(row['id'] ?? ''), label: String(row['name'] ?? '') }
-      : { value: '', label: '' },
-  );
-}
 
 @Component({
   selector: 'app-location',
@@ -61,12 +49,13 @@ export class LocationPage implements UnsavedChanges {
   protected readonly page: LocationPageMode;
   protected readonly mapsKey = inject(MapsKeyService).key();
   protected readonly loctype = signal('');
-  protected readonly dataSet = signal<PickerEntry[]>([]);
-  protected readonly popdata = signal<PickerEntry[]>([]);
-  protected readonly switchdata = signal<PickerEntry[]>([]);
-  protected readonly nodeid = signal('');
-  protected readonly popid = signal('');
-  protected readonly switchid = signal('');
+  // not chained: a new node or POP blanks the choice below but keeps its rows until the reply
+  protected readonly dataSet = new SelectionList<NodeRecord>();
+  protected readonly popdata = new SelectionList<PopRecord>();
+  protected readonly switchdata = new SelectionList<SwitchRecord>();
+  protected readonly nodeid = this.dataSet.chosen;
+  protected readonly popid = this.popdata.chosen;
+  protected readonly switchid = this.switchdata.chosen;
   protected readonly lat = signal<number | undefined>(undefined);
   protected readonly lng = signal<number | undefined>(undefined);
   protected readonly showmap = signal(false);
@@ -100,9 +89,6 @@ export class LocationPage implements UnsavedChanges {
   protected readonly updateZoom = UPDATE_ZOOM;
 
   @ViewChild(LocationMapComponent) private map?: LocationMapComponent;
-  private readonly nodeLoads = new NewestOnly();
-  private readonly popLoads = new NewestOnly();
-  private readonly switchLoads = new NewestOnly();
 
   /** True once the user changed a field of the position to store. */
   hasUnsavedChanges(): boolean {
@@ -137,59 +123,52 @@ export class LocationPage implements UnsavedChanges {
   /** A kind chosen: the node rows for it; everything below the kind starts again. */
   async getnode(kind: string): Promise<void> {
     this.loctype.set(kind);
-    this.forgetBelowKind();
+    this.dataSet.preset('');
+    this.popdata.clear();
+    this.switchdata.clear();
     if (kind === '') {
       // "Select Type" again: no kind, so no lists
-      this.nodeLoads.drop();
-      this.dataSet.set([]);
+      this.dataSet.clear();
       return;
     }
-    const outcome = await this.lists.equipmentNodes(
-      { type: this.page, action: kind },
-      this.nodeLoads,
+    await this.fill(this.dataSet, (newest) =>
+      this.lists.equipmentNodes({ type: this.page, action: kind }, newest),
     );
-    this.fill(this.dataSet, outcome);
   }
 
   /** A node chosen: the POP rows under it, for kinds with POPs. */
   async getpop(id: string): Promise<void> {
-    this.nodeid.set(id);
-    this.popid.set('');
-    this.switchid.set('');
+    this.dataSet.choose(id);
+    this.popdata.preset('');
+    this.switchdata.preset('');
     if (id === '' || loose(this.loctype(), 1)) {
       return;
     }
-    this.switchLoads.drop();
-    this.switchdata.set([]);
-    const outcome = await this.lists.equipmentPops(
-      id,
-      { type: this.page, action: this.loctype() },
-      this.popLoads,
+    this.switchdata.clear();
+    const outcome = await this.fill(this.popdata, (newest) =>
+      this.lists.equipmentPops(id, { type: this.page, action: this.loctype() }, newest),
     );
-    this.fill(this.popdata, outcome);
     if (outcome.kind === 'ok') {
-      this.switchdata.set([]);
+      // new POP rows: no switch list of an earlier POP stays
+      this.switchdata.clear();
     }
   }
 
   /** A POP chosen: the switch rows under it, for the switch kind. */
   async getswitch(id: string): Promise<void> {
-    this.popid.set(id);
-    this.switchid.set('');
+    this.popdata.choose(id);
+    this.switchdata.preset('');
     if (id === '' || !loose(this.loctype(), 3)) {
       return;
     }
-    const outcome = await this.lists.equipmentSwitches(
-      id,
-      { type: this.page, action: this.loctype() },
-      this.switchLoads,
+    await this.fill(this.switchdata, (newest) =>
+      this.lists.equipmentSwitches(id, { type: this.page, action: this.loctype() }, newest),
     );
-    this.fill(this.switchdata, outcome);
   }
 
   /** A switch chosen: recorded; in update mode the map opens on the phone's position at once. */
   chooseSwitch(id: string): void {
-    this.switchid.set(id);
+    this.switchdata.choose(id);
     if (this.page === LocationPageMode.update) {
       this.currentloc();
     }
@@ -349,23 +328,15 @@ export class LocationPage implements UnsavedChanges {
     return true;
   }
 
-  private forgetBelowKind(): void {
-    this.nodeid.set('');
-    this.popid.set('');
-    this.switchid.set('');
-    this.popLoads.drop();
-    this.switchLoads.drop();
-    this.popdata.set([]);
-    this.switchdata.set([]);
-  }
-
-  /** A list's rows from its reply; a refusal empties it and says so. */
-  private fill(list: { set(rows: PickerEntry[]): void }, outcome: ListOutcome<unknown>): void {
-    if (outcome.kind === 'ok') {
-      list.set(entries(outcome.value));
-    } else if (outcome.kind === 'declined') {
-      list.set([]);
+  /** Loads a picker's rows; a refusal empties it and says so. */
+  private async fill<T extends object>(
+    list: SelectionList<T>,
+    request: (newest: NewestOnly) => Promise<ListOutcome<T>>,
+  ): Promise<ListOutcome<T>> {
+    const outcome = await list.load(request);
+    if (outcome.kind === 'declined') {
       this.commonpage.presentOkAlert('', 'No Data Found', outcome.reply.desc);
     }
+    return outcome;
   }
 }
