@@ -7,6 +7,7 @@ import { Commonpage } from '../_services/commonpage';
 import { isSet } from '../_services/field-set';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import {
+  BillingModeRecord,
   DEPOSIT_TYPES,
   DepartmentLists,
   LEAD_DOCUMENT_TYPES,
@@ -18,16 +19,14 @@ import {
 } from '../_services/field-work.records';
 import { isRecord } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
-import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
+import { PackageRecord, SubPackageRecord } from '../_services/billing.records';
+import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { leadSummary } from '../leaddetails/leaddetails.view';
 import { leadFormMode, leadFormTitle, readFileAsDataUrl } from './leadsform.view';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
-
-interface Choice {
-  value: string;
-  text: string;
-}
+import { asReceived } from '../shared/received-text';
+import { SelectionList } from '../shared/selection-list';
 
 /** The text fields of the form, each set from its control as typed. */
 type TypedField = Exclude<keyof LeadActionForm, 'cdate' | 'file'>;
@@ -64,15 +63,13 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
   // confirmation: each list shows the reply to the latest choice above it
   protected readonly depositTypes = DEPOSIT_TYPES;
   protected readonly billingTypes = PACKAGE_BILLING_TYPES;
-  protected readonly billingModes = signal<Choice[]>([]);
-  protected readonly billingMode = signal<string | undefined>(undefined);
-  protected readonly mainPlans = signal<Choice[]>([]);
-  protected readonly mainPlan = signal<string | undefined>(undefined);
-  protected readonly subPlans = signal<Choice[]>([]);
-  protected readonly subPlan = signal<string | undefined>(undefined);
-  private readonly latestModes = new NewestOnly();
-  private readonly latestMainPlans = new NewestOnly();
-  private readonly latestSubPlans = new NewestOnly();
+  protected readonly subPlans = new SelectionList<SubPackageRecord>();
+  /** Main packages show their short name. */
+  protected readonly mainPlans = new SelectionList<PackageRecord>((row) => ({
+    value: asReceived(row.id),
+    text: asReceived(row.sname),
+  })).feeds(this.subPlans);
+  protected readonly billingModes = new SelectionList<BillingModeRecord>().feeds(this.mainPlans);
 
   // documents
   protected readonly documentTypes = LEAD_DOCUMENT_TYPES;
@@ -143,12 +140,9 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
     if (typeof billingType !== 'string') {
       return;
     }
-    this.billingMode.set(undefined);
-    this.billingModes.set([]);
-    this.clearMainPlans();
-    await this.fill(this.lists.billingModes(billingType, this.latestModes), (outcome) => {
-      this.billingModes.set(outcome.kind === 'ok' ? choices(outcome.value, 'name') : []);
-    });
+    this.billingModes.clear();
+    this.forgetPlans();
+    await this.billingModes.load((newest) => this.lists.billingModes(billingType, newest));
   }
 
   /** A new billing mode: both package lists and their ids start over. */
@@ -156,23 +150,17 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
     if (typeof billmode !== 'string') {
       return;
     }
-    this.billingMode.set(billmode);
-    this.clearMainPlans();
+    this.billingModes.choose(billmode);
+    this.forgetPlans();
     const lead = this.dataSet();
     if (!isRecord(lead)) {
       this.commonpage.presentOkAlert('', 'Error', 'Lead Not Loaded');
       return;
     }
-    const load = this.lists.packagesByBillingMode(
-      billmode,
-      lead.frnid,
-      lead.bid,
-      this.latestMainPlans,
+    const outcome = await this.mainPlans.load((newest) =>
+      this.lists.packagesByBillingMode(billmode, lead.frnid, lead.bid, newest),
     );
-    await this.fill(load, (outcome) => {
-      this.mainPlans.set(outcome.kind === 'ok' ? choices(outcome.value, 'sname') : []);
-      this.alertRefusal(outcome);
-    });
+    this.alertRefusal(outcome);
   }
 
   /** A new main package: its sub-packages are loaded and the sub-package chosen before goes. */
@@ -181,12 +169,10 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
       return;
     }
     this.formData.cmainplan = packageId;
-    this.mainPlan.set(packageId);
-    this.clearSubPlans();
-    await this.fill(this.lists.subPackages(packageId, this.latestSubPlans), (outcome) => {
-      this.subPlans.set(outcome.kind === 'ok' ? choices(outcome.value, 'name') : []);
-      this.alertRefusal(outcome);
-    });
+    this.mainPlans.choose(packageId);
+    delete this.formData.csubplan;
+    const outcome = await this.subPlans.load((newest) => this.lists.subPackages(packageId, newest));
+    this.alertRefusal(outcome);
   }
 
   /** Reads the first chosen file; only the latest choice's reading is kept. */
@@ -260,7 +246,7 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
   protected chooseSubPlan(value: unknown): void {
     if (typeof value === 'string') {
       this.formData.csubplan = value;
-      this.subPlan.set(value);
+      this.subPlans.choose(value);
     }
   }
 
@@ -294,30 +280,10 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
     return isRecord(lead) && isSet(lead.lead_no) ? lead.lead_no : this.id;
   }
 
-  private clearMainPlans(): void {
-    this.latestMainPlans.drop();
-    this.mainPlans.set([]);
-    this.mainPlan.set(undefined);
+  /** The packages chosen under a billing mode no longer go with the form. */
+  private forgetPlans(): void {
     delete this.formData.cmainplan;
-    this.clearSubPlans();
-  }
-
-  private clearSubPlans(): void {
-    this.latestSubPlans.drop();
-    this.subPlans.set([]);
-    this.subPlan.set(undefined);
     delete this.formData.csubplan;
-  }
-
-  /** Applies a list load's answer (rows or a refusal); an unreached or superseded load keeps the list. */
-  private async fill<T>(
-    load: Promise<ListOutcome<T>>,
-    apply: (outcome: Extract<ListOutcome<T>, { kind: 'ok' | 'declined' }>) => void,
-  ): Promise<void> {
-    const outcome = await load;
-    if (outcome.kind === 'ok' || outcome.kind === 'declined') {
-      apply(outcome);
-    }
   }
 
   private alertRefusal(outcome: ListOutcome<unknown>): void {
@@ -325,11 +291,4 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
       this.commonpage.presentOkAlert('', '', outcome.reply.desc);
     }
   }
-}
-
-function choices(rows: Record<string, unknown>[], textField: string): Choice[] {
-  return rows.map((row) => ({
-    value: String(row['id'] ?? ''),
-    text: String(row[textField] ?? ''),
-  }));
 }
