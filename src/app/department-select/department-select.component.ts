@@ -3,24 +3,22 @@ import { Component, computed, inject, input, output, signal } from '@angular/cor
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import { AdminUserRecord, DepartmentLists } from '../_services/field-work.records';
 import { NewestOnly } from '../_services/server-call.service';
+import { Choice, choicesOf } from '../shared/choice';
+import { asReceived } from '../shared/received-text';
 
 /** The prompts are entries like the others: choosing one stores its own text. */
 export const DEPARTMENT_PROMPT = 'Select Department';
 export const USER_PROMPT = 'Select User';
 
-interface SelectEntry {
-  value: string;
-  text: string;
-  heading?: boolean;
+/** An entry of the department list; a heading only groups the entries below it. */
+interface DepartmentEntry extends Choice {
+  readonly heading?: boolean;
 }
 
 /** The entries of "Select Department :": the prompt, then admin and staff departments under headings. */
-export function departmentEntries(lists: DepartmentLists): SelectEntry[] {
-  const entries = (departments: DepartmentLists['admindept']): SelectEntry[] =>
-    departments.map((department) => ({
-      value: String(department.id ?? ''),
-      text: String(department.deptname ?? ''),
-    }));
+export function departmentEntries(lists: DepartmentLists): DepartmentEntry[] {
+  const entries = (departments: DepartmentLists['admindept']) =>
+    choicesOf(departments, 'id', 'deptname');
   return [
     { value: DEPARTMENT_PROMPT, text: DEPARTMENT_PROMPT },
     { value: '\u0000admin', text: '-------Admin User Departments-----', heading: true },
@@ -32,7 +30,7 @@ export function departmentEntries(lists: DepartmentLists): SelectEntry[] {
 
 /** One user as the list shows it: first name, last name and the login name in parentheses. */
 export function userText(user: AdminUserRecord): string {
-  return `${String(user.fname ?? '')} ${String(user.lname ?? '')} (${String(user.loginname ?? '')})`;
+  return `${asReceived(user.fname)} ${asReceived(user.lname)} (${asReceived(user.loginname)})`;
 }
 
 /**
@@ -55,7 +53,7 @@ export class DepartmentSelectComponent {
   readonly userChange = output<string>();
 
   protected readonly departmentEntries = computed(() => departmentEntries(this.departments()));
-  protected readonly userEntries = signal<SelectEntry[]>([]);
+  protected readonly userEntries = signal<Choice[]>([]);
   protected readonly department = signal<string | undefined>(undefined);
   protected readonly user = signal<string | undefined>(undefined);
 
@@ -72,7 +70,7 @@ export class DepartmentSelectComponent {
     }
     const users = outcome.kind === 'ok' ? outcome.value : [];
     this.userEntries.set(
-      users.map((user) => ({ value: String(user.id ?? ''), text: userText(user) })),
+      users.map((user) => ({ value: asReceived(user.id), text: userText(user) })),
     );
   }
 

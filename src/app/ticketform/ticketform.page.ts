@@ -7,7 +7,6 @@ import { Commonpage } from '../_services/commonpage';
 import { isSet } from '../_services/field-set';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import {
-  CategoryRecord,
   ComplaintRecord,
   DepartmentLists,
   TicketActionForm,
@@ -25,6 +24,7 @@ import {
 import { complaintSummary } from '../ticketdetails/ticketdetails.view';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
+import { Choice, choicesOf } from '../shared/choice';
 
 /** The top bar's title of each mode; "Commnets" is how the server's portal spells it too. */
 const TITLES: Readonly<Record<TicketFormMode, string>> = {
@@ -34,22 +34,10 @@ const TITLES: Readonly<Record<TicketFormMode, string>> = {
   4: 'Commnets',
 };
 
-interface Choice {
-  value: string;
-  text: string;
-}
-
 /** The mode of a `page` property (1 and "1" alike), or null for any other value. */
 export function ticketFormMode(page: unknown): TicketFormMode | null {
   const modes = [1, 2, 3, 4] as const;
   return modes.find((mode) => loose(page, mode)) ?? null;
-}
-
-function choices(categories: CategoryRecord[]): Choice[] {
-  return categories.map((category) => ({
-    value: String(category.id ?? ''),
-    text: String(category.name ?? ''),
-  }));
 }
 
 /** The complaint action dialog: assign, hold, resolve or comment one complaint. Opened only as a modal dialog. */
@@ -122,7 +110,7 @@ export class TicketformPage implements OnInit, UnsavedChanges {
   async getmaintype(): Promise<void> {
     const outcome = await this.requests.mainCategories('R', { ...this.formData });
     if (outcome.kind === 'ok' || outcome.kind === 'declined') {
-      this.mainTypes.set(outcome.kind === 'ok' ? choices(outcome.value) : []);
+      this.mainTypes.set(outcome.kind === 'ok' ? choicesOf(outcome.value) : []);
     }
   }
 
@@ -142,7 +130,7 @@ export class TicketformPage implements OnInit, UnsavedChanges {
       this.latestSubTypes,
     );
     if (outcome.kind === 'ok' || outcome.kind === 'declined') {
-      this.subTypes.set(outcome.kind === 'ok' ? choices(outcome.value) : []);
+      this.subTypes.set(outcome.kind === 'ok' ? choicesOf(outcome.value) : []);
     }
   }
 
