@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
 import { InvoiceRecord } from '../_services/billing.records';
-import { shown } from './invoice-view';
+import { asReceived } from '../shared/received-text';
 
 /** Whose invoice it is: customer, expiry, invoice number, user name, account and status. */
 @Component({
@@ -43,7 +43,7 @@ import { shown } from './invoice-view';
 })
 export class InvoiceHeadComponent {
   readonly invoice = input<InvoiceRecord | undefined>(undefined);
-  protected readonly text = shown;
+  protected readonly text = asReceived;
 
   constructor() {
     addIcons({ person });

@@ -1,5 +1,6 @@
 import { InvoiceRecord, InvoiceStatus } from '../_services/billing.records';
 import { isRecord, loose } from '../_services/loose';
+import { asReceived } from '../shared/received-text';
 
 /** One line of an invoice's amounts table. */
 export interface AmountRow {
@@ -9,10 +10,8 @@ export interface AmountRow {
   kind?: 'badge' | 'total';
 }
 
-/** A server value as shown on screen: as received, nothing for a missing one. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+// the renewal page still reads server values under this name
+export { asReceived as shown };
 
 /** The invoice a reply carries, or none when `data` is no record. */
 export function invoiceOf(data: unknown): InvoiceRecord | undefined {
@@ -42,11 +41,19 @@ export function taxRows(invoice: InvoiceRecord | undefined): AmountRow[] {
     return [];
   }
   if (igst > 0) {
-    return [{ label: `IGST (+) @ ${shown(invoice.kkcval)}%`, value: shown(invoice.krishikalyan) }];
+    return [
+      {
+        label: `IGST (+) @ ${asReceived(invoice.kkcval)}%`,
+        value: asReceived(invoice.krishikalyan),
+      },
+    ];
   }
   return [
-    { label: `CGST (+) @ ${shown(invoice.stval)}%`, value: shown(invoice.srvtax) },
-    { label: `SGST (+) @ ${shown(invoice.sbcval)}%`, value: shown(invoice.swatchh_bharat) },
+    { label: `CGST (+) @ ${asReceived(invoice.stval)}%`, value: asReceived(invoice.srvtax) },
+    {
+      label: `SGST (+) @ ${asReceived(invoice.sbcval)}%`,
+      value: asReceived(invoice.swatchh_bharat),
+    },
   ];
 }
 
@@ -55,7 +62,7 @@ export function taxRows(invoice: InvoiceRecord | undefined): AmountRow[] {
  * invoice is shown. `balance` replaces `current_bal` in the last row when given.
  */
 export function amountRows(invoice: InvoiceRecord | undefined, balance?: unknown): AmountRow[] {
-  const value = (field: keyof InvoiceRecord) => shown(invoice?.[field]);
+  const value = (field: keyof InvoiceRecord) => asReceived(invoice?.[field]);
   const rows: AmountRow[] = [
     { label: 'Package Price (+)', value: value('pkgamnt') },
     { label: 'General Discount (-)', value: value('discount') },
@@ -77,7 +84,7 @@ export function amountRows(invoice: InvoiceRecord | undefined, balance?: unknown
     { label: 'Paid Amount (-)', value: value('paidamt') },
     {
       label: 'Balance Amount (=)',
-      value: balance === undefined ? value('current_bal') : shown(balance),
+      value: balance === undefined ? value('current_bal') : asReceived(balance),
     },
   );
   return rows;

@@ -15,7 +15,8 @@ import {
   askBeforeSending,
   showAlreadyRecorded,
 } from '../_services/unanswered-attempt';
-import { amountRows, invoiceOf, mayCollect, shown } from './invoice-view';
+import { amountRows, invoiceOf, mayCollect } from './invoice-view';
+import { asReceived } from '../shared/received-text';
 
 /** The privilege that lets the portal role collect payments. */
 export const COLLECT_PRIVILEGE = 'reports/invoice/collectbill';
@@ -52,8 +53,8 @@ export class InvoicePage implements OnInit {
     mayCollect(this.invoice(), this.role, this.menu, this.collectPrivilege),
   );
   protected readonly amounts = computed(() => amountRows(this.invoice()));
-  protected readonly lastPaid = computed(() => shown(this.invoice()?.lastpaiddate));
-  protected readonly text = shown;
+  protected readonly lastPaid = computed(() => asReceived(this.invoice()?.lastpaiddate));
+  protected readonly text = asReceived;
 
   constructor() {
     this.storage.writePageName('Invoice');

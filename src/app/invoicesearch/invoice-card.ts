@@ -1,6 +1,6 @@
 import { InvoiceListRecord, PaymentPickupRecord, PickupType } from '../_services/billing.records';
 import { isRecord, loose } from '../_services/loose';
-import { shown } from '../invoice/invoice-view';
+import { asReceived } from '../shared/received-text';
 
 /** One card of an invoice or pick-up list, its texts worked out when the reply arrives. */
 export interface ListCard<T> {
@@ -19,16 +19,16 @@ function recordsOf<T extends object>(data: unknown): T[] {
 /** The cards of a `SearchInvoice` reply, as the invoice search and the unpaid invoices show them. */
 export function invoiceCards(data: unknown): ListCard<InvoiceListRecord>[] {
   return recordsOf<InvoiceListRecord>(data).map((record) => ({
-    title: shown(record.fname),
-    account: shown(record.userid),
+    title: asReceived(record.fname),
+    account: asReceived(record.userid),
     rows: [
-      { label: 'Username', value: shown(record.uname) },
-      { label: 'Invoice Status', value: shown(record.sts) },
-      { label: 'Invoice Date', value: shown(record.inv_date) },
-      { label: 'Invoice No', value: shown(record.invno) },
-      { label: 'Order No', value: shown(record.invid) },
-      { label: 'Total Amount', value: shown(record.finalinv) },
-      { label: 'Paid Amount', value: shown(record.paidamt) },
+      { label: 'Username', value: asReceived(record.uname) },
+      { label: 'Invoice Status', value: asReceived(record.sts) },
+      { label: 'Invoice Date', value: asReceived(record.inv_date) },
+      { label: 'Invoice No', value: asReceived(record.invno) },
+      { label: 'Order No', value: asReceived(record.invid) },
+      { label: 'Total Amount', value: asReceived(record.finalinv) },
+      { label: 'Paid Amount', value: asReceived(record.paidamt) },
     ],
     record,
   }));
@@ -44,15 +44,15 @@ export function pickupTypeLabel(code: unknown): string {
 /** The cards of a `paymentpick` reply. */
 export function pickupCards(data: unknown): ListCard<PaymentPickupRecord>[] {
   return recordsOf<PaymentPickupRecord>(data).map((record) => ({
-    title: shown(record.name),
-    account: shown(record.userid),
+    title: asReceived(record.name),
+    account: asReceived(record.userid),
     rows: [
-      { label: 'Username', value: shown(record.uname) },
+      { label: 'Username', value: asReceived(record.uname) },
       { label: 'Pickup Type', value: pickupTypeLabel(record.pickup_type) },
-      { label: 'Pickup Date', value: shown(record.pickup_date) },
-      { label: 'Invoice No', value: shown(record.invno) },
-      { label: 'Amount', value: shown(record.amount) },
-      { label: 'Notes', value: shown(record.comments) },
+      { label: 'Pickup Date', value: asReceived(record.pickup_date) },
+      { label: 'Invoice No', value: asReceived(record.invno) },
+      { label: 'Amount', value: asReceived(record.amount) },
+      { label: 'Notes', value: asReceived(record.comments) },
     ],
     record,
   }));

@@ -25,6 +25,7 @@ import { leadSummary } from '../leaddetails/leaddetails.view';
 import { leadFormMode, leadFormTitle, readFileAsDataUrl } from './leadsform.view';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
+import { eventValue } from '../shared/form-events';
 import { asReceived } from '../shared/received-text';
 import { SelectionList } from '../shared/selection-list';
 
@@ -228,13 +229,7 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
   }
 
   protected typed(field: TypedField, event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
-    this.formData[field] =
-      typeof value === 'string'
-        ? value
-        : value === null || value === undefined
-          ? ''
-          : String(value);
+    this.formData[field] = eventValue(event);
   }
 
   protected chose(field: 'dpttype' | 'doctype', value: unknown): void {

@@ -8,6 +8,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { CHEQUE_PAYMENT, PaymentDetails, PaymentType } from '../_services/billing.records';
+import { asReceived } from '../shared/received-text';
 import { eventValue, pickerDateText } from '../shared/form-events';
 
 /** A change of one text field of the payment form. */
@@ -31,10 +32,7 @@ export class PaymentFieldsComponent {
 
   protected readonly paymentTypes = PaymentType;
   protected readonly cheque = computed(() => this.form().paytype === CHEQUE_PAYMENT);
-  protected readonly amount = computed(() => {
-    const value = this.form().payamount;
-    return value === undefined || value === null ? '' : String(value);
-  });
+  protected readonly amount = computed(() => asReceived(this.form().payamount));
   protected readonly chequeDate = computed(() => pickerDateText(this.form().chequedate));
   protected readonly pickerOpen = signal(false);
 

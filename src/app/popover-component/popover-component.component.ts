@@ -8,6 +8,7 @@ import { AuthenticationService } from '../_services/authentication.service';
 import { DialogOpener } from '../_services/dialog-opener.service';
 import { isRecord, loose } from '../_services/loose';
 import { StorageService } from '../_services/storage.service';
+import { asReceived } from '../shared/received-text';
 import {
   ADD_OUTAGE,
   ADD_USER,
@@ -26,7 +27,7 @@ type Layout = 'portal' | 'employee' | 'none';
 
 /** The first `length` characters of a stored text; nothing for a missing one. */
 function cut(value: unknown, length: number): string {
-  return value === undefined || value === null ? '' : String(value).slice(0, length);
+  return asReceived(value).slice(0, length);
 }
 
 /**

@@ -1,7 +1,9 @@
+import { asReceived } from './received-text';
+
 /** The value an Ionic input, select, radio group or date picker reports with its event. */
 export function eventValue(event: Event): string {
   const value = (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
-  return value === undefined || value === null ? '' : String(value);
+  return asReceived(value);
 }
 
 /** A date picker's ISO 8601 value shown as month, day and two-digit year: "12 31 26". */
