@@ -1,18 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
-import { RouterTestingHarness } from '@angular/router/testing';
 
 import { ReplyEnvelope } from '../_services/shell.records';
-import { setUpAppTesting, settle, storeSession } from '../testing/app-testing';
+import { setUpAppTesting, storeSession } from '../testing/app-testing';
+import { API_BASE, RoutedPage, SESSION, callTo } from '../testing/page-harness';
 import { CommonlistPageModule } from './commonlist.module';
 import { CommonlistPage } from './commonlist.page';
 
 @Component({ template: '', standalone: false })
 class OtherPage {}
-
-const BASE = 'https://isp.example/api/mobile/';
-const SESSION = 'o0j83b63730054x3v22=sess-1';
 
 function rows(count: number, make: (n: number) => Record<string, unknown>) {
   return Array.from({ length: count }, (_, n) => make(n + 1));
@@ -32,7 +29,7 @@ const outages = (count: number, label = 'Fibre Cut') =>
 // each case drives whole list pages through the router, the first one compiling the page module
 describe('CommonlistPage', { timeout: 20_000 }, () => {
   let t: ReturnType<typeof setUpAppTesting>;
-  let harness: RouterTestingHarness;
+  let view: RoutedPage<CommonlistPage>;
 
   beforeEach(async () => {
     t = setUpAppTesting({
@@ -52,7 +49,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
     });
     TestBed.configureTestingModule({ imports: [CommonlistPageModule], declarations: [OtherPage] });
     storeSession({ role: 1, menu: { 'reports/invoice/collectbill': '0' } });
-    harness = await RouterTestingHarness.create();
+    view = await RoutedPage.create();
   });
 
   afterEach(() => {
@@ -64,30 +61,13 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
     }
   });
 
-  async function open(url: string): Promise<void> {
-    await harness.navigateByUrl(url);
-  }
+  const open = (url: string) => view.open(url);
+  const page = () => view.page();
+  const root = () => view.root();
+  const text = (selector: string) => view.text(selector);
+  const render = () => view.render();
 
-  function page(): CommonlistPage {
-    return harness.routeDebugElement?.componentInstance as CommonlistPage;
-  }
-
-  function root(): HTMLElement {
-    return harness.routeNativeElement as HTMLElement;
-  }
-
-  function text(selector: string): string {
-    return root().querySelector(selector)?.textContent?.trim() ?? '';
-  }
-
-  async function render(): Promise<void> {
-    await settle();
-    await harness.fixture.whenStable();
-  }
-
-  function listRequest(endpoint: string): TestRequest {
-    return t.http().expectOne((req) => req.url.startsWith(`${BASE}${endpoint}?`));
-  }
+  const listRequest = (endpoint: string): TestRequest => callTo(endpoint);
 
   async function answer(req: TestRequest, reply: ReplyEnvelope): Promise<void> {
     req.flush(reply);
@@ -106,7 +86,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
     await open('/closedcomplaints?page=complaints&sts=4');
     const req = listRequest('getcomplaintlist');
     expect(req.request.url).toBe(
-      `${BASE}getcomplaintlist?${SESSION}&rp=20&p=1&comp_sts=4&today=1&`,
+      `${API_BASE}getcomplaintlist?${SESSION}&rp=20&p=1&comp_sts=4&today=1&`,
     );
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBe('""');
@@ -156,7 +136,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
     const refresher = { complete: vi.fn(() => Promise.resolve()) };
     page().doRefresh(refresher);
     expect(listRequest('getOutagelist').request.url).toBe(
-      `${BASE}getOutagelist?${SESSION}&rp=20&p=2&id_f=1`,
+      `${API_BASE}getOutagelist?${SESSION}&rp=20&p=2&id_f=1`,
     );
     await vi.advanceTimersByTimeAsync(1999);
     expect(refresher.complete).not.toHaveBeenCalled();
@@ -259,7 +239,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
     await answer(listRequest('getOutagelist'), listReply(outages(1)));
     page().loadPage(2);
     page().loadPage(3);
-    const [two, three] = t.http().match((req) => req.url.startsWith(`${BASE}getOutagelist`));
+    const [two, three] = t.http().match((req) => req.url.startsWith(`${API_BASE}getOutagelist`));
     await answer(three, listReply(outages(1, 'Third')));
     await answer(two, listReply(outages(1, 'Second')));
     expect(numbers()).toEqual([3, 2]);
@@ -279,7 +259,9 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
       }),
     );
     (root().querySelector('.next-button') as HTMLElement).click();
-    expect(listRequest('getuserlist').request.url).toBe(`${BASE}getuserlist?${SESSION}&rp=20&p=3&`);
+    expect(listRequest('getuserlist').request.url).toBe(
+      `${API_BASE}getuserlist?${SESSION}&rp=20&p=3&`,
+    );
   });
 
   it('keeps the numbers of a subscriber reply without pagination and shows no "undefined"', async () => {
@@ -384,7 +366,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
       'Assigned To',
     ]);
     (cards[2].querySelector('.card-symbol') as HTMLElement).click();
-    await harness.fixture.whenStable();
+    await view.stable();
     expect(t.router().url).toBe('/ticketdetails;id=CMP-3');
   });
 
@@ -399,7 +381,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
     );
     expect(labels.slice(-2)).toEqual(['Closed By', 'Closed Date']);
     (root().querySelector('app-lead-card .card-body') as HTMLElement).click();
-    await harness.fixture.whenStable();
+    await view.stable();
     expect(t.router().url).toBe('/leaddetails;id=LD%2022%2F09%3Bx');
   });
 
@@ -456,7 +438,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
       await render();
       expect(page().qparam()).toBe(FILTER);
       expect(listRequest('getuserlist').request.url).toBe(
-        `${BASE}getuserlist?${SESSION}&rp=20&p=2&${FILTER}`,
+        `${API_BASE}getuserlist?${SESSION}&rp=20&p=2&${FILTER}`,
       );
     });
 
@@ -474,7 +456,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
       expect(page().qparam()).toBe('id_b2929032=old');
       page().loadPage(3);
       expect(listRequest('getuserlist').request.url).toBe(
-        `${BASE}getuserlist?${SESSION}&rp=20&p=3&id_b2929032=old`,
+        `${API_BASE}getuserlist?${SESSION}&rp=20&p=3&id_b2929032=old`,
       );
     });
 
@@ -493,7 +475,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
       t.dialogs.last().close({ formdata: 'id_a982323=98' });
       await render();
       expect(listRequest(endpoint).request.url).toBe(
-        `${BASE}${endpoint}?${SESSION}${pairs}&id_a982323=98`,
+        `${API_BASE}${endpoint}?${SESSION}${pairs}&id_a982323=98`,
       );
     });
   });
@@ -532,7 +514,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
     }
 
     async function url(): Promise<string> {
-      await harness.fixture.whenStable();
+      await view.stable();
       return t.router().url;
     }
 
@@ -583,7 +565,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
         dialog.close(result);
         const reload = listRequest('getInvoicelist');
         expect(reload.request.url).toBe(
-          `${BASE}getInvoicelist?${SESSION}&mobile=1&rp=20&p=1&filter=1&id_inv_sts=7`,
+          `${API_BASE}getInvoicelist?${SESSION}&mobile=1&rp=20&p=1&filter=1&id_inv_sts=7`,
         );
         await answer(reload, listReply(INVOICES));
         expect(numbers()).toEqual([1, 0]);
@@ -629,7 +611,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
       expect(await url()).toBe('/renew?id=10057');
       choose('View Details');
       expect(await url()).toBe('/user?id=10057');
-      await harness.navigateByUrl('/userlist?page=userlist');
+      await view.open('/userlist?page=userlist');
       listRequest('getuserlist').flush(listReply([{ id: '10057' }]));
       await render();
       tap(root().querySelector('app-user-card') as Element, '.card-body');
@@ -656,9 +638,11 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
           leftUp.push(t.commonpage.busy);
         });
         choose('Logout User');
-        const action = t.http().expectOne((req) => req.url.startsWith(`${BASE}OnlineUserAction?`));
+        const action = t
+          .http()
+          .expectOne((req) => req.url.startsWith(`${API_BASE}OnlineUserAction?`));
         expect(action.request.url).toBe(
-          `${BASE}OnlineUserAction?${SESSION}&type=1&id=10023&mac=A4%3A5E%3A60%3AC2%3A19%3A7B`,
+          `${API_BASE}OnlineUserAction?${SESSION}&type=1&id=10023&mac=A4%3A5E%3A60%3AC2%3A19%3A7B`,
         );
         expect(action.request.body).toBe('""');
         expect(t.commonpage.busy).toBeGreaterThan(0);
@@ -666,7 +650,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
         await render();
         const reload = listRequest('getOnlineuserlist');
         expect(reload.request.url).toBe(
-          `${BASE}getOnlineuserlist?${SESSION}&rp=20&p=2&id_nas=NAS-1`,
+          `${API_BASE}getOnlineuserlist?${SESSION}&rp=20&p=2&id_nas=NAS-1`,
         );
         expect(t.commonpage.busy).toBe(1);
         expect(leftUp).not.toContain(0);
@@ -697,7 +681,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
           choose(label);
           const action = t
             .http()
-            .expectOne((req) => req.url.startsWith(`${BASE}OnlineUserAction?`));
+            .expectOne((req) => req.url.startsWith(`${API_BASE}OnlineUserAction?`));
           expect(action.request.url).toContain(`&type=${type}&id=10023&mac=`);
           fail(action);
           await render();
@@ -717,7 +701,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
       choose('View Details');
       expect(await url()).toBe('/user?id=10101');
 
-      await harness.navigateByUrl('/commonlist?page=onlinepayments');
+      await view.open('/commonlist?page=onlinepayments');
       await answer(
         listRequest('getonlinePaymentslist'),
         listReply([{ acno: '10023', id: 'pay_1' }]),
@@ -769,11 +753,11 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
       expect(root().querySelector('.from-date')).not.toBeNull();
       expect(root().querySelector('.list-controls, img.no-data')).toBeNull();
       pick('.from-date', '2026-12-01');
-      expect(submit().request.url).toBe(`${BASE}getcollReport?${SESSION}&rp=20&p=&`);
+      expect(submit().request.url).toBe(`${API_BASE}getcollReport?${SESSION}&rp=20&p=&`);
       pick('.to-date', '2026-12-26');
       const req = submit();
       expect(req.request.url).toBe(
-        `${BASE}getcollReport?${SESSION}&rp=20&p=&from=2026-12-01&to=2026-12-26`,
+        `${API_BASE}getcollReport?${SESSION}&rp=20&p=&from=2026-12-01&to=2026-12-26`,
       );
       await answer(req, REPORT);
       expect(table()).toEqual([
@@ -785,7 +769,7 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
       expect(root().querySelector('.collection-total b')?.textContent).toBe('34,323.75');
       pick('.from-date', null);
       expect(submit().request.url).toBe(
-        `${BASE}getcollReport?${SESSION}&rp=20&p=&from=&to=2026-12-26`,
+        `${API_BASE}getcollReport?${SESSION}&rp=20&p=&from=&to=2026-12-26`,
       );
     });
 

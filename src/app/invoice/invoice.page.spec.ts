@@ -1,18 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouterTestingHarness } from '@angular/router/testing';
 
 import { InvoiceRecord } from '../_services/billing.records';
 import { ReplyEnvelope } from '../_services/shell.records';
 import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
+import { API_BASE, RoutedPage, SESSION } from '../testing/page-harness';
 import { InvoicePageModule } from './invoice.module';
 import { InvoicePage } from './invoice.page';
 
 @Component({ template: 'unpaid list', standalone: false })
 class UnpaidStub {}
-
-const BASE = 'https://isp.example/api/mobile/';
-const SESSION = 'o0j83b63730054x3v22=sess-1';
 
 const UNPAID: InvoiceRecord = {
   invid: 5001,
@@ -43,7 +40,7 @@ const UNPAID: InvoiceRecord = {
 // each case opens the page through the router and renders it after every reply
 describe('InvoicePage', { timeout: 20_000 }, () => {
   let t: ReturnType<typeof setUpAppTesting>;
-  let harness: RouterTestingHarness;
+  let view: RoutedPage<InvoicePage>;
 
   async function open(url: string, session: Parameters<typeof storeSession>[0] = {}) {
     t = setUpAppTesting({
@@ -54,8 +51,8 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
     });
     storeSession({ role: 2, menu: { pay_invoice: 1 }, ...session });
     TestBed.configureTestingModule({ imports: [InvoicePageModule], declarations: [UnpaidStub] });
-    harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl(url);
+    view = await RoutedPage.create();
+    await view.open(url);
   }
 
   afterEach(() => {
@@ -66,19 +63,16 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
     }
   });
 
-  const root = () => harness.routeNativeElement as HTMLElement;
+  const root = () => view.root();
   const text = () => root().textContent ?? '';
   const buttons = () =>
     Array.from(root().querySelectorAll('ion-footer ion-button'), (b) => b.textContent?.trim());
 
   async function answer(endpoint: string, reply: ReplyEnvelope, query?: string) {
-    const req = t.http().expectOne((r) => r.url.startsWith(`${BASE}${endpoint}?`));
-    if (query !== undefined) expect(req.request.url).toBe(`${BASE}${endpoint}?${SESSION}${query}`);
+    const req = await view.answer(endpoint, reply);
+    if (query !== undefined)
+      expect(req.request.url).toBe(`${API_BASE}${endpoint}?${SESSION}${query}`);
     expect(req.request.body).toBe('""');
-    req.flush(reply);
-    await settle();
-    harness.detectChanges();
-    await harness.fixture.whenStable();
   }
 
   async function tap(label: string) {
@@ -108,7 +102,7 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
   it('shows another invoice when opened again with another id, and posts "undefined" without one', async () => {
     await open('/invoice?id=5001');
     await answer('getInvoicebyId', { status_code: '200', data: UNPAID }, '&id=5001');
-    await harness.navigateByUrl('/invoice?id=5002');
+    await view.open('/invoice?id=5002');
     await answer(
       'getInvoicebyId',
       {
@@ -121,21 +115,20 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
     expect(text()).toContain('Last Paid Date');
     expect(buttons()).toEqual(['Go Back']);
 
-    await harness.navigateByUrl('/invoice');
+    await view.open('/invoice');
     await answer('getInvoicebyId', { status_code: '200', data: UNPAID }, '&id=undefined');
   });
 
   it('empties the invoice on a failed load and keeps it when the call is refused', async () => {
     await open('/invoice?id=5001');
     await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
-    await harness.navigateByUrl('/invoice?id=5009');
+    await view.open('/invoice?id=5009');
     const req = t.http().expectOne((r) => r.url.includes('getInvoicebyId'));
     req.error(new ProgressEvent('error'));
-    await settle();
-    harness.detectChanges();
+    await view.render();
     expect(text()).toContain('Asha Kulkarni');
 
-    await harness.navigateByUrl('/invoice?id=5010');
+    await view.open('/invoice?id=5010');
     await answer('getInvoicebyId', { status_code: '404', desc: 'Invoice not found' });
     expect(text()).not.toContain('Asha Kulkarni');
     expect(text()).not.toContain('CGST');
@@ -245,16 +238,14 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
 
   it('two loads answered out of order: the newer invoice is shown and paid', async () => {
     await open('/invoice?id=5001');
-    await harness.navigateByUrl('/invoice?id=5002');
-    const [older, newer] = t.http().match((r) => r.url.startsWith(`${BASE}getInvoicebyId?`));
-    expect(older.request.url).toBe(`${BASE}getInvoicebyId?${SESSION}&id=5001`);
-    expect(newer.request.url).toBe(`${BASE}getInvoicebyId?${SESSION}&id=5002`);
+    await view.open('/invoice?id=5002');
+    const [older, newer] = t.http().match((r) => r.url.startsWith(`${API_BASE}getInvoicebyId?`));
+    expect(older.request.url).toBe(`${API_BASE}getInvoicebyId?${SESSION}&id=5001`);
+    expect(newer.request.url).toBe(`${API_BASE}getInvoicebyId?${SESSION}&id=5002`);
     newer.flush({ status_code: '200', data: { ...UNPAID, invid: 5002, fname: 'Ravi Menon' } });
     await settle();
     older.flush({ status_code: '200', data: UNPAID });
-    await settle();
-    harness.detectChanges();
-    await harness.fixture.whenStable();
+    await view.render();
     expect(text()).toContain('Ravi Menon');
     expect(text()).not.toContain('Asha Kulkarni');
 

@@ -1,19 +1,16 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouterTestingHarness } from '@angular/router/testing';
 
 import { ReplyEnvelope } from '../_services/shell.records';
 import { UnpaidPageModule } from '../unpaid/unpaid.module';
 import { UnpaidPage } from '../unpaid/unpaid.page';
-import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
+import { setUpAppTesting, storeSession } from '../testing/app-testing';
+import { RoutedPage, SESSION } from '../testing/page-harness';
 import { InvoicesearchPageModule } from './invoicesearch.module';
 import { InvoicesearchPage } from './invoicesearch.page';
 
 @Component({ template: 'elsewhere', standalone: false })
 class OtherStub {}
-
-const BASE = 'https://isp.example/api/mobile/';
-const SESSION = 'o0j83b63730054x3v22=sess-1';
 
 const INVOICES = [
   { fname: 'Asha', userid: 1001, uname: 'asha.k', invno: 'INV-42', invid: 5001, sts: 'Unpaid' },
@@ -28,7 +25,7 @@ const PICKUPS = [
 // each case opens a page through the router and renders it after every reply
 describe('invoice lists', { timeout: 20_000 }, () => {
   let t: ReturnType<typeof setUpAppTesting>;
-  let harness: RouterTestingHarness;
+  let view: RoutedPage<unknown>;
 
   afterEach(() => {
     vi.useRealTimers();
@@ -54,27 +51,21 @@ describe('invoice lists', { timeout: 20_000 }, () => {
       imports: [InvoicesearchPageModule, UnpaidPageModule],
       declarations: [OtherStub],
     });
-    harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl(url);
+    view = await RoutedPage.create();
+    await view.open(url);
   }
 
-  const root = () => harness.routeNativeElement as HTMLElement;
+  const root = () => view.root();
   const cardTitles = () =>
     Array.from(
       root().querySelectorAll('app-invoice-list-card ion-card-title'),
       (c) => c.textContent,
     );
 
-  async function render() {
-    await settle();
-    harness.detectChanges();
-    await harness.fixture.whenStable();
-  }
+  const render = () => view.render();
 
   async function answer(endpoint: string, reply: ReplyEnvelope) {
-    const req = t.http().expectOne((r) => r.url.startsWith(`${BASE}/${endpoint}?`));
-    req.flush(reply);
-    await render();
+    const req = await view.answer(`/${endpoint}`, reply);
     return { query: req.request.url.split(`?${SESSION}`)[1], body: req.request.body as string };
   }
 
