@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { TestRequest } from '@angular/common/http/testing';
-import { RouterTestingHarness } from '@angular/router/testing';
 
 import { ReplyEnvelope } from '../_services/shell.records';
-import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
+import { setUpAppTesting, storeSession } from '../testing/app-testing';
+import { API_BASE, RoutedPage } from '../testing/page-harness';
 import { LeaddetailsPageModule } from './leaddetails.module';
 import { LeaddetailsPage } from './leaddetails.page';
 
-const BASE = 'https://isp.example/api/mobile/';
 const LEAD = {
   lead_no: 77,
   customername: 'Suresh Patil',
@@ -20,13 +18,13 @@ const LEAD = {
 
 describe('LeaddetailsPage', () => {
   let t: ReturnType<typeof setUpAppTesting>;
-  let harness: RouterTestingHarness;
+  let view: RoutedPage<LeaddetailsPage>;
 
   beforeEach(async () => {
     t = setUpAppTesting({ routes: [{ path: 'leaddetails', component: LeaddetailsPage }] });
     storeSession({ role: 2, menu: { lead_caf: 1 } });
     TestBed.configureTestingModule({ imports: [LeaddetailsPageModule] });
-    harness = await RouterTestingHarness.create();
+    view = await RoutedPage.create();
   });
 
   afterEach(() => {
@@ -37,41 +35,26 @@ describe('LeaddetailsPage', () => {
     }
   });
 
-  function page(): LeaddetailsPage {
-    return harness.routeDebugElement?.componentInstance as LeaddetailsPage;
-  }
+  const page = () => view.page();
 
-  function root(): HTMLElement {
-    return harness.routeNativeElement as HTMLElement;
-  }
+  const root = () => view.root();
 
-  async function answer(reply: ReplyEnvelope | 'transport'): Promise<TestRequest> {
-    const req = t.http().expectOne((r) => r.url.startsWith(`${BASE}getleadsbyid?`));
-    if (reply === 'transport') {
-      req.error(new ProgressEvent('error'));
-    } else {
-      req.flush(reply);
-    }
-    await settle();
-    harness.detectChanges();
-    await harness.fixture.whenStable();
-    return req;
-  }
+  const answer = (reply: ReplyEnvelope | 'transport') => view.answer('getleadsbyid', reply);
 
-  const text = (selector: string) => root().querySelector(selector)?.textContent?.trim() ?? '';
+  const text = (selector: string) => view.text(selector);
 
   it('writes its title and loads the lead of the matrix id with an empty body', async () => {
-    await harness.navigateByUrl('/leaddetails;id=77');
+    await view.open('/leaddetails;id=77');
     expect(localStorage.getItem('pagename')).toBe('Lead Details');
     const req = await answer({ status_code: '200', data: LEAD });
-    expect(req.request.url).toBe(`${BASE}getleadsbyid?o0j83b63730054x3v22=sess-1&id=77`);
+    expect(req.request.url).toBe(`${API_BASE}getleadsbyid?o0j83b63730054x3v22=sess-1&id=77`);
     expect(req.request.body).toBe('""');
     expect(text('.customer-name')).toBe('Suresh Patil');
     expect(root().querySelector('app-actions-menu')).not.toBeNull();
   });
 
   it('without a matrix id it asks for the lead "null"', async () => {
-    await harness.navigateByUrl('/leaddetails');
+    await view.open('/leaddetails');
     const req = await answer({ status_code: '404', desc: 'Lead not found' });
     expect(req.request.url).toContain('&id=null');
     expect(t.commonpage.lastAlert()).toMatchObject({
@@ -83,7 +66,7 @@ describe('LeaddetailsPage', () => {
   });
 
   it('a refused call keeps the lead on screen; a refusal empties it', async () => {
-    await harness.navigateByUrl('/leaddetails;id=77');
+    await view.open('/leaddetails;id=77');
     await answer({ status_code: '200', data: LEAD });
     void page().getLeadbyid(77);
     await answer('transport');
@@ -95,7 +78,7 @@ describe('LeaddetailsPage', () => {
   });
 
   it('an action opens the dialog with lead_no and mode; any close reloads that lead', async () => {
-    await harness.navigateByUrl('/leaddetails;id=77');
+    await view.open('/leaddetails;id=77');
     await answer({ status_code: '200', data: LEAD });
     page().leadAction(10, 77);
     expect(t.dialogs.last()).toMatchObject({ name: 'leadsform', props: { id: 77, type: 10 } });
@@ -105,7 +88,7 @@ describe('LeaddetailsPage', () => {
   });
 
   it('"CAF Registration" hands the whole record over, with no type, and reloads after', async () => {
-    await harness.navigateByUrl('/leaddetails;id=77');
+    await view.open('/leaddetails;id=77');
     await answer({ status_code: '200', data: LEAD });
     page().cafregi(LEAD);
     const dialog = t.dialogs.last();

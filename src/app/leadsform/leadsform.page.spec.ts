@@ -5,11 +5,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ReplyEnvelope } from '../_services/shell.records';
 import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
+import { API_BASE, CreatedPage, callTo } from '../testing/page-harness';
 import { CallbackPickerComponent } from './callback-picker.component';
 import { LeadsformPageModule } from './leadsform.module';
 import { LeadsformPage } from './leadsform.page';
 
-const BASE = 'https://isp.example/api/mobile/';
 const LEAD = { lead_no: 77, customername: 'Suresh Patil', sts: 4, frnid: 3, bid: 10 };
 
 /** The page's form and handlers, as a tap would reach them. */
@@ -26,6 +26,7 @@ const typedEvent = (value: unknown) => new CustomEvent('ionInput', { detail: { v
 
 describe('LeadsformPage', () => {
   let t: ReturnType<typeof setUpAppTesting>;
+  let view: CreatedPage<LeadsformPage>;
   let fixture: ComponentFixture<LeadsformPage>;
   let dismiss: ReturnType<typeof vi.spyOn>;
 
@@ -47,28 +48,15 @@ describe('LeadsformPage', () => {
   const page = () => fixture.componentInstance;
   const form = () => fixture.componentInstance as unknown as FormAccess;
 
-  function pending(endpoint: string): TestRequest {
-    return t.http().expectOne((req) => req.url.startsWith(`${BASE}${endpoint}?`));
-  }
+  const pending = (endpoint: string): TestRequest => callTo(endpoint);
 
-  async function answer(
-    endpoint: string,
-    reply: ReplyEnvelope | 'transport',
-  ): Promise<TestRequest> {
-    const req = pending(endpoint);
-    if (reply === 'transport') {
-      req.error(new ProgressEvent('error'));
-    } else {
-      req.flush(reply);
-    }
-    await settle();
-    await fixture.whenStable();
-    return req;
-  }
+  const answer = (endpoint: string, reply: ReplyEnvelope | 'transport') =>
+    view.answer(endpoint, reply);
 
   /** Opens the dialog and answers the lead and department loads of every opening. */
   async function open(type: unknown, lead: ReplyEnvelope = { status_code: '200', data: LEAD }) {
-    fixture = TestBed.createComponent(LeadsformPage);
+    view = new CreatedPage(LeadsformPage);
+    fixture = view.created;
     fixture.componentRef.setInput('id', 'L-77');
     fixture.componentRef.setInput('type', type);
     await fixture.whenStable();
@@ -94,7 +82,7 @@ describe('LeadsformPage', () => {
     form().submit();
     const req = await answer('ProcessLeads', { status_code: '200' });
     expect(req.request.url).toBe(
-      `${BASE}ProcessLeads?o0j83b63730054x3v22=sess-1&id=77&action=${action}`,
+      `${API_BASE}ProcessLeads?o0j83b63730054x3v22=sess-1&id=77&action=${action}`,
     );
     const body = JSON.parse(req.request.body as string);
     expect(Object.keys(body)).toEqual(['cdate']);
@@ -176,14 +164,16 @@ describe('LeadsformPage', () => {
       status_code: '200',
       data: [{ id: 1, name: 'Monthly' }],
     });
-    expect(modes.request.url).toBe(`${BASE}getPackageBillingModes?o0j83b63730054x3v22=sess-1&id=1`);
+    expect(modes.request.url).toBe(
+      `${API_BASE}getPackageBillingModes?o0j83b63730054x3v22=sess-1&id=1`,
+    );
     void page().getmainplan('Select Billing Mode');
     const plans = await answer('getPackage', {
       status_code: '200',
       data: [{ id: 601, sname: 'HF' }],
     });
     expect(plans.request.url).toBe(
-      `${BASE}getPackage?o0j83b63730054x3v22=sess-1&type=2&billmode=Select%20Billing%20Mode&id=3&bid=10`,
+      `${API_BASE}getPackage?o0j83b63730054x3v22=sess-1&type=2&billmode=Select%20Billing%20Mode&id=3&bid=10`,
     );
     void page().getsubplan('601');
     await answer('getSubPackage', { status_code: '200', data: [{ id: 6011, name: 'Monthly' }] });
@@ -261,7 +251,7 @@ describe('LeadsformPage', () => {
 
       form().submit();
       const req = await answer('saveLeadDocs', { status_code: '200' });
-      expect(req.request.url).toBe(`${BASE}saveLeadDocs?o0j83b63730054x3v22=sess-1&id=77`);
+      expect(req.request.url).toBe(`${API_BASE}saveLeadDocs?o0j83b63730054x3v22=sess-1&id=77`);
       expect(JSON.parse(req.request.body as string).file).toBe('data:application/pdf;base64,Ag==');
     });
 

@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { TestRequest } from '@angular/common/http/testing';
-import { RouterTestingHarness } from '@angular/router/testing';
 
 import { ReplyEnvelope } from '../_services/shell.records';
-import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
+import { setUpAppTesting, storeSession } from '../testing/app-testing';
+import { API_BASE, RoutedPage } from '../testing/page-harness';
 import { TicketdetailsPageModule } from './ticketdetails.module';
 import { TicketdetailsPage } from './ticketdetails.page';
 
-const BASE = 'https://isp.example/api/mobile/';
 const COMPLAINT = {
   complaint_no: 1042,
   cust_name: 'Meera Raghunathan',
@@ -22,13 +20,13 @@ const COMPLAINT = {
 
 describe('TicketdetailsPage', () => {
   let t: ReturnType<typeof setUpAppTesting>;
-  let harness: RouterTestingHarness;
+  let view: RoutedPage<TicketdetailsPage>;
 
   beforeEach(async () => {
     t = setUpAppTesting({ routes: [{ path: 'ticketdetails', component: TicketdetailsPage }] });
     storeSession({ role: 2, menu: { ticket_assign: 1 } });
     TestBed.configureTestingModule({ imports: [TicketdetailsPageModule] });
-    harness = await RouterTestingHarness.create();
+    view = await RoutedPage.create();
   });
 
   afterEach(() => {
@@ -39,48 +37,25 @@ describe('TicketdetailsPage', () => {
     }
   });
 
-  function page(): TicketdetailsPage {
-    return harness.routeDebugElement?.componentInstance as TicketdetailsPage;
-  }
+  const page = () => view.page();
 
-  function root(): HTMLElement {
-    return harness.routeNativeElement as HTMLElement;
-  }
+  const root = () => view.root();
 
-  function expectCall(endpoint: string): TestRequest {
-    return t.http().expectOne((req) => req.url.startsWith(`${BASE}${endpoint}?`));
-  }
-
-  async function answer(
-    endpoint: string,
-    reply: ReplyEnvelope | 'transport',
-  ): Promise<TestRequest> {
-    const req = expectCall(endpoint);
-    if (reply === 'transport') {
-      req.error(new ProgressEvent('error'));
-    } else {
-      req.flush(reply);
-    }
-    await settle();
-    harness.detectChanges();
-    await harness.fixture.whenStable();
-    return req;
-  }
+  const answer = (endpoint: string, reply: ReplyEnvelope | 'transport') =>
+    view.answer(endpoint, reply);
 
   async function open(record: unknown = COMPLAINT, id = '1042'): Promise<void> {
-    await harness.navigateByUrl(`/ticketdetails;id=${id}`);
+    await view.open(`/ticketdetails;id=${id}`);
     await answer('/getcomplaintbyid', { status_code: '200', data: record });
   }
 
-  function text(selector: string): string {
-    return root().querySelector(selector)?.textContent?.trim() ?? '';
-  }
+  const text = (selector: string) => view.text(selector);
 
   it('writes its title and loads the complaint of the matrix id with an empty form', async () => {
-    await harness.navigateByUrl('/ticketdetails;id=1042');
+    await view.open('/ticketdetails;id=1042');
     expect(localStorage.getItem('pagename')).toBe('Ticket Details');
     const req = await answer('/getcomplaintbyid', { status_code: '200', data: COMPLAINT });
-    expect(req.request.url).toBe(`${BASE}/getcomplaintbyid?o0j83b63730054x3v22=sess-1&id=1042`);
+    expect(req.request.url).toBe(`${API_BASE}/getcomplaintbyid?o0j83b63730054x3v22=sess-1&id=1042`);
     expect(req.request.body).toBe('{}');
     expect(text('.customer-name')).toBe('Meera Raghunathan');
     expect(t.native.position.reads).toBe(1);
@@ -130,7 +105,7 @@ describe('TicketdetailsPage', () => {
     t.commonpage.tap('Yes');
     const req = await answer('updatelocation', { status_code: '200' });
     expect(req.request.url).toBe(
-      `${BASE}updatelocation?o0j83b63730054x3v22=sess-1&id=5001&lat=12.9352&lng=-0.5&type=1`,
+      `${API_BASE}updatelocation?o0j83b63730054x3v22=sess-1&id=5001&lat=12.9352&lng=-0.5&type=1`,
     );
     expect(req.request.body).toBe('""');
     expect(t.commonpage.toasts).toEqual([{ message: 'Location Updated Successfully', close: '' }]);

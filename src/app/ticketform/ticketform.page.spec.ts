@@ -5,10 +5,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ReplyEnvelope } from '../_services/shell.records';
 import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
+import { API_BASE, CreatedPage, callTo } from '../testing/page-harness';
 import { TicketformPageModule } from './ticketform.module';
 import { TicketformPage } from './ticketform.page';
 
-const BASE = 'https://isp.example/api/mobile/';
 const HEADER = { complaint_no: 1042, cust_name: 'Meera Raghunathan', sts: 2 };
 
 /** The page's form and handlers, as a tap would reach them. */
@@ -23,6 +23,7 @@ interface FormAccess {
 
 describe('TicketformPage', () => {
   let t: ReturnType<typeof setUpAppTesting>;
+  let view: CreatedPage<TicketformPage>;
   let fixture: ComponentFixture<TicketformPage>;
   let dismiss: ReturnType<typeof vi.spyOn>;
 
@@ -45,28 +46,15 @@ describe('TicketformPage', () => {
     return fixture.componentInstance as unknown as FormAccess;
   }
 
-  function expectCall(endpoint: string): TestRequest {
-    return t.http().expectOne((req) => req.url.startsWith(`${BASE}${endpoint}?`));
-  }
+  const expectCall = (endpoint: string): TestRequest => callTo(endpoint);
 
-  async function answer(
-    endpoint: string,
-    reply: ReplyEnvelope | 'transport',
-  ): Promise<TestRequest> {
-    const req = expectCall(endpoint);
-    if (reply === 'transport') {
-      req.error(new ProgressEvent('error'));
-    } else {
-      req.flush(reply);
-    }
-    await settle();
-    await fixture.whenStable();
-    return req;
-  }
+  const answer = (endpoint: string, reply: ReplyEnvelope | 'transport') =>
+    view.answer(endpoint, reply);
 
   /** Opens the dialog and answers the header load (and the mode's list when it has one). */
   async function open(page: unknown, header: ReplyEnvelope = { status_code: '200', data: HEADER }) {
-    fixture = TestBed.createComponent(TicketformPage);
+    view = new CreatedPage(TicketformPage);
+    fixture = view.created;
     fixture.componentRef.setInput('id', 1042);
     fixture.componentRef.setInput('page', page);
     await fixture.whenStable();
@@ -92,7 +80,7 @@ describe('TicketformPage', () => {
       form().submit();
       const req = await answer('ProcessTicket', { status_code: '200' });
       expect(req.request.url).toBe(
-        `${BASE}ProcessTicket?o0j83b63730054x3v22=sess-1&id=1042&${action}`,
+        `${API_BASE}ProcessTicket?o0j83b63730054x3v22=sess-1&id=1042&${action}`,
       );
       expect(req.request.body).toBe('{}');
       expect(dismiss).toHaveBeenCalledWith({});
@@ -111,7 +99,7 @@ describe('TicketformPage', () => {
       status_code: '200',
       data: [{ id: 31, name: 'Hardware Fault' }],
     });
-    expect(main.request.url).toBe(`${BASE}/getmaincategory?o0j83b63730054x3v22=sess-1&type=R`);
+    expect(main.request.url).toBe(`${API_BASE}/getmaincategory?o0j83b63730054x3v22=sess-1&type=R`);
     expect(title()).toBe('Reslove');
 
     form().submit();
@@ -129,7 +117,7 @@ describe('TicketformPage', () => {
     form().chooseSubType('311');
     form().submit();
     const req = await answer('/complaintreslove', { status_code: '500', desc: 'Not allowed' });
-    expect(req.request.url).toBe(`${BASE}/complaintreslove?o0j83b63730054x3v22=sess-1&id=1042`);
+    expect(req.request.url).toBe(`${API_BASE}/complaintreslove?o0j83b63730054x3v22=sess-1&id=1042`);
     expect(req.request.body).toBe('{"cmaintype":"31","csubtype":"311"}');
     expect(t.commonpage.lastAlert()).toMatchObject({
       subHeader: 'No Data Found',
