@@ -7,8 +7,7 @@ import { Router } from '@angular/router';
 import { setUpAppTesting, settle } from '../testing/app-testing';
 import { AuthenticationService, CallRefused } from './authentication.service';
 import { ReplyEnvelope } from './shell.records';
-
-const BASE = 'https://isp.example/api/mobile/';
+import { API_BASE } from '../testing/page-harness';
 
 @Component({ template: '' })
 class Blank {}
@@ -41,12 +40,12 @@ describe('AuthenticationService', () => {
 
   describe('postData', () => {
     it('posts the JSON text of the body and hands on any reply that is not an ended session', async () => {
-      const reply = auth.postData(`${BASE}getStats?o0j83b63730054x3v22=S1`, {
+      const reply = auth.postData(`${API_BASE}getStats?o0j83b63730054x3v22=S1`, {
         a: 1,
         b: undefined,
         c: null,
       });
-      const req = t.http().expectOne(`${BASE}getStats?o0j83b63730054x3v22=S1`);
+      const req = t.http().expectOne(`${API_BASE}getStats?o0j83b63730054x3v22=S1`);
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBe('{"a":1,"c":null}');
       expect(req.request.headers.keys()).toEqual([]);
@@ -60,8 +59,8 @@ describe('AuthenticationService', () => {
       ['an operation (no JSON form)', () => 1, null],
       ['undefined', undefined, null],
     ])('body of %s', async (_name, body, sent) => {
-      const reply = auth.postData(`${BASE}x`, body);
-      const req = t.http().expectOne(`${BASE}x`);
+      const reply = auth.postData(`${API_BASE}x`, body);
+      const req = t.http().expectOne(`${API_BASE}x`);
       expect(req.request.body).toBe(sent);
       req.flush('{"status_code":"200"}');
       await reply;
@@ -70,8 +69,8 @@ describe('AuthenticationService', () => {
     it.each([601, '601'])(
       'status %j ends the session: alert, keep-alive stopped, call refused',
       async (code) => {
-        const reply = settled(auth.postData(`${BASE}getStats`, ''));
-        t.http().expectOne(`${BASE}getStats`).flush({ status_code: code });
+        const reply = settled(auth.postData(`${API_BASE}getStats`, ''));
+        t.http().expectOne(`${API_BASE}getStats`).flush({ status_code: code });
         expect(await reply).toEqual(new CallRefused('session-ended'));
         const alert = t.commonpage.lastAlert();
         expect(alert).toMatchObject({
@@ -91,8 +90,12 @@ describe('AuthenticationService', () => {
 
     it('hands a 601 reply to the sign-in call on without an alert and starts no keep-alive', async () => {
       vi.useFakeTimers();
-      const reply = auth.postData(`${BASE}/do_login`, { username: 'a', password: 'b' }, 'login');
-      t.http().expectOne(`${BASE}/do_login`).flush({ status_code: '601', desc: 'Blocked' });
+      const reply = auth.postData(
+        `${API_BASE}/do_login`,
+        { username: 'a', password: 'b' },
+        'login',
+      );
+      t.http().expectOne(`${API_BASE}/do_login`).flush({ status_code: '601', desc: 'Blocked' });
       expect(await reply).toEqual({ status_code: '601', desc: 'Blocked' });
       expect(t.commonpage.alerts).toEqual([]);
       vi.advanceTimersByTime(240000);
@@ -115,8 +118,8 @@ describe('AuthenticationService', () => {
         (flush: (body: string, opts?: object) => void) => flush('"ok"'),
       ],
     ])('%s is a transport failure: "Network Error" with "Go Back"', async (_name, answer) => {
-      const reply = settled(auth.postData(`${BASE}getStats`, ''));
-      const req = t.http().expectOne(`${BASE}getStats`);
+      const reply = settled(auth.postData(`${API_BASE}getStats`, ''));
+      const req = t.http().expectOne(`${API_BASE}getStats`);
       answer((body, opts) => req.flush(body, opts));
       expect(await reply).toEqual(new CallRefused('transport'));
       expect(t.commonpage.lastAlert()).toMatchObject({
@@ -147,8 +150,8 @@ describe('AuthenticationService', () => {
         void t.dialogs.show('pay', { id: 7 });
       }
       const back = vi.spyOn(TestBed.inject(Location), 'back');
-      const reply = settled(auth.postData(`${BASE}getStats`, ''));
-      t.http().expectOne(`${BASE}getStats`).error(new ProgressEvent('error'));
+      const reply = settled(auth.postData(`${API_BASE}getStats`, ''));
+      t.http().expectOne(`${API_BASE}getStats`).error(new ProgressEvent('error'));
       await reply;
       t.commonpage.tap('Go Back');
       for (let i = 0; i < 20 && router.url !== shown; i++) {
@@ -159,8 +162,8 @@ describe('AuthenticationService', () => {
     });
 
     it('a dropped connection is a transport failure', async () => {
-      const reply = settled(auth.postData(`${BASE}getStats`, ''));
-      t.http().expectOne(`${BASE}getStats`).error(new ProgressEvent('error'));
+      const reply = settled(auth.postData(`${API_BASE}getStats`, ''));
+      t.http().expectOne(`${API_BASE}getStats`).error(new ProgressEvent('error'));
       expect(await reply).toEqual(new CallRefused('transport'));
       expect(t.commonpage.lastAlert()?.subHeader).toBe('Network Error');
     });
@@ -185,8 +188,8 @@ describe('AuthenticationService', () => {
   it('a request unanswered at 30000 ms (not at 29999) is a transport failure, and is cancelled', async () => {
     vi.useFakeTimers();
     let outcome: ReplyEnvelope | CallRefused | undefined;
-    void settled(auth.postData(`${BASE}getStats`, '')).then((result) => (outcome = result));
-    const req = t.http().expectOne(`${BASE}getStats`);
+    void settled(auth.postData(`${API_BASE}getStats`, '')).then((result) => (outcome = result));
+    const req = t.http().expectOne(`${API_BASE}getStats`);
     await vi.advanceTimersByTimeAsync(29999);
     expect(outcome).toBeUndefined();
     expect(t.commonpage.alerts).toEqual([]);
@@ -198,8 +201,8 @@ describe('AuthenticationService', () => {
 
   describe('keep-alive', () => {
     async function signIn(): Promise<void> {
-      const reply = auth.postData(`${BASE}/do_login`, {}, 'login');
-      t.http().expectOne(`${BASE}/do_login`).flush({ status_code: 200, sessid: 'S1' });
+      const reply = auth.postData(`${API_BASE}/do_login`, {}, 'login');
+      t.http().expectOne(`${API_BASE}/do_login`).flush({ status_code: 200, sessid: 'S1' });
       await reply;
     }
 
@@ -211,12 +214,12 @@ describe('AuthenticationService', () => {
       vi.advanceTimersByTime(119999);
       t.http().expectNone(() => true);
       vi.advanceTimersByTime(1);
-      const tick = t.http().expectOne(`${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`);
+      const tick = t.http().expectOne(`${API_BASE}/updateUserlogin?o0j83b63730054x3v22=S1`);
       expect(tick.request.body).toBe('""');
       tick.flush({ status_code: '200' });
       vi.advanceTimersByTime(120000);
       t.http()
-        .expectOne(`${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`)
+        .expectOne(`${API_BASE}/updateUserlogin?o0j83b63730054x3v22=S1`)
         .flush({ status_code: '200' });
     });
 
@@ -262,7 +265,7 @@ describe('AuthenticationService', () => {
   });
 
   describe('the keep-alive tick is a background call', () => {
-    const TICK = `${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`;
+    const TICK = `${API_BASE}/updateUserlogin?o0j83b63730054x3v22=S1`;
 
     it.each([
       [
@@ -296,8 +299,8 @@ describe('AuthenticationService', () => {
     ])('%s', async (_name, answer, alerts, line, ticksOn) => {
       vi.useFakeTimers();
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const reply = auth.postData(`${BASE}/do_login`, {}, 'login');
-      t.http().expectOne(`${BASE}/do_login`).flush({ status_code: 200, sessid: 'S1' });
+      const reply = auth.postData(`${API_BASE}/do_login`, {}, 'login');
+      t.http().expectOne(`${API_BASE}/do_login`).flush({ status_code: 200, sessid: 'S1' });
       await reply;
       await vi.advanceTimersByTimeAsync(120000);
       answer(t.http().expectOne(TICK));

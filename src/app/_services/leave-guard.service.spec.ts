@@ -8,8 +8,7 @@ import { settle, setUpAppTesting } from '../testing/app-testing';
 import { AuthenticationService } from './authentication.service';
 import { BackButtonGuard } from './back-button-guard.service';
 import { LeaveGuard, UnsavedChanges, leaveChangedForm } from './leave-guard.service';
-
-const BASE = 'https://isp.example/api/mobile/';
+import { API_BASE } from '../testing/page-harness';
 
 @Component({ template: 'list' })
 class ListStandIn {}
@@ -67,8 +66,8 @@ describe('leaving a form page', () => {
     } else if (way === 'menu') {
       void router.navigate(['/list']);
     } else {
-      const call = auth.postData(`${BASE}savelead`, {}).catch(() => undefined);
-      const req = t.http().expectOne(`${BASE}savelead`);
+      const call = auth.postData(`${API_BASE}savelead`, {}).catch(() => undefined);
+      const req = t.http().expectOne(`${API_BASE}savelead`);
       if (way === 'ended session') {
         req.flush({ status_code: '601' });
       } else {

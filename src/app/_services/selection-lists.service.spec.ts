@@ -2,9 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { setUpAppTesting, storeSession } from '../testing/app-testing';
 import { ListOutcome, SelectionListService } from './selection-lists.service';
-
-const BASE = 'https://isp.example/api/mobile/';
-const SESSION = 'o0j83b63730054x3v22=sess-1';
+import { API_BASE, SESSION } from '../testing/page-harness';
 
 type Load = (lists: SelectionListService) => Promise<ListOutcome<unknown>>;
 
@@ -103,7 +101,7 @@ describe('SelectionListService', () => {
   ])('%s: posts %s', async (_name, load, address, body) => {
     const done = load(lists);
     expect(t.commonpage.busy).toBe(1);
-    const req = t.http().expectOne(BASE + address);
+    const req = t.http().expectOne(API_BASE + address);
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBe(body);
     req.flush({ status_code: '200', data: [{ id: 1, name: 'One' }] });
@@ -125,7 +123,7 @@ describe('SelectionListService', () => {
     ['an unreached call', '<html>500</html>', { kind: 'unreached' }],
   ])('%s, and shows nothing of its own', async (_name, reply, outcome) => {
     const done = lists.areas(1);
-    t.http().expectOne(`${BASE}getareaselect?${SESSION}&bid=1`).flush(reply);
+    t.http().expectOne(`${API_BASE}getareaselect?${SESSION}&bid=1`).flush(reply);
     expect(await done).toEqual(outcome);
     // the unreached call was reported once, by the gateway
     expect(t.commonpage.alerts.length).toBe(typeof reply === 'string' ? 1 : 0);

@@ -10,8 +10,9 @@ import {
   ServerCallService,
 } from './server-call.service';
 import { ReplyEnvelope } from './shell.records';
+import { API_BASE, SESSION } from '../testing/page-harness';
 
-const ADDRESS = 'https://isp.example/api/mobile/x?o0j83b63730054x3v22=sess-1';
+const ADDRESS = `${API_BASE}x?${SESSION}`;
 const DROPPED = 'dropped';
 
 type Answer = object | string;

@@ -5,12 +5,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { setUpAppTesting, settle, storeSession } from '../testing/app-testing';
 import { CommonfilterPageModule } from './commonfilter.module';
 import { CommonfilterPage } from './commonfilter.page';
+import { API_BASE, SESSION } from '../testing/page-harness';
 
-const BASE = 'https://isp.example/api/mobile/';
-const SESSION = 'o0j83b63730054x3v22=sess-1';
-const FRANCHISES = `${BASE}getfranchiselist?${SESSION}`;
-const ALL_BRANCHES = `${BASE}getbranchselect?${SESSION}&type=2&id=`;
-const NAS = `${BASE}getnasList?${SESSION}&type=2&id=`;
+const FRANCHISES = `${API_BASE}getfranchiselist?${SESSION}`;
+const ALL_BRANCHES = `${API_BASE}getbranchselect?${SESSION}&type=2&id=`;
+const NAS = `${API_BASE}getnasList?${SESSION}&type=2&id=`;
 
 const ok = (data: unknown) => ({ status_code: '200', data });
 const BRANCHES = [
@@ -238,7 +237,9 @@ describe('CommonfilterPage', () => {
 
     await choose(fixture, 'id_02ac89120302', '1');
     const [ofFranchise] = pending();
-    expect(ofFranchise.request.urlWithParams).toBe(`${BASE}getbranchselect?${SESSION}&type=2&id=1`);
+    expect(ofFranchise.request.urlWithParams).toBe(
+      `${API_BASE}getbranchselect?${SESSION}&type=2&id=1`,
+    );
     await answer(ofFranchise, ok([{ id: 11, name: 'Koramangala' }]), fixture);
     expect(entries(fixture, 'id_3b929232')).toEqual(['Select Branch', 'Koramangala']);
 
@@ -338,8 +339,8 @@ describe('CommonfilterPage', () => {
     await choose(fixture, 'id_02ac89120302', '2');
     const [ofA, ofB] = pending();
     expect(addresses([ofA, ofB])).toEqual([
-      `${BASE}getbranchselect?${SESSION}&type=2&id=1`,
-      `${BASE}getbranchselect?${SESSION}&type=2&id=2`,
+      `${API_BASE}getbranchselect?${SESSION}&type=2&id=1`,
+      `${API_BASE}getbranchselect?${SESSION}&type=2&id=2`,
     ]);
     await answer(ofB, ok([{ id: 20, name: 'Jayanagar' }]), fixture);
     await answer(ofA, ok([{ id: 10, name: 'Indiranagar' }]), fixture);
@@ -456,7 +457,7 @@ describe('CommonfilterPage', () => {
   });
 
   describe('the add-outage form', () => {
-    const SAVE = `${BASE}saveoutage?${SESSION}`;
+    const SAVE = `${API_BASE}saveoutage?${SESSION}`;
     const AREAS = [
       { id: 5, name: 'MG Road' },
       { id: 7, name: 'Forum Mall' },
@@ -569,9 +570,9 @@ describe('CommonfilterPage', () => {
     });
 
     it.each([
-      ['2', [`${BASE}getareaselect?${SESSION}&bid=11`], 'Select Outage Area :'],
-      ['4', [`${BASE}getnode?${SESSION}&bid=11`], 'Select Outage Node :'],
-      ['5', [`${BASE}getnode?${SESSION}&bid=11`], 'Select Outage POP :'],
+      ['2', [`${API_BASE}getareaselect?${SESSION}&bid=11`], 'Select Outage Area :'],
+      ['4', [`${API_BASE}getnode?${SESSION}&bid=11`], 'Select Outage Node :'],
+      ['5', [`${API_BASE}getnode?${SESSION}&bid=11`], 'Select Outage POP :'],
       ['1', [], undefined],
       ['', [], undefined],
     ])(
@@ -595,7 +596,7 @@ describe('CommonfilterPage', () => {
       expect(boxes(fixture)).toEqual([]);
       await pick(fixture, 'o-node', '31');
       const [pops] = pending();
-      expect(pops.request.urlWithParams).toBe(`${BASE}getpop?${SESSION}&id=31`);
+      expect(pops.request.urlWithParams).toBe(`${API_BASE}getpop?${SESSION}&id=31`);
       expect(pops.request.body).toBe('""');
       await answer(pops, ok(POPS), fixture);
       expect(boxes(fixture)).toEqual(['POP 1st Block', 'POP 5th Block']);

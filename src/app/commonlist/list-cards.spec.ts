@@ -5,6 +5,7 @@ import { leadCard } from './lead-card.component';
 import { invoiceCard, onlinePaymentCard, paymentCard } from './money-card.component';
 import { packageCard } from './package-card.component';
 import { onlineUserCard, userCard } from './user-card.component';
+import { API_BASE, SESSION } from '../testing/page-harness';
 
 const COMPLAINT = {
   complaint_no: 'CMP-4471',
@@ -203,7 +204,7 @@ describe('collectionRequest', () => {
   const addressOf = (request: ReturnType<typeof collectionRequest>) =>
     requestAddress('https://isp.example/api/mobile/', request.endpoint, 'sess-1', request.pairs) +
     request.tail;
-  const START = 'https://isp.example/api/mobile/getcollReport?o0j83b63730054x3v22=sess-1&rp=20&p=&';
+  const START = `${API_BASE}getcollReport?${SESSION}&rp=20&p=&`;
 
   it.each([
     ['never set', {}, ''],

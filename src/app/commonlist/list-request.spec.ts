@@ -1,11 +1,10 @@
 import { requestAddress } from '../_services/request-address';
 import { ListRequest, PagedKind, listRequest } from './list-request';
+import { API_BASE, SESSION } from '../testing/page-harness';
 
-const BASE = 'https://isp.example/api/mobile/';
 /** The address the call builds from a request. */
 const addressOf = (request: ListRequest) =>
-  requestAddress(BASE, request.endpoint, 'sess-1', request.pairs) + request.tail;
-const SESSION = 'o0j83b63730054x3v22=sess-1';
+  requestAddress(API_BASE, request.endpoint, 'sess-1', request.pairs) + request.tail;
 // as the filter dialog hands it over
 const FILTER = 'id_02ac8920302=QV10023&id_b2929032=meera%20iyer';
 
@@ -42,6 +41,6 @@ describe('listRequest', () => {
     ['packagelist', 2, '', '', `getpackagelist?${SESSION}&rp=20&p=2&`],
     ['outage', 1, '', '', `getOutagelist?${SESSION}&rp=20&p=1&`],
   ])('%s page %d status "%s" filter "%s"', (kind, pageNo, status, qparam, expected) => {
-    expect(addressOf(listRequest(kind, pageNo, status, qparam))).toBe(BASE + expected);
+    expect(addressOf(listRequest(kind, pageNo, status, qparam))).toBe(API_BASE + expected);
   });
 });

@@ -7,8 +7,7 @@ import {
   userText,
 } from './department-select.component';
 import { DepartmentSelectModule } from './department-select.module';
-
-const BASE = 'https://isp.example/api/mobile/';
+import { API_BASE, SESSION } from '../testing/page-harness';
 
 describe('DepartmentSelectComponent', () => {
   let t: ReturnType<typeof setUpAppTesting>;
@@ -56,11 +55,9 @@ describe('DepartmentSelectComponent', () => {
         ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
 
     pick('.department-select', 'Select Department');
-    const first = t
-      .http()
-      .expectOne(`${BASE}getadminusers?o0j83b63730054x3v22=sess-1&did=Select%20Department`);
+    const first = t.http().expectOne(`${API_BASE}getadminusers?${SESSION}&did=Select%20Department`);
     pick('.department-select', '7');
-    const second = t.http().expectOne(`${BASE}getadminusers?o0j83b63730054x3v22=sess-1&did=7`);
+    const second = t.http().expectOne(`${API_BASE}getadminusers?${SESSION}&did=7`);
     second.flush({
       status_code: '200',
       data: [{ id: 2417, fname: 'Anil', lname: 'Kumar', loginname: 'anil.k' }],

@@ -8,8 +8,9 @@ import { FakeOverlayController } from '../shared/overlay-controller.fake';
 import { SharedModule } from '../shared/shared.module';
 import { setUpAppTesting, settle, storeSession } from '../testing/app-testing';
 import { HeaderComponent } from './header.component';
+import { API_BASE, SESSION } from '../testing/page-harness';
 
-const LOGOUT_URL = 'https://isp.example/api/mobile/do_logout?o0j83b63730054x3v22=sess-1';
+const LOGOUT_URL = `${API_BASE}do_logout?${SESSION}`;
 
 describe('HeaderComponent', () => {
   let t: ReturnType<typeof setUpAppTesting>;

@@ -8,11 +8,11 @@ import { ReplyEnvelope } from '../_services/shell.records';
 import { setUpAppTesting, storeSession } from '../testing/app-testing';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
+import { API_BASE, SESSION } from '../testing/page-harness';
 
 @Component({ template: '', standalone: false })
 class OtherPage {}
 
-const BASE = 'https://isp.example/api/mobile/';
 const EMPLOYEE_FLAGS = { tickets: 1, leads: 1, search_user: 1, invoice: 1 };
 const PORTAL_MENU = { 'dashboard/usercount': 1, user: 1 };
 
@@ -125,7 +125,7 @@ describe('HomePage', () => {
   }
 
   function expectCall(endpoint: string): TestRequest {
-    return t.http().expectOne((req) => req.url.startsWith(`${BASE}${endpoint}?`));
+    return t.http().expectOne((req) => req.url.startsWith(`${API_BASE}${endpoint}?`));
   }
 
   async function answer(endpoint: string, reply: ReplyEnvelope): Promise<TestRequest> {
@@ -221,7 +221,7 @@ describe('HomePage', () => {
       await open('/home');
       expect(t.commonpage.busy).toBe(2);
       const req = await answer('getStats', { status_code: '200', data: FULL_STATS });
-      expect(req.request.url).toBe(`${BASE}getStats?o0j83b63730054x3v22=S-77`);
+      expect(req.request.url).toBe(`${API_BASE}getStats?o0j83b63730054x3v22=S-77`);
       expect(t.commonpage.busy).toBe(1);
       await elapse(2000);
       expect(t.commonpage.busy).toBe(0);
@@ -342,7 +342,7 @@ describe('HomePage', () => {
         status_code: '200',
         data: { company: { balance: '15230.75' } },
       });
-      expect(company.request.url).toBe(`${BASE}getcompany?o0j83b63730054x3v22=sess-1&date=`);
+      expect(company.request.url).toBe(`${API_BASE}getcompany?${SESSION}&date=`);
       await elapse(2000);
       expect(titles()).toEqual([
         'Today',
@@ -518,11 +518,11 @@ describe('HomePage', () => {
       expect(complete).toHaveBeenCalledTimes(1);
 
       pull();
-      const [first, second] = t.http().match((req) => req.url.startsWith(`${BASE}getStats?`));
+      const [first, second] = t.http().match((req) => req.url.startsWith(`${API_BASE}getStats?`));
 
       second.flush({ status_code: '200', data: { ...FULL_STATS, expiry_stats: { tomo: 2 } } });
       first.flush({ status_code: '200', data: { ...FULL_STATS, expiry_stats: { tomo: 1 } } });
-      const balances = t.http().match((req) => req.url.startsWith(`${BASE}getcompany?`));
+      const balances = t.http().match((req) => req.url.startsWith(`${API_BASE}getcompany?`));
       // the wallet balance is refreshed with the figures
       expect(balances).toHaveLength(2);
       balances.forEach((req) =>
@@ -543,7 +543,7 @@ describe('HomePage', () => {
       storeSession({ role: 2 });
       await open('/notification?type=1');
       const req = await answer('getnotifications', { status_code: '200', data: NOTIFICATIONS });
-      expect(req.request.url).toBe(`${BASE}getnotifications?o0j83b63730054x3v22=sess-1&date=`);
+      expect(req.request.url).toBe(`${API_BASE}getnotifications?${SESSION}&date=`);
       await elapse(2000);
     }
 
@@ -626,7 +626,7 @@ describe('HomePage', () => {
       await answer('getnotifications', { status_code: '200', data: [] });
       pull();
       const req = await answer('getnotifications', { status_code: '200', data: NOTIFICATIONS });
-      expect(req.request.url).toBe(`${BASE}getnotifications?o0j83b63730054x3v22=sess-1&date=`);
+      expect(req.request.url).toBe(`${API_BASE}getnotifications?${SESSION}&date=`);
       expect(notificationRows()).toHaveLength(3);
       t.http().expectNone((r) => r.url.includes('getStats'));
     });
@@ -785,7 +785,7 @@ describe('HomePage', () => {
       await elapse(0);
       const req = expectCall('save_tracking');
       expect(req.request.url).toBe(
-        `${BASE}save_tracking?o0j83b63730054x3v22=sess-1&lat=17.385044&lng=78.486671&macid=&provider=Fake%20Telecom&imel=fake-device-1`,
+        `${API_BASE}save_tracking?${SESSION}&lat=17.385044&lng=78.486671&macid=&provider=Fake%20Telecom&imel=fake-device-1`,
       );
       expect(req.request.body).toBe('""');
       req.flush({ status_code: '200' });

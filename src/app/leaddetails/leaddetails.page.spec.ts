@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ReplyEnvelope } from '../_services/shell.records';
 import { setUpAppTesting, storeSession } from '../testing/app-testing';
-import { API_BASE, RoutedPage } from '../testing/page-harness';
+import { API_BASE, RoutedPage, SESSION } from '../testing/page-harness';
 import { LeaddetailsPageModule } from './leaddetails.module';
 import { LeaddetailsPage } from './leaddetails.page';
 
@@ -47,7 +47,7 @@ describe('LeaddetailsPage', () => {
     await view.open('/leaddetails;id=77');
     expect(localStorage.getItem('pagename')).toBe('Lead Details');
     const req = await answer({ status_code: '200', data: LEAD });
-    expect(req.request.url).toBe(`${API_BASE}getleadsbyid?o0j83b63730054x3v22=sess-1&id=77`);
+    expect(req.request.url).toBe(`${API_BASE}getleadsbyid?${SESSION}&id=77`);
     expect(req.request.body).toBe('""');
     expect(text('.customer-name')).toBe('Suresh Patil');
     expect(root().querySelector('app-actions-menu')).not.toBeNull();

@@ -5,10 +5,10 @@ import { ReplyEnvelope } from '../_services/shell.records';
 import { setUpAppTesting, storeSession } from '../testing/app-testing';
 import { LeadsPage, leadCards, leadsMode, showsDuration } from './leads.page';
 import { LeadsPageModule } from './leads.module';
+import { API_BASE, SESSION } from '../testing/page-harness';
 
-const BASE = 'https://isp.example/api/mobile/';
-const MY_LEADS = `${BASE}/myLeads?o0j83b63730054x3v22=sess-1`;
-const SEARCH = `${BASE}/SearchLeads?o0j83b63730054x3v22=sess-1&type=`;
+const MY_LEADS = `${API_BASE}/myLeads?${SESSION}`;
+const SEARCH = `${API_BASE}/SearchLeads?${SESSION}&type=`;
 
 interface PageView {
   myleads(): Promise<void>;

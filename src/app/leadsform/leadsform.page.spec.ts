@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ReplyEnvelope } from '../_services/shell.records';
 import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
-import { API_BASE, CreatedPage, callTo } from '../testing/page-harness';
+import { API_BASE, CreatedPage, SESSION, callTo } from '../testing/page-harness';
 import { CallbackPickerComponent } from './callback-picker.component';
 import { LeadsformPageModule } from './leadsform.module';
 import { LeadsformPage } from './leadsform.page';
@@ -81,9 +81,7 @@ describe('LeadsformPage', () => {
     expect(title()).toBe(name);
     form().submit();
     const req = await answer('ProcessLeads', { status_code: '200' });
-    expect(req.request.url).toBe(
-      `${API_BASE}ProcessLeads?o0j83b63730054x3v22=sess-1&id=77&action=${action}`,
-    );
+    expect(req.request.url).toBe(`${API_BASE}ProcessLeads?${SESSION}&id=77&action=${action}`);
     const body = JSON.parse(req.request.body as string);
     expect(Object.keys(body)).toEqual(['cdate']);
     expect(body.cdate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
@@ -164,16 +162,14 @@ describe('LeadsformPage', () => {
       status_code: '200',
       data: [{ id: 1, name: 'Monthly' }],
     });
-    expect(modes.request.url).toBe(
-      `${API_BASE}getPackageBillingModes?o0j83b63730054x3v22=sess-1&id=1`,
-    );
+    expect(modes.request.url).toBe(`${API_BASE}getPackageBillingModes?${SESSION}&id=1`);
     void page().getmainplan('Select Billing Mode');
     const plans = await answer('getPackage', {
       status_code: '200',
       data: [{ id: 601, sname: 'HF' }],
     });
     expect(plans.request.url).toBe(
-      `${API_BASE}getPackage?o0j83b63730054x3v22=sess-1&type=2&billmode=Select%20Billing%20Mode&id=3&bid=10`,
+      `${API_BASE}getPackage?${SESSION}&type=2&billmode=Select%20Billing%20Mode&id=3&bid=10`,
     );
     void page().getsubplan('601');
     await answer('getSubPackage', { status_code: '200', data: [{ id: 6011, name: 'Monthly' }] });
@@ -251,7 +247,7 @@ describe('LeadsformPage', () => {
 
       form().submit();
       const req = await answer('saveLeadDocs', { status_code: '200' });
-      expect(req.request.url).toBe(`${API_BASE}saveLeadDocs?o0j83b63730054x3v22=sess-1&id=77`);
+      expect(req.request.url).toBe(`${API_BASE}saveLeadDocs?${SESSION}&id=77`);
       expect(JSON.parse(req.request.body as string).file).toBe('data:application/pdf;base64,Ag==');
     });
 

@@ -11,9 +11,7 @@ import { LocationPage } from './location.page';
 import { LocationPageModule } from './location.module';
 import { MapsKeyService, chooseMapsKey } from './maps-key.service';
 import { OnlineMapService } from './online-map.service';
-
-const BASE = 'https://isp.example/api/mobile/';
-const SESSION = 'o0j83b63730054x3v22=sess-1';
+import { API_BASE, SESSION } from '../testing/page-harness';
 
 /** What the specs read and drive of the page (its template's members are protected). */
 interface PageView {
@@ -190,7 +188,7 @@ describe('LocationPage', { timeout: 20_000 }, () => {
   }
 
   function expectCall(address: string): TestRequest {
-    return t.http().expectOne((req) => req.url === `${BASE}${address}`);
+    return t.http().expectOne((req) => req.url === `${API_BASE}${address}`);
   }
 
   async function answer(address: string, reply: ReplyEnvelope | string): Promise<TestRequest> {

@@ -6,8 +6,7 @@ import { setUpAppTesting } from '../testing/app-testing';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 import { loginRole } from './login.session';
-
-const BASE = 'https://isp.example/api/mobile/';
+import { API_BASE } from '../testing/page-harness';
 
 const RECORD: LoginRecord = {
   user_clogo: 'logo.png',
@@ -101,7 +100,7 @@ describe('LoginPage', () => {
     type(el, 'username', 'field');
     type(el, 'password', 'pw');
     submit(el);
-    http.expectOne(`${BASE}/do_login`).flush(reply);
+    http.expectOne(`${API_BASE}/do_login`).flush(reply);
     await vi.advanceTimersByTimeAsync(0);
   }
 
@@ -227,21 +226,23 @@ describe('LoginPage', () => {
       type(el, 'password', 'pw');
       submit(el);
       expect(t.commonpage.busy).toBe(1);
-      const login = http.expectOne(`${BASE}/do_login`);
+      const login = http.expectOne(`${API_BASE}/do_login`);
       expect(login.request.body).toBe('{"username":"field","password":"pw"}');
       login.flush({ status_code: 200, sessid: 'S9', data: RECORD });
       await vi.advanceTimersByTimeAsync(0);
 
       expect(t.commonpage.busy).toBe(0);
-      const report = http.expectOne(`${BASE}updateDevicetoken?o0j83b63730054x3v22=S9&key=tok%2F1`);
+      const report = http.expectOne(
+        `${API_BASE}updateDevicetoken?o0j83b63730054x3v22=S9&key=tok%2F1`,
+      );
       expect(report.request.body).toBe('""');
       report.flush({ status_code: '500', desc: 'ignored' });
       await vi.advanceTimersByTimeAsync(0);
       expect(navigate.mock.calls).toEqual([['/home']]);
       expect(linesAtNavigation).toBe(0);
       expect(t.native.host.lines).toEqual([
-        `{"page":"trackloc","data":{"gpsposturls":"${BASE}save_tracking?o0j83b63730054x3v22=S9"}}`,
-        `{"page":"updatefcm","data":{"posturl":"${BASE}updateDevicetoken?o0j83b63730054x3v22=S9"}}`,
+        `{"page":"trackloc","data":{"gpsposturls":"${API_BASE}save_tracking?o0j83b63730054x3v22=S9"}}`,
+        `{"page":"updatefcm","data":{"posturl":"${API_BASE}updateDevicetoken?o0j83b63730054x3v22=S9"}}`,
       ]);
       expect(t.commonpage.alerts).toEqual([]);
       expect(JSON.stringify(localStorage)).not.toContain('pw');
@@ -311,7 +312,7 @@ describe('LoginPage', () => {
         http.expectNone(() => true);
       } else {
         http
-          .expectOne(`${BASE}updateDevicetoken?o0j83b63730054x3v22=S9&key=${key}`)
+          .expectOne(`${API_BASE}updateDevicetoken?o0j83b63730054x3v22=S9&key=${key}`)
           .flush({ status_code: '200' });
       }
     });
@@ -327,7 +328,7 @@ describe('LoginPage', () => {
         type(el, 'username', '  ');
         type(el, 'password', 'pw');
         submit(el);
-        const login = http.expectOne(`${BASE}/do_login`);
+        const login = http.expectOne(`${API_BASE}/do_login`);
         expect(login.request.body).toBe('{"username":"  ","password":"pw"}');
         login.flush({ status_code: code, desc });
         await vi.advanceTimersByTimeAsync(0);
@@ -349,10 +350,10 @@ describe('LoginPage', () => {
       type(el, 'password', 'pw');
       submit(el);
       submit(el);
-      http.expectOne(`${BASE}/do_login`).flush({ status_code: '401', desc: 'Wrong password' });
+      http.expectOne(`${API_BASE}/do_login`).flush({ status_code: '401', desc: 'Wrong password' });
       await vi.advanceTimersByTimeAsync(0);
       submit(el);
-      expect(http.expectOne(`${BASE}/do_login`).request.body).toBe(
+      expect(http.expectOne(`${API_BASE}/do_login`).request.body).toBe(
         '{"username":"field","password":"pw"}',
       );
     });
@@ -363,7 +364,7 @@ describe('LoginPage', () => {
       type(el, 'username', 'field');
       type(el, 'password', 'pw');
       submit(el);
-      http.expectOne(`${BASE}/do_login`).flush('<html>Bad gateway</html>');
+      http.expectOne(`${API_BASE}/do_login`).flush('<html>Bad gateway</html>');
       await vi.advanceTimersByTimeAsync(0);
       expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(['Network Error']);
       expect([localStorage.length, t.commonpage.busy]).toEqual([0, 0]);
@@ -377,7 +378,7 @@ describe('LoginPage', () => {
       type(el, 'username', 'field');
       type(el, 'password', 'pw');
       submit(el);
-      const first = http.expectOne(`${BASE}/do_login`);
+      const first = http.expectOne(`${API_BASE}/do_login`);
       await vi.advanceTimersByTimeAsync(29999);
       submit(el);
       http.expectNone(() => true);
@@ -387,7 +388,9 @@ describe('LoginPage', () => {
       expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(['Network Error']);
       expect(t.commonpage.busy).toBe(0);
       submit(el);
-      http.expectOne(`${BASE}/do_login`).flush({ status_code: '200', sessid: 'S9', data: RECORD });
+      http
+        .expectOne(`${API_BASE}/do_login`)
+        .flush({ status_code: '200', sessid: 'S9', data: RECORD });
       await vi.advanceTimersByTimeAsync(0);
       expect(navigate.mock.calls).toEqual([['/home']]);
     });
@@ -400,7 +403,7 @@ describe('LoginPage', () => {
     const el = open();
     await signIn(el);
     http
-      .expectOne(`${BASE}updateDevicetoken?o0j83b63730054x3v22=S9&key=tok`)
+      .expectOne(`${API_BASE}updateDevicetoken?o0j83b63730054x3v22=S9&key=tok`)
       .flush('', { status: 500, statusText: 'Server Error' });
     await vi.advanceTimersByTimeAsync(0);
     expect(t.commonpage.alerts).toEqual([]);
@@ -441,7 +444,7 @@ describe('LoginPage', () => {
       await vi.advanceTimersByTimeAsync(2999);
       http.expectNone(() => true);
       await vi.advanceTimersByTimeAsync(1);
-      const check = http.expectOne(`${BASE}user_session?o0j83b63730054x3v22=S1`);
+      const check = http.expectOne(`${API_BASE}user_session?o0j83b63730054x3v22=S1`);
       expect(check.request.body).toBe('""');
       expect(t.commonpage.busy).toBe(0);
       check.flush({ status_code: '200' });
@@ -452,7 +455,9 @@ describe('LoginPage', () => {
       await vi.advanceTimersByTimeAsync(119999);
       http.expectNone(() => true);
       await vi.advanceTimersByTimeAsync(1);
-      http.expectOne(`${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`).flush({ status_code: 200 });
+      http
+        .expectOne(`${API_BASE}/updateUserlogin?o0j83b63730054x3v22=S1`)
+        .flush({ status_code: 200 });
       await vi.advanceTimersByTimeAsync(0);
     });
 
@@ -471,7 +476,7 @@ describe('LoginPage', () => {
       open();
       await vi.advanceTimersByTimeAsync(3000);
       http
-        .expectOne(`${BASE}user_session?o0j83b63730054x3v22=S1`)
+        .expectOne(`${API_BASE}user_session?o0j83b63730054x3v22=S1`)
         .flush({ status_code: '500', desc: 'Expired' });
       await vi.advanceTimersByTimeAsync(0);
       expect(localStorage.length).toBe(0);
@@ -493,7 +498,7 @@ describe('LoginPage', () => {
       storedSession();
       open();
       await vi.advanceTimersByTimeAsync(3000);
-      http.expectOne(`${BASE}user_session?o0j83b63730054x3v22=S1`).flush({ status_code: 601 });
+      http.expectOne(`${API_BASE}user_session?o0j83b63730054x3v22=S1`).flush({ status_code: 601 });
       await vi.advanceTimersByTimeAsync(0);
       expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(['Alert!']);
       expect(localStorage.getItem('loged_in')).toBe('true');
@@ -579,7 +584,7 @@ describe('LoginPage', () => {
         expect(t.commonpage.alerts.slice(1).map((alert) => alert.message)).toEqual(messages);
         expect(localStorage.getItem('loged_in') === 'true').toBe(kept);
         await vi.advanceTimersByTimeAsync(120000);
-        const ticks = http.match(`${BASE}/updateUserlogin?o0j83b63730054x3v22=S1`);
+        const ticks = http.match(`${API_BASE}/updateUserlogin?o0j83b63730054x3v22=S1`);
         expect(ticks.length).toBe(alive ? 1 : 0);
         ticks.forEach((tick) => tick.flush({ status_code: 200 }));
       });

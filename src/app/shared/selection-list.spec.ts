@@ -4,9 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { SelectionListService } from '../_services/selection-lists.service';
 import { setUpAppTesting, settle, storeSession } from '../testing/app-testing';
 import { SelectionList } from './selection-list';
-
-const BASE = 'https://isp.example/api/mobile/';
-const SESSION = 'o0j83b63730054x3v22=sess-1';
+import { API_BASE, SESSION } from '../testing/page-harness';
 
 describe('SelectionList', () => {
   let http: HttpTestingController;
@@ -29,7 +27,7 @@ describe('SelectionList', () => {
 
   async function reply(query: string, body: object | 'transport'): Promise<void> {
     await settle();
-    const request = http.expectOne(`${BASE}${query}`);
+    const request = http.expectOne(`${API_BASE}${query}`);
     if (body === 'transport') {
       request.error(new ProgressEvent('error'));
     } else {
@@ -138,8 +136,8 @@ describe('SelectionList', () => {
     const second = list.load((newest) => lists.areas('11', newest));
     await settle();
     const requests = [
-      http.expectOne(`${BASE}getareaselect?${SESSION}&bid=10`),
-      http.expectOne(`${BASE}getareaselect?${SESSION}&bid=11`),
+      http.expectOne(`${API_BASE}getareaselect?${SESSION}&bid=10`),
+      http.expectOne(`${API_BASE}getareaselect?${SESSION}&bid=11`),
     ];
     requests[1].flush({ status_code: '200', data: areaRows('Of 11') });
     requests[0].flush({ status_code: '200', data: areaRows('Of 10') });

@@ -8,8 +8,7 @@ import { TicketdetailsPage } from '../ticketdetails/ticketdetails.page';
 import { UserPageModule } from '../user/user.module';
 import { UserPage } from '../user/user.page';
 import { settle, setUpAppTesting, storeSession } from './app-testing';
-
-const BASE = 'https://isp.example/api/mobile/';
+import { API_BASE } from './page-harness';
 
 interface ConfirmingButton {
   page: [string, Type<unknown>, Type<unknown>];
@@ -91,7 +90,7 @@ describe('buttons that ask before they send', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
-  const endpointOf = (url: string) => url.slice(BASE.length).replace(/^\/+/, '').split('?')[0];
+  const endpointOf = (url: string) => url.slice(API_BASE.length).replace(/^\/+/, '').split('?')[0];
 
   /** Answers every open request from `loads` (others with an empty success); gives the endpoints. */
   async function answerAll(loads: Record<string, ReplyEnvelope>): Promise<string[]> {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ReplyEnvelope } from '../_services/shell.records';
 import { setUpAppTesting, storeSession } from '../testing/app-testing';
-import { API_BASE, RoutedPage } from '../testing/page-harness';
+import { API_BASE, RoutedPage, SESSION } from '../testing/page-harness';
 import { TicketdetailsPageModule } from './ticketdetails.module';
 import { TicketdetailsPage } from './ticketdetails.page';
 
@@ -55,7 +55,7 @@ describe('TicketdetailsPage', () => {
     await view.open('/ticketdetails;id=1042');
     expect(localStorage.getItem('pagename')).toBe('Ticket Details');
     const req = await answer('/getcomplaintbyid', { status_code: '200', data: COMPLAINT });
-    expect(req.request.url).toBe(`${API_BASE}/getcomplaintbyid?o0j83b63730054x3v22=sess-1&id=1042`);
+    expect(req.request.url).toBe(`${API_BASE}/getcomplaintbyid?${SESSION}&id=1042`);
     expect(req.request.body).toBe('{}');
     expect(text('.customer-name')).toBe('Meera Raghunathan');
     expect(t.native.position.reads).toBe(1);
@@ -105,7 +105,7 @@ describe('TicketdetailsPage', () => {
     t.commonpage.tap('Yes');
     const req = await answer('updatelocation', { status_code: '200' });
     expect(req.request.url).toBe(
-      `${API_BASE}updatelocation?o0j83b63730054x3v22=sess-1&id=5001&lat=12.9352&lng=-0.5&type=1`,
+      `${API_BASE}updatelocation?${SESSION}&id=5001&lat=12.9352&lng=-0.5&type=1`,
     );
     expect(req.request.body).toBe('""');
     expect(t.commonpage.toasts).toEqual([{ message: 'Location Updated Successfully', close: '' }]);

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ReplyEnvelope } from '../_services/shell.records';
 import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
-import { API_BASE, CreatedPage, callTo } from '../testing/page-harness';
+import { API_BASE, CreatedPage, SESSION, callTo } from '../testing/page-harness';
 import { TicketformPageModule } from './ticketform.module';
 import { TicketformPage } from './ticketform.page';
 
@@ -79,9 +79,7 @@ describe('TicketformPage', () => {
       expect(title()).toBe(name);
       form().submit();
       const req = await answer('ProcessTicket', { status_code: '200' });
-      expect(req.request.url).toBe(
-        `${API_BASE}ProcessTicket?o0j83b63730054x3v22=sess-1&id=1042&${action}`,
-      );
+      expect(req.request.url).toBe(`${API_BASE}ProcessTicket?${SESSION}&id=1042&${action}`);
       expect(req.request.body).toBe('{}');
       expect(dismiss).toHaveBeenCalledWith({});
     },
@@ -99,7 +97,7 @@ describe('TicketformPage', () => {
       status_code: '200',
       data: [{ id: 31, name: 'Hardware Fault' }],
     });
-    expect(main.request.url).toBe(`${API_BASE}/getmaincategory?o0j83b63730054x3v22=sess-1&type=R`);
+    expect(main.request.url).toBe(`${API_BASE}/getmaincategory?${SESSION}&type=R`);
     expect(title()).toBe('Reslove');
 
     form().submit();
@@ -117,7 +115,7 @@ describe('TicketformPage', () => {
     form().chooseSubType('311');
     form().submit();
     const req = await answer('/complaintreslove', { status_code: '500', desc: 'Not allowed' });
-    expect(req.request.url).toBe(`${API_BASE}/complaintreslove?o0j83b63730054x3v22=sess-1&id=1042`);
+    expect(req.request.url).toBe(`${API_BASE}/complaintreslove?${SESSION}&id=1042`);
     expect(req.request.body).toBe('{"cmaintype":"31","csubtype":"311"}');
     expect(t.commonpage.lastAlert()).toMatchObject({
       subHeader: 'No Data Found',

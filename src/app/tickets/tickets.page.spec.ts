@@ -5,9 +5,9 @@ import { ReplyEnvelope } from '../_services/shell.records';
 import { setUpAppTesting, storeSession } from '../testing/app-testing';
 import { TicketsPage, ticketCards } from './tickets.page';
 import { TicketsPageModule } from './tickets.module';
+import { API_BASE, SESSION } from '../testing/page-harness';
 
-const ADDRESS =
-  'https://isp.example/api/mobile//getmycomplaints?o0j83b63730054x3v22=sess-1&status=';
+const ADDRESS = `${API_BASE}/getmycomplaints?${SESSION}&status=`;
 
 interface PageView {
   getmytickets(): Promise<void>;

@@ -6,11 +6,11 @@ import { ReplyEnvelope } from '../_services/shell.records';
 import { settle, setUpAppTesting, storeSession } from '../testing/app-testing';
 import { UsersearchPageModule } from './usersearch.module';
 import { UsersearchPage } from './usersearch.page';
+import { API_BASE, SESSION } from '../testing/page-harness';
 
 @Component({ template: '', standalone: false })
 class OtherPage {}
 
-const BASE = 'https://isp.example/api/mobile/';
 const ROWS = [
   {
     id: '1001',
@@ -65,7 +65,7 @@ describe('UsersearchPage', () => {
     shown()
       .querySelector('form')
       ?.dispatchEvent(new Event('submit', { cancelable: true }));
-    return t.http().expectOne((req) => req.url.startsWith(`${BASE}/SearchUserData?`));
+    return t.http().expectOne((req) => req.url.startsWith(`${API_BASE}/SearchUserData?`));
   }
 
   async function search(reply: ReplyEnvelope): Promise<void> {
@@ -105,7 +105,7 @@ describe('UsersearchPage', () => {
     open();
     const req = submit();
     expect(req.request.method).toBe('POST');
-    expect(req.request.url).toBe(`${BASE}/SearchUserData?o0j83b63730054x3v22=sess-1`);
+    expect(req.request.url).toBe(`${API_BASE}/SearchUserData?${SESSION}`);
     expect(req.request.body).toBe('{"type":"2"}');
     req.flush({ status_code: '200', data: [] });
     await settle();

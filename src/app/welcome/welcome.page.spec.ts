@@ -5,8 +5,7 @@ import { LocationMode } from '../native/location-mode.port';
 import { setUpAppTesting } from '../testing/app-testing';
 import { WelcomePage } from './welcome.page';
 import { WelcomePageModule } from './welcome.module';
-
-const BASE = 'https://isp.example/api/mobile/';
+import { API_BASE } from '../testing/page-harness';
 
 describe('WelcomePage', () => {
   let t: ReturnType<typeof setUpAppTesting>;
@@ -279,7 +278,7 @@ describe('WelcomePage', () => {
       signedIn();
       await open();
       await vi.advanceTimersByTimeAsync(2000);
-      const check = http.expectOne(`${BASE}user_session?o0j83b63730054x3v22=S1`);
+      const check = http.expectOne(`${API_BASE}user_session?o0j83b63730054x3v22=S1`);
       expect(check.request.body).toBe('""');
       expect(t.commonpage.busy).toBe(0);
       check.flush(reply);
