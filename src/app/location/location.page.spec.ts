@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
 import { coordinateText } from '../_services/coordinates';
@@ -11,7 +10,7 @@ import { LocationPage } from './location.page';
 import { LocationPageModule } from './location.module';
 import { MapsKeyService, chooseMapsKey } from './maps-key.service';
 import { OnlineMapService } from './online-map.service';
-import { API_BASE, SESSION } from '../testing/page-harness';
+import { API_BASE, CreatedPage, FAKE_TIMERS, SESSION, callTo } from '../testing/page-harness';
 
 /** What the specs read and drive of the page (its template's members are protected). */
 interface PageView {
@@ -144,6 +143,7 @@ class FakeOnlineMap {
 // each case builds the whole page module; a busy machine needs more than the default 5 s
 describe('LocationPage', { timeout: 20_000 }, () => {
   let t: ReturnType<typeof setUpAppTesting>;
+  let view: CreatedPage<LocationPage>;
   let fixture: ComponentFixture<LocationPage>;
   let online: FakeOnlineMap;
   let logged: ReturnType<typeof vi.spyOn>;
@@ -176,7 +176,8 @@ describe('LocationPage', { timeout: 20_000 }, () => {
         { provide: OnlineMapService, useValue: online },
       ],
     });
-    fixture = TestBed.createComponent(LocationPage);
+    view = new CreatedPage(LocationPage, FAKE_TIMERS);
+    fixture = view.created;
     await elapse(0);
     return fixture.componentInstance as unknown as PageView;
   }
@@ -187,16 +188,9 @@ describe('LocationPage', { timeout: 20_000 }, () => {
     await vi.advanceTimersByTimeAsync(0);
   }
 
-  function expectCall(address: string): TestRequest {
-    return t.http().expectOne((req) => req.url === `${API_BASE}${address}`);
-  }
-
-  async function answer(address: string, reply: ReplyEnvelope | string): Promise<TestRequest> {
-    const req = expectCall(address);
-    req.flush(reply);
-    await elapse(0);
-    return req;
-  }
+  const expectCall = (address: string) => callTo({ address: `${API_BASE}${address}` });
+  const answer = (address: string, reply: ReplyEnvelope | string) =>
+    view.answer({ address: `${API_BASE}${address}` }, reply);
 
   const rows = (...ids: number[]) => ({
     status_code: '200',

@@ -14,13 +14,21 @@ export const SESSION = 'o0j83b63730054x3v22=sess-1';
 /** What the server answers: a reply as sent (an object goes as JSON), or a transport failure. */
 export type ServerAnswer = object | string | 'transport';
 
-/** Which open request: the endpoint as the app writes it (query left out), or a test. */
-export type RequestMatch = string | ((request: HttpRequest<unknown>) => boolean);
+/**
+ * Which open request: the endpoint as the app writes it (any query), the whole address with its
+ * query, or a test of the request.
+ */
+export type RequestMatch =
+  string | { readonly address: string } | ((request: HttpRequest<unknown>) => boolean);
 
-/** The one open request that matches; an endpoint matches its address up to the query. */
+/** The one open request that matches. */
 export function callTo(match: RequestMatch): TestRequest {
   return TestBed.inject(HttpTestingController).expectOne(
-    typeof match === 'string' ? (req) => req.url.startsWith(`${API_BASE}${match}?`) : match,
+    typeof match === 'string'
+      ? (req) => req.url.startsWith(`${API_BASE}${match}?`)
+      : typeof match === 'function'
+        ? match
+        : (req) => req.urlWithParams === match.address,
   );
 }
 
@@ -33,19 +41,37 @@ export function respond(request: TestRequest, answer: ServerAnswer): void {
   }
 }
 
+/** How a spec lets the page's work run: before a drawing and after it. */
+export interface Turns {
+  before(): Promise<unknown>;
+  after(fixture: ComponentFixture<unknown>): Promise<unknown>;
+}
+
+/** Real timers: promises and zero-delay timers run, then the page settles. */
+export const REAL_TIMERS: Turns = {
+  before: settle,
+  after: (fixture) => fixture.whenStable(),
+};
+
+/** Under `vi.useFakeTimers()`: what is due now runs, before the drawing and after it. */
+export const FAKE_TIMERS: Turns = {
+  before: () => vi.advanceTimersByTimeAsync(0),
+  after: () => vi.advanceTimersByTimeAsync(0),
+};
+
 /** What a page spec reads and drives, however the page was opened. */
 export abstract class PageHarness<T> {
-  /** Lets replies and timers land, then draws the page. */
-  constructor(private readonly settleTasks: () => Promise<unknown> = settle) {}
+  constructor(private readonly turns: Turns = REAL_TIMERS) {}
 
   abstract page(): T;
   abstract root(): HTMLElement;
   protected abstract fixture(): ComponentFixture<unknown>;
 
+  /** Lets replies and timers land, then draws the page. */
   async render(): Promise<void> {
-    await this.settleTasks();
+    await this.turns.before();
     this.fixture().detectChanges();
-    await this.fixture().whenStable();
+    await this.turns.after(this.fixture());
   }
 
   /** Waits until the page has drawn what it scheduled (after a tap, say). */
@@ -71,14 +97,14 @@ export abstract class PageHarness<T> {
 export class RoutedPage<T> extends PageHarness<T> {
   private constructor(
     private readonly router: RouterTestingHarness,
-    settleTasks?: () => Promise<unknown>,
+    turns?: Turns,
   ) {
-    super(settleTasks);
+    super(turns);
   }
 
   /** Call once the testing module is configured. */
-  static async create<T>(settleTasks?: () => Promise<unknown>): Promise<RoutedPage<T>> {
-    return new RoutedPage<T>(await RouterTestingHarness.create(), settleTasks);
+  static async create<T>(turns?: Turns): Promise<RoutedPage<T>> {
+    return new RoutedPage<T>(await RouterTestingHarness.create(), turns);
   }
 
   async open(url: string): Promise<void> {
@@ -103,8 +129,8 @@ export class CreatedPage<T> extends PageHarness<T> {
   readonly created: ComponentFixture<T>;
 
   /** Call once the testing module is configured. */
-  constructor(component: Type<T>, settleTasks?: () => Promise<unknown>) {
-    super(settleTasks);
+  constructor(component: Type<T>, turns?: Turns) {
+    super(turns);
     this.created = TestBed.createComponent(component);
   }
 

@@ -1,11 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TestRequest } from '@angular/common/http/testing';
 
 import { ReplyEnvelope } from '../_services/shell.records';
 import { setUpAppTesting, storeSession } from '../testing/app-testing';
 import { TicketsPage, ticketCards } from './tickets.page';
 import { TicketsPageModule } from './tickets.module';
-import { API_BASE, SESSION } from '../testing/page-harness';
+import { API_BASE, CreatedPage, FAKE_TIMERS, SESSION } from '../testing/page-harness';
 
 const ADDRESS = `${API_BASE}/getmycomplaints?${SESSION}&status=`;
 
@@ -31,6 +30,7 @@ const ROW = {
 // each case builds the whole page module; a busy machine needs more than the default 5 s
 describe('TicketsPage', { timeout: 20_000 }, () => {
   let t: ReturnType<typeof setUpAppTesting>;
+  let view: CreatedPage<TicketsPage>;
   let fixture: ComponentFixture<TicketsPage>;
   let navigate: ReturnType<typeof vi.spyOn>;
 
@@ -49,23 +49,14 @@ describe('TicketsPage', { timeout: 20_000 }, () => {
 
   async function open(menu: unknown = { ticket_details: 1 }, role: unknown = 2): Promise<PageView> {
     storeSession({ menu, role });
-    fixture = TestBed.createComponent(TicketsPage);
+    view = new CreatedPage(TicketsPage, FAKE_TIMERS);
+    fixture = view.created;
     await settleView();
     return fixture.componentInstance as unknown as PageView;
   }
 
-  async function settleView(): Promise<void> {
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(0);
-  }
-
-  async function answer(reply: ReplyEnvelope | string): Promise<TestRequest> {
-    const req = t.http().expectOne(ADDRESS);
-    req.flush(reply);
-    await settleView();
-    return req;
-  }
+  const settleView = () => view.render();
+  const answer = (reply: ReplyEnvelope | string) => view.answer({ address: ADDRESS }, reply);
 
   const change = (value: string) => new CustomEvent('ionChange', { detail: { value } });
   const cardTitles = () =>
