@@ -2,13 +2,12 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 
 import { ReplyEnvelope } from '../_services/shell.records';
 import { setUpAppTesting, storeSession } from '../testing/app-testing';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
-import { API_BASE, SESSION } from '../testing/page-harness';
+import { API_BASE, FAKE_TIMERS, RoutedPage, SESSION, callTo } from '../testing/page-harness';
 
 @Component({ template: '', standalone: false })
 class OtherPage {}
@@ -78,7 +77,7 @@ const NOTIFICATIONS = [
 
 describe('HomePage', () => {
   let t: ReturnType<typeof setUpAppTesting>;
-  let harness: RouterTestingHarness;
+  let view: RoutedPage<HomePage>;
 
   beforeEach(async () => {
     vi.useFakeTimers();
@@ -94,7 +93,7 @@ describe('HomePage', () => {
       ],
     });
     TestBed.configureTestingModule({ imports: [HomePageModule], declarations: [OtherPage] });
-    harness = await RouterTestingHarness.create();
+    view = await RoutedPage.create(FAKE_TIMERS);
   });
 
   afterEach(() => {
@@ -107,33 +106,17 @@ describe('HomePage', () => {
     }
   });
 
-  async function open(url: string): Promise<void> {
-    await harness.navigateByUrl(url);
-  }
-
-  function page(): HomePage {
-    return harness.routeDebugElement?.componentInstance as HomePage;
-  }
-
-  function root(): HTMLElement {
-    return harness.routeNativeElement as HTMLElement;
-  }
+  const open = (url: string) => view.open(url);
+  const page = () => view.page();
+  const root = () => view.root();
 
   async function elapse(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
-    harness.detectChanges();
+    view.draw();
   }
 
-  function expectCall(endpoint: string): TestRequest {
-    return t.http().expectOne((req) => req.url.startsWith(`${API_BASE}${endpoint}?`));
-  }
-
-  async function answer(endpoint: string, reply: ReplyEnvelope): Promise<TestRequest> {
-    const req = expectCall(endpoint);
-    req.flush(reply);
-    await elapse(0);
-    return req;
-  }
+  const expectCall = (endpoint: string): TestRequest => callTo(endpoint);
+  const answer = (endpoint: string, reply: ReplyEnvelope) => view.answer(endpoint, reply);
 
   /** Opens the dashboard, answers getStats (and getcompany when asked for) and lets the menu timer fire. */
   async function openDashboard(data: unknown): Promise<void> {
@@ -291,7 +274,7 @@ describe('HomePage', () => {
 
       localStorage.setItem('menu', JSON.stringify({ leads: 1 }));
       pull();
-      harness.detectChanges();
+      view.draw();
       expect(titles()).toEqual(['My Leads Stats']);
       expectCall('getStats').flush({ status_code: '200', data: FULL_STATS });
     });

@@ -74,6 +74,11 @@ export abstract class PageHarness<T> {
     await this.turns.after(this.fixture());
   }
 
+  /** Draws the page now, with nothing let run first. */
+  draw(): void {
+    this.fixture().detectChanges();
+  }
+
   /** Waits until the page has drawn what it scheduled (after a tap, say). */
   async stable(): Promise<void> {
     await this.fixture().whenStable();
