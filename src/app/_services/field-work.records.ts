@@ -1,3 +1,5 @@
+import { Choice } from '../shared/choice';
+
 // Records exchanged with the server by the complaint, lead and field-work screens.
 
 // ---- Complaints ----
@@ -348,40 +350,34 @@ export interface LeadListItem {
   [field: string]: unknown;
 }
 
-/** One choice of a code table as a form offers it. */
-export interface CodeChoice {
-  value: string;
-  label: string;
-}
-
 /** The urgency of a new lead or complaint, sent as the code's text. */
 export const Priority = { high: '3', medium: '2', low: '1' } as const;
 export type Priority = (typeof Priority)[keyof typeof Priority];
 
 /** The add forms' priority choices after their placeholder. */
-export const PRIORITY_CHOICES: readonly CodeChoice[] = [
-  { value: Priority.high, label: 'high' },
-  { value: Priority.medium, label: 'medium' },
-  { value: Priority.low, label: 'low' },
+export const PRIORITY_CHOICES: readonly Choice[] = [
+  { value: Priority.high, text: 'high' },
+  { value: Priority.medium, text: 'medium' },
+  { value: Priority.low, text: 'low' },
 ];
 
 /** The kind of connection a lead asks for. */
 export const LeadType = { home: '1', leasedLine: '2', business: '3', corporate: '4' } as const;
 export type LeadType = (typeof LeadType)[keyof typeof LeadType];
 
-export const LEAD_TYPE_CHOICES: readonly CodeChoice[] = [
-  { value: LeadType.home, label: 'Home' },
-  { value: LeadType.leasedLine, label: 'Leased Line' },
-  { value: LeadType.business, label: 'Business' },
-  { value: LeadType.corporate, label: 'Corporate' },
+export const LEAD_TYPE_CHOICES: readonly Choice[] = [
+  { value: LeadType.home, text: 'Home' },
+  { value: LeadType.leasedLine, text: 'Leased Line' },
+  { value: LeadType.business, text: 'Business' },
+  { value: LeadType.corporate, text: 'Corporate' },
 ];
 
 /** The lead statuses a new lead may start in, the first chosen when the form opens. */
-export const ADD_LEAD_STATUS_CHOICES: readonly CodeChoice[] = [
-  { value: '2', label: 'Open' },
-  { value: '8', label: 'Callback' },
-  { value: '7', label: 'Not Interested' },
-  { value: '6', label: 'Feasibility Declined & Closed' },
+export const ADD_LEAD_STATUS_CHOICES: readonly Choice[] = [
+  { value: '2', text: 'Open' },
+  { value: '8', text: 'Callback' },
+  { value: '7', text: 'Not Interested' },
+  { value: '6', text: 'Feasibility Declined & Closed' },
 ];
 
 /** The body of `savelead`, every value text, in this order; `cid` only with franchise management. */

@@ -25,10 +25,10 @@ interface PageView {
   leadType: { set(value: string): void };
   priority: { set(value: string): void };
   subtype: { (): string; set(value: string): void };
-  branchdata(): unknown[];
-  areadata(): unknown[];
-  colonydata(): unknown[];
-  subcat(): unknown[];
+  branchdata: { choices(): unknown[] };
+  areadata: { choices(): unknown[] };
+  colonydata: { choices(): unknown[] };
+  subcat: { choices(): unknown[] };
 }
 
 const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
@@ -183,22 +183,27 @@ describe('FormsPage', { timeout: 20_000 }, () => {
     page.colony.set('1011');
 
     page.chooseArea('');
-    expect([page.colony(), page.colonydata()]).toEqual(['', []]);
+    expect([page.colony(), page.colonydata.choices()]).toEqual(['', []]);
     await answer(`getcolonyselect?${SESSION}&bid=`, rows());
 
     page.chooseBranch('11');
-    expect([page.area(), page.areadata(), page.colony()]).toEqual(['', [], '']);
+    expect([page.area(), page.areadata.choices(), page.colony()]).toEqual(['', [], '']);
     await answer(`getareaselect?${SESSION}&bid=11`, rows(111));
 
     page.chooseFranchise('2');
-    expect([page.bid(), page.branchdata(), page.area(), page.areadata()]).toEqual(['', [], '', []]);
+    expect([page.bid(), page.branchdata.choices(), page.area(), page.areadata.choices()]).toEqual([
+      '',
+      [],
+      '',
+      [],
+    ]);
     await answer(`getbranchselect?${SESSION}&id=2`, rows(20));
   });
 
   it('quiet list failures empty the list; a late reply to an earlier choice is dropped', async () => {
     const page = await open({ type: '1' });
     await answer(`getbranchselect?${SESSION}&id=`, { status_code: '500', desc: 'down' });
-    expect(page.branchdata()).toEqual([]);
+    expect(page.branchdata.choices()).toEqual([]);
     expect(t.commonpage.alerts).toEqual([]);
     page.chooseBranch('10');
     page.chooseBranch('11');
@@ -206,7 +211,7 @@ describe('FormsPage', { timeout: 20_000 }, () => {
     await answer(`getareaselect?${SESSION}&bid=11`, rows(111));
     late.flush(rows(101, 102));
     await settleView();
-    expect(page.areadata()).toEqual([{ value: '111', label: 'Row 111' }]);
+    expect(page.areadata.choices()).toEqual([{ value: '111', text: 'Row 111' }]);
   });
 
   it('one save at a time; a failure toasts desc and keeps the form for another try', async () => {
@@ -246,7 +251,7 @@ describe('FormsPage', { timeout: 20_000 }, () => {
     page.chooseMaintype('32');
     expect(page.subtype()).toBe('');
     await answer(`/getsubcategory?${SESSION}&type=I&mid=32`, { status_code: '404', desc: 'None' });
-    expect(page.subcat()).toEqual([]);
+    expect(page.subcat.choices()).toEqual([]);
     expect(t.commonpage.lastAlert()).toMatchObject({ subHeader: 'No Data Found', message: 'None' });
     page.chooseMaintype('31');
     await answer(`/getsubcategory?${SESSION}&type=I&mid=31`, rows(311));

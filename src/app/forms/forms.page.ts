@@ -1,33 +1,36 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
+import {
+  AreaRecord,
+  BranchRecord,
+  ColonyRecord,
+  FranchiseRecord,
+} from '../_services/billing.records';
 import { Commonpage } from '../_services/commonpage';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import {
   ADD_LEAD_STATUS_CHOICES,
   AddComplaintForm,
   AddLeadForm,
+  CategoryRecord,
   LEAD_TYPE_CHOICES,
   PRIORITY_CHOICES,
   Priority,
 } from '../_services/field-work.records';
-import { isRecord, loose } from '../_services/loose';
-import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
-import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
+import { loose } from '../_services/loose';
+import { SelectionListService } from '../_services/selection-lists.service';
+import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { UnansweredAttempt, askBeforeSending } from '../_services/unanswered-attempt';
 import { eventValue } from '../shared/form-events';
 import { UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
+import { asReceived } from '../shared/received-text';
+import { SelectionList } from '../shared/selection-list';
 
 /** The indicator shown while the page opens goes after this long. */
 export const OPENING_BUSY_MS = 2000;
-
-/** One entry of a select list after its placeholder. */
-export interface ListEntry {
-  value: string;
-  label: string;
-}
 
 /** A required field: its title in the messages, and its value now. */
 export interface RequiredField {
@@ -38,18 +41,6 @@ export interface RequiredField {
 /** The titles of the required fields left empty, in screen order; blanks count as empty. */
 export function emptyFields(fields: readonly RequiredField[]): string[] {
   return fields.filter((field) => field.value.trim() === '').map((field) => field.title);
-}
-
-/** A list's entries from its rows: the value and label fields as text. */
-export function listEntries(rows: readonly unknown[], value = 'id', label = 'name'): ListEntry[] {
-  return rows.map((row) => {
-    const record = isRecord(row) ? row : {};
-    return { value: text(record[value]), label: text(record[label]) };
-  });
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 type LeadText = 'name' | 'mbl' | 'email' | 'address' | 'notes';
@@ -83,23 +74,26 @@ export class FormsPage implements UnsavedChanges {
   protected readonly mbl: string;
   protected readonly franchiseOn: boolean;
 
-  protected readonly frnchdata = signal<ListEntry[]>([]);
-  protected readonly branchdata = signal<ListEntry[]>([]);
-  protected readonly areadata = signal<ListEntry[]>([]);
-  protected readonly colonydata = signal<ListEntry[]>([]);
-  protected readonly maincat = signal<ListEntry[]>([]);
-  protected readonly subcat = signal<ListEntry[]>([]);
+  // each list clears the ones below it on a new choice; "" is the placeholder
+  protected readonly colonydata = new SelectionList<ColonyRecord>((row) => ({
+    value: asReceived(row.cid),
+    text: asReceived(row.cname),
+  }));
+  protected readonly areadata = new SelectionList<AreaRecord>().feeds(this.colonydata);
+  protected readonly branchdata = new SelectionList<BranchRecord>().feeds(this.areadata);
+  protected readonly frnchdata = new SelectionList<FranchiseRecord>().feeds(this.branchdata);
+  protected readonly subcat = new SelectionList<CategoryRecord>();
+  protected readonly maincat = new SelectionList<CategoryRecord>().feeds(this.subcat);
 
-  // the lists' choices; "" is the placeholder
-  protected readonly cid = signal('');
-  protected readonly bid = signal('');
-  protected readonly area = signal('');
-  protected readonly colony = signal('');
+  protected readonly cid = this.frnchdata.chosen;
+  protected readonly bid = this.branchdata.chosen;
+  protected readonly area = this.areadata.chosen;
+  protected readonly colony = this.colonydata.chosen;
   protected readonly leadType = signal('');
   protected readonly priority = signal<string>(Priority.medium);
   protected readonly sts = signal<string>(ADD_LEAD_STATUS_CHOICES[0].value);
-  protected readonly maintype = signal('');
-  protected readonly subtype = signal('');
+  protected readonly maintype = this.maincat.chosen;
+  protected readonly subtype = this.subcat.chosen;
 
   /** What was typed into the lead form's text fields. */
   private readonly leadTexts: Record<LeadText, string> = {
@@ -112,10 +106,6 @@ export class FormsPage implements UnsavedChanges {
   /** What was typed into the complaint form's text fields. */
   private readonly complaintTexts: Record<ComplaintText, string>;
 
-  private readonly branchLoads = new NewestOnly();
-  private readonly areaLoads = new NewestOnly();
-  private readonly colonyLoads = new NewestOnly();
-  private readonly subcatLoads = new NewestOnly();
   /** A save is under way, or has succeeded: Submit sends nothing more. */
   private readonly saving = new OneAtATime();
   private saved = false;
@@ -154,59 +144,50 @@ export class FormsPage implements UnsavedChanges {
   }
 
   async getcompany(): Promise<void> {
-    this.fill(this.frnchdata, await this.lists.franchisesForLead());
+    await this.frnchdata.load(() => this.lists.franchisesForLead());
   }
 
   async getbranch(franchiseId: string): Promise<void> {
-    this.fill(this.branchdata, await this.lists.branchesForLead(franchiseId, this.branchLoads));
+    await this.branchdata.load((newest) => this.lists.branchesForLead(franchiseId, newest));
   }
 
   async getarea(branchId: string): Promise<void> {
-    this.fill(this.areadata, await this.lists.areas(branchId, this.areaLoads));
+    await this.areadata.load((newest) => this.lists.areas(branchId, newest));
   }
 
   async getcolony(areaId: string): Promise<void> {
-    const outcome = await this.lists.colonies(areaId, this.colonyLoads);
-    this.fill(this.colonydata, outcome, 'cid', 'cname');
+    await this.colonydata.load((newest) => this.lists.colonies(areaId, newest));
   }
 
   async getmaintype(): Promise<void> {
-    this.fill(this.maincat, await this.requests.mainCategories('I', undefined));
+    await this.maincat.load(() => this.requests.mainCategories('I', undefined));
   }
 
   async getsubtype(mainId: string): Promise<void> {
-    const outcome = await this.requests.subCategories('I', mainId, undefined, this.subcatLoads);
-    this.fill(this.subcat, outcome);
+    await this.subcat.load((newest) => this.requests.subCategories('I', mainId, undefined, newest));
   }
 
   /** A franchise chosen: its branches; branch, area and colony start again. */
   chooseFranchise(id: string): void {
-    this.cid.set(id);
-    this.forget(this.bid, this.branchdata, this.branchLoads);
-    this.forget(this.area, this.areadata, this.areaLoads);
-    this.forget(this.colony, this.colonydata, this.colonyLoads);
+    this.frnchdata.choose(id);
     void this.getbranch(id);
   }
 
   /** A branch chosen: its areas; area and colony start again. */
   chooseBranch(id: string): void {
-    this.bid.set(id);
-    this.forget(this.area, this.areadata, this.areaLoads);
-    this.forget(this.colony, this.colonydata, this.colonyLoads);
+    this.branchdata.choose(id);
     void this.getarea(id);
   }
 
   /** An area chosen: its colonies; the colony starts again. */
   chooseArea(id: string): void {
-    this.area.set(id);
-    this.forget(this.colony, this.colonydata, this.colonyLoads);
+    this.areadata.choose(id);
     void this.getcolony(id);
   }
 
   /** A main category chosen: its sub categories, the sub category back on its placeholder. */
   chooseMaintype(id: string): void {
-    this.maintype.set(id);
-    this.subtype.set('');
+    this.maincat.choose(id);
     void this.getsubtype(id);
   }
 
@@ -326,32 +307,5 @@ export class FormsPage implements UnsavedChanges {
       this.commonpage.presentToast(`${title} is Empty`, true);
     }
     return titles.length === 0;
-  }
-
-  private forget(
-    choice: { set(value: string): void },
-    rows: { set(entries: ListEntry[]): void },
-    loads: NewestOnly,
-  ): void {
-    choice.set('');
-    rows.set([]);
-    loads.drop();
-  }
-
-  /**
-   * A list's rows; a declined load empties it (quietly, or after the categories' "No Data Found"),
-   * an unreached or superseded one leaves it.
-   */
-  private fill(
-    list: { set(entries: ListEntry[]): void },
-    outcome: ListOutcome<unknown>,
-    value = 'id',
-    label = 'name',
-  ): void {
-    if (outcome.kind === 'ok') {
-      list.set(listEntries(outcome.value, value, label));
-    } else if (outcome.kind === 'declined') {
-      list.set([]);
-    }
   }
 }
