@@ -10,9 +10,6 @@ export interface AmountRow {
   kind?: 'badge' | 'total';
 }
 
-// the renewal page still reads server values under this name
-export { asReceived as shown };
-
 /** The invoice a reply carries, or none when `data` is no record. */
 export function invoiceOf(data: unknown): InvoiceRecord | undefined {
   return isRecord(data) ? data : undefined;

@@ -1,7 +1,8 @@
 import { InvoiceCalculation } from '../_services/billing.records';
 import { isRecord, loose } from '../_services/loose';
 import { Cents, showCents, sumCents } from '../_services/money';
-import { AmountRow, shown } from '../invoice/invoice-view';
+import { AmountRow } from '../invoice/invoice-view';
+import { asReceived } from '../shared/received-text';
 
 /** The `gsttype` of a subscriber billed one integrated tax. */
 const IGST_SUBSCRIBER = 2;
@@ -28,7 +29,7 @@ export function previewRows(
   preview: InvoiceCalculation | undefined,
   gsttype: unknown,
 ): AmountRow[] {
-  const value = (field: keyof InvoiceCalculation) => shown(preview?.[field]);
+  const value = (field: keyof InvoiceCalculation) => asReceived(preview?.[field]);
   const rows: AmountRow[] = [
     { label: 'Package Price (+)', value: value('pkg_amt') },
     { label: 'General Discount (-)', value: value('gnrl_disc') },

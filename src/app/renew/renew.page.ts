@@ -21,12 +21,13 @@ import {
   askBeforeSending,
   showAlreadyRecorded,
 } from '../_services/unanswered-attempt';
-import { shown } from '../invoice/invoice-view';
 import { eventValue } from '../shared/form-events';
 import { PaymentFieldChange } from '../pay/payment-fields.component';
 import { previewRows, previewTax } from './renew-view';
 import { UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
+import { asReceived } from '../shared/received-text';
+import { SelectionList } from '../shared/selection-list';
 
 /** What the summary dialog shows after the invoice was generated. */
 export interface RenewalSummary {
@@ -70,8 +71,9 @@ export class RenewPage implements OnInit, UnsavedChanges {
   private openedAs?: Pick<SubscriberRecord, 'expiration' | 'lastrenew'>;
 
   protected readonly user = signal<SubscriberRecord | undefined>(undefined);
-  protected readonly packages = signal<PackageRecord[]>([]);
-  protected readonly subPackages = signal<SubPackageRecord[]>([]);
+  // not chained: a new main plan keeps the sub-plans shown until its own arrive
+  protected readonly packages = new SelectionList<PackageRecord>();
+  protected readonly subPackages = new SelectionList<SubPackageRecord>();
   /** The plans to renew to, as the last sub-plan list and preview left them. */
   private readonly mainPlan = signal<unknown>(undefined);
   private readonly subPlan = signal<unknown>(undefined);
@@ -82,7 +84,7 @@ export class RenewPage implements OnInit, UnsavedChanges {
 
   protected readonly amounts = computed(() => previewRows(this.preview(), this.user()?.gsttype));
   protected readonly payLater = computed(() => this.form().payment === true);
-  protected readonly text = shown;
+  protected readonly text = asReceived;
   protected readonly sameId = sameId;
 
   protected selectorsShown = false;
@@ -125,25 +127,26 @@ export class RenewPage implements OnInit, UnsavedChanges {
   }
 
   async getmainplan(id: unknown): Promise<void> {
-    this.packages.set(this.rowsOf(await this.lists.renewalPackages(id), this.packages()));
+    this.alertDeclined(
+      await this.packages.load((newest) => this.lists.renewalPackages(id, newest)),
+    );
   }
 
   async getsubplan(packageId: unknown): Promise<void> {
-    const outcome = await this.lists.renewalSubPackages(packageId);
-    this.subPackages.set(this.rowsOf(outcome, this.subPackages()));
+    const outcome = await this.subPackages.load((newest) =>
+      this.lists.renewalSubPackages(packageId, newest),
+    );
+    this.alertDeclined(outcome);
     if (outcome.kind === 'ok') {
       this.mainPlan.set(packageId);
     }
   }
 
-  /** The rows of a list reply; a refusal empties the list and shows `desc`, a refused call keeps it. */
-  private rowsOf<T>(outcome: ListOutcome<T>, kept: T[]): T[] {
-    if (outcome.kind === 'ok') return outcome.value;
+  /** A refused list is emptied (by its load) and shows `desc`; a call that did not get through keeps it. */
+  private alertDeclined(outcome: ListOutcome<unknown>): void {
     if (outcome.kind === 'declined') {
       this.commonpage.presentOkAlert('', '', outcome.reply.desc);
-      return [];
     }
-    return kept;
   }
 
   /** Asks the server's invoice for the plans; nothing while an id is still missing. */
@@ -297,11 +300,11 @@ export class RenewPage implements OnInit, UnsavedChanges {
       const data = isRecord(outcome.value.data) ? outcome.value.data : {};
       const userObj = isRecord(data['userObj']) ? data['userObj'] : {};
       this.summary.set({
-        invoiceNo: shown(data['invObj']),
-        paid: form.payment === true ? '0' : shown(form.payamount),
-        packageAmount: `₹${shown(preview.pkg_amt)}`,
+        invoiceNo: asReceived(data['invObj']),
+        paid: form.payment === true ? '0' : asReceived(form.payamount),
+        packageAmount: `₹${asReceived(preview.pkg_amt)}`,
         tax: `₹${showCents(previewTax(preview))}`,
-        total: `₹${shown(preview.final_amt)}`,
+        total: `₹${asReceived(preview.final_amt)}`,
         userId: userObj['id'],
       });
     } else if (outcome.kind === 'declined') {
