@@ -157,6 +157,31 @@ describe('RenewPage', { timeout: 20_000 }, () => {
     expect(JSON.parse(sent.body)).toEqual({ payamount: '791.65', paytype: '1' });
   });
 
+  it('two main-plan choices: a late sub-plan list of the first fills nothing and the renewal sends the second', async () => {
+    await opened({ menu: { user_pkg_change: 1 } });
+    await emit('ion-select.main-plan', 'ionChange', { value: 6 });
+    await emit('ion-select.main-plan', 'ionChange', { value: 7 });
+    const [first, second] = pending('getSubPackage');
+    expect([first.request.url, second.request.url]).toEqual([
+      `${BASE}/getSubPackage?${SESSION}&id=6`,
+      `${BASE}/getSubPackage?${SESSION}&id=7`,
+    ]);
+    second.flush({ status_code: '200', data: [{ id: 15, name: 'Yearly' }] });
+    await render();
+    first.flush({ status_code: '200', data: [{ id: 14, name: 'Quarterly' }] });
+    await render();
+    const offered = Array.from(root().querySelectorAll('ion-select.sub-plan ion-select-option'));
+    expect(offered.map((option) => option.textContent?.trim())).toEqual(['Yearly']);
+
+    await emit('ion-select.paytype', 'ionChange', { value: '1' });
+    await confirmRenewal();
+    const sent = await answer('generateInvoice', {
+      status_code: '200',
+      data: { invObj: 'INV-2025-0042', userObj: { id: 1001 } },
+    });
+    expect(sent.query).toBe('&id=1001&pkgid=7&subpkg=12');
+  });
+
   it('a sub-plan choice asks for its preview, and the ids follow the reply even when it fails', async () => {
     await opened({ menu: { user_pkg_change: 1 } });
     await emit('ion-select.sub-plan', 'ionChange', { value: 13 });
