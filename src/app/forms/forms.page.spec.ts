@@ -13,22 +13,26 @@ const SESSION = 'o0j83b63730054x3v22=sess-1';
 interface PageView {
   checkleadsform(): void;
   checkcompform(): void;
-  chooseFranchise(id: string): void;
-  chooseBranch(id: string): void;
-  chooseArea(id: string): void;
-  chooseMaintype(id: string): void;
   typedLead(field: string, event: Event): void;
   typedComplaint(field: string, event: Event): void;
-  bid(): string;
-  area(): string;
-  colony: { (): string; set(value: string): void };
-  leadType: { set(value: string): void };
-  priority: { set(value: string): void };
-  subtype: { (): string; set(value: string): void };
-  branchdata: { choices(): unknown[] };
-  areadata: { choices(): unknown[] };
-  colonydata: { choices(): unknown[] };
-  subcat: { choices(): unknown[] };
+  lead: {
+    chooseFranchise(id: string): void;
+    chooseBranch(id: string): void;
+    chooseArea(id: string): void;
+    bid(): string;
+    area(): string;
+    colony: { (): string; set(value: string): void };
+    leadType: { set(value: string): void };
+    priority: { set(value: string): void };
+    branchdata: { choices(): unknown[] };
+    areadata: { choices(): unknown[] };
+    colonydata: { choices(): unknown[] };
+  };
+  complaint: {
+    chooseMaintype(id: string): void;
+    subtype: { (): string; set(value: string): void };
+    subcat: { choices(): unknown[] };
+  };
 }
 
 const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
@@ -105,17 +109,17 @@ describe('FormsPage', { timeout: 20_000 }, () => {
     const page = await open({ type: '1' }, franchise);
     if (franchise) {
       await answer(`getfranchiselist?${SESSION}&type=2&id=`, rows(1, 2));
-      page.chooseFranchise('2');
+      page.lead.chooseFranchise('2');
       await answer(`getbranchselect?${SESSION}&id=2`, rows(10));
     } else {
       await answer(`getbranchselect?${SESSION}&id=`, rows(10, 11));
     }
-    page.chooseBranch('10');
+    page.lead.chooseBranch('10');
     await answer(`getareaselect?${SESSION}&bid=10`, rows(101));
     page.typedLead('name', typed('Kavya'));
     page.typedLead('mbl', typed('9811111111'));
     page.typedLead('email', typed('k@example.in'));
-    page.leadType.set('1');
+    page.lead.leadType.set('1');
     return page;
   }
 
@@ -162,7 +166,7 @@ describe('FormsPage', { timeout: 20_000 }, () => {
 
   it('a lead with franchise management carries cid first', async () => {
     const page = await filledLead(1);
-    page.priority.set('');
+    page.lead.priority.set('');
     page.checkleadsform();
     const req = await answer(`savelead?${SESSION}&type=2`, { status_code: '200', data: 78 });
     expect(req.request.body).toMatch(/^\{"cid":"2","bid":"10",.*"priority":"",/);
@@ -171,47 +175,51 @@ describe('FormsPage', { timeout: 20_000 }, () => {
   it('a choice clears what depends on it', async () => {
     const page = await open({ type: '1' }, 1);
     await answer(`getfranchiselist?${SESSION}&type=2&id=`, rows(1, 2));
-    page.chooseFranchise('1');
+    page.lead.chooseFranchise('1');
     await answer(`getbranchselect?${SESSION}&id=1`, rows(10));
-    page.chooseBranch('10');
+    page.lead.chooseBranch('10');
     await answer(`getareaselect?${SESSION}&bid=10`, rows(101));
-    page.chooseArea('101');
+    page.lead.chooseArea('101');
     await answer(`getcolonyselect?${SESSION}&bid=101`, {
       status_code: '200',
       data: [{ cid: 1011, cname: '12th Main' }],
     });
-    page.colony.set('1011');
+    page.lead.colony.set('1011');
 
-    page.chooseArea('');
-    expect([page.colony(), page.colonydata.choices()]).toEqual(['', []]);
+    page.lead.chooseArea('');
+    expect([page.lead.colony(), page.lead.colonydata.choices()]).toEqual(['', []]);
     await answer(`getcolonyselect?${SESSION}&bid=`, rows());
 
-    page.chooseBranch('11');
-    expect([page.area(), page.areadata.choices(), page.colony()]).toEqual(['', [], '']);
+    page.lead.chooseBranch('11');
+    expect([page.lead.area(), page.lead.areadata.choices(), page.lead.colony()]).toEqual([
+      '',
+      [],
+      '',
+    ]);
     await answer(`getareaselect?${SESSION}&bid=11`, rows(111));
 
-    page.chooseFranchise('2');
-    expect([page.bid(), page.branchdata.choices(), page.area(), page.areadata.choices()]).toEqual([
-      '',
-      [],
-      '',
-      [],
-    ]);
+    page.lead.chooseFranchise('2');
+    expect([
+      page.lead.bid(),
+      page.lead.branchdata.choices(),
+      page.lead.area(),
+      page.lead.areadata.choices(),
+    ]).toEqual(['', [], '', []]);
     await answer(`getbranchselect?${SESSION}&id=2`, rows(20));
   });
 
   it('quiet list failures empty the list; a late reply to an earlier choice is dropped', async () => {
     const page = await open({ type: '1' });
     await answer(`getbranchselect?${SESSION}&id=`, { status_code: '500', desc: 'down' });
-    expect(page.branchdata.choices()).toEqual([]);
+    expect(page.lead.branchdata.choices()).toEqual([]);
     expect(t.commonpage.alerts).toEqual([]);
-    page.chooseBranch('10');
-    page.chooseBranch('11');
+    page.lead.chooseBranch('10');
+    page.lead.chooseBranch('11');
     const late = t.http().expectOne(`${BASE}getareaselect?${SESSION}&bid=10`);
     await answer(`getareaselect?${SESSION}&bid=11`, rows(111));
     late.flush(rows(101, 102));
     await settleView();
-    expect(page.areadata.choices()).toEqual([{ value: '111', text: 'Row 111' }]);
+    expect(page.lead.areadata.choices()).toEqual([{ value: '111', text: 'Row 111' }]);
   });
 
   it('one save at a time; a failure toasts desc and keeps the form for another try', async () => {
@@ -244,18 +252,18 @@ describe('FormsPage', { timeout: 20_000 }, () => {
       'Complaint Maintype is Empty',
       'Complaint Subtype is Empty',
     ]);
-    page.chooseMaintype('31');
+    page.complaint.chooseMaintype('31');
     const sub = await answer(`/getsubcategory?${SESSION}&type=I&mid=31`, rows(311));
     expect(sub.request.body).toBeNull();
-    page.subtype.set('311');
-    page.chooseMaintype('32');
-    expect(page.subtype()).toBe('');
+    page.complaint.subtype.set('311');
+    page.complaint.chooseMaintype('32');
+    expect(page.complaint.subtype()).toBe('');
     await answer(`/getsubcategory?${SESSION}&type=I&mid=32`, { status_code: '404', desc: 'None' });
-    expect(page.subcat.choices()).toEqual([]);
+    expect(page.complaint.subcat.choices()).toEqual([]);
     expect(t.commonpage.lastAlert()).toMatchObject({ subHeader: 'No Data Found', message: 'None' });
-    page.chooseMaintype('31');
+    page.complaint.chooseMaintype('31');
     await answer(`/getsubcategory?${SESSION}&type=I&mid=31`, rows(311));
-    page.subtype.set('311');
+    page.complaint.subtype.set('311');
     page.typedComplaint('notes', typed('No signal'));
     page.checkcompform();
     const req = await answer(`savecomplaint?${SESSION}&type=2`, { status_code: '200', data: 1043 });
