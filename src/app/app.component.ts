@@ -11,6 +11,7 @@ import { PlatformPort } from './native/platform.port';
 import { PushPayload } from './native/push.port';
 import { SplashScreenPort } from './native/splash-screen.port';
 import { StatusBarPort } from './native/status-bar.port';
+import { keepPageReachable } from './shared/overlay-aria';
 import { nameSelectPopovers } from './shared/select-popover-name';
 
 @Component({
@@ -31,6 +32,7 @@ export class AppComponent {
   constructor() {
     inject(BackButtonGuard).start();
     nameSelectPopovers(document);
+    keepPageReachable(document);
     void this.initializeApp();
     // the dialogs' modules and the overlay controllers come down in the background once the first
     // screen is up, as the route modules do
