@@ -1,21 +1,20 @@
 import { CollectionDates } from '../_services/lists.records';
 import { QueryPair } from '../_services/request-address';
 import { asReceived } from '../shared/received-text';
+import { ShownMarkup, shownMarkup } from '../shared/shown-markup';
 import { rowsOf } from './list-card.component';
 import { ListSlot } from './list-frame';
 import { ListRequest } from './list-request';
 
 export interface CollectionLine {
   readonly type: string;
-  /** markup */
-  readonly amount: string;
+  readonly amount: ShownMarkup;
   readonly count: string;
 }
 
 export interface CollectionView {
   readonly lines: readonly CollectionLine[];
-  /** markup */
-  readonly totalamt: string;
+  readonly totalamt: ShownMarkup;
   readonly total: string;
 }
 
@@ -47,10 +46,10 @@ export function collectionView(slot: ListSlot): CollectionView | null {
   return {
     lines: rowsOf(slot.result).map((line) => ({
       type: asReceived(line['type']),
-      amount: asReceived(line['amount']),
+      amount: shownMarkup(line['amount']),
       count: asReceived(line['count']),
     })),
-    totalamt: asReceived(slot.totalamt),
+    totalamt: shownMarkup(slot.totalamt),
     total: asReceived(slot.total),
   };
 }

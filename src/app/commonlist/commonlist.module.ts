@@ -10,6 +10,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { SharedModule } from '../shared/shared.module';
+import { ShownMarkupDirective } from '../shared/shown-markup.directive';
 import { CommonlistPage } from './commonlist.page';
 import { ComplaintCardComponent } from './complaint-card.component';
 import { LeadCardComponent } from './lead-card.component';
@@ -69,6 +70,7 @@ const routes: Routes = [
     IonCard,
     IonInput,
     NgTemplateOutlet,
+    ShownMarkupDirective,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,8 +1,8 @@
 import { Component, input, output } from '@angular/core';
-import { addIcons } from 'ionicons';
 import { ellipsisVertical, person } from 'ionicons/icons';
 
 import { CardRow } from '../shared/card-rows';
+import { maskIcons } from '../shared/mask-icons';
 
 export { markupRow, textRow } from '../shared/card-rows';
 export type { CardRow } from '../shared/card-rows';
@@ -43,15 +43,16 @@ export function rowsOf(result: unknown): Record<string, unknown>[] {
   standalone: false,
 })
 export class ListCardComponent {
+  static {
+    // the card's two icons are drawn by class, once for every card of the app
+    maskIcons({ person, 'ellipsis-vertical': ellipsisVertical });
+  }
+
   readonly card = input.required<CardView>();
   readonly tap = input<CardTap>('none');
   readonly menu = input(false);
   readonly opened = output<void>();
   readonly menuOpened = output<void>();
-
-  constructor() {
-    addIcons({ person, ellipsisVertical });
-  }
 
   protected tapCard(): void {
     if (this.tap() === 'card') {

@@ -66,8 +66,14 @@ describe('complaint card', () => {
     expect(card.sub).toBe('A/c No: QV10023');
     expect(card.id).toBe('CMP-4471');
     const byLabel = Object.fromEntries(card.rows.map((row) => [row.label, row]));
-    expect(byLabel['Status']).toEqual({ label: 'Status', markup: [COMPLAINT.sts] });
-    expect(byLabel['Closed Date']).toEqual({ label: 'Closed Date', markup: ['<i>2026-12-22</i>'] });
+    expect(byLabel['Status']).toEqual({
+      label: 'Status',
+      markup: [[{ tag: 'span', className: 'badge', children: ['Open'] }]],
+    });
+    expect(byLabel['Closed Date']).toEqual({
+      label: 'Closed Date',
+      markup: [[{ tag: 'i', children: ['2026-12-22'] }]],
+    });
     expect(byLabel['Closed By']).toEqual({ label: 'Closed By', text: 'Ravi Shankar' });
   });
 
@@ -167,7 +173,10 @@ describe('invoice card', () => {
 describe('subscriber, session and payment cards', () => {
   it('shows both status badges side by side in one row', () => {
     const card = userCard({ id: '10023', sts: '<b>Active</b>', conn_sts: '<b>Online</b>' });
-    expect(card.rows[1]).toEqual({ label: 'Status', markup: ['<b>Active</b>', '<b>Online</b>'] });
+    expect(card.rows[1]).toEqual({
+      label: 'Status',
+      markup: [[{ tag: 'b', children: ['Active'] }], [{ tag: 'b', children: ['Online'] }]],
+    });
     expect(card.sub).toBe('A/c No: 10023');
   });
 

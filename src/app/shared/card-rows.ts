@@ -1,10 +1,14 @@
 import { asReceived } from '../shared/received-text';
+import { ShownMarkup, shownMarkup } from './shown-markup';
 
-/** One labelled row of a card's body: plain text, or server markup (one or more fragments side by side). */
+/**
+ * One labelled row of a card's body: plain text, or server markup (one or more fragments side by
+ * side) already in its shown form.
+ */
 export interface CardRow {
   readonly label: string;
   readonly text?: string;
-  readonly markup?: readonly string[];
+  readonly markup?: readonly ShownMarkup[];
 }
 
 export function textRow(label: string, value: unknown): CardRow {
@@ -12,7 +16,7 @@ export function textRow(label: string, value: unknown): CardRow {
 }
 
 export function markupRow(label: string, ...values: unknown[]): CardRow {
-  return { label, markup: values.map((value) => decorativeImages(asReceived(value))) };
+  return { label, markup: values.map(shownMarkup) };
 }
 
 /** The server's markup describes none of its pictures: each without a text is marked decorative. */

@@ -16,6 +16,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { SharedModule } from '../shared/shared.module';
+import { ShownMarkupDirective } from '../shared/shown-markup.directive';
 import { UserPage } from './user.page';
 
 @NgModule({
@@ -36,6 +37,7 @@ import { UserPage } from './user.page';
     IonCardContent,
     IonProgressBar,
     IonFooter,
+    ShownMarkupDirective,
     RouterModule.forChild([{ path: '', component: UserPage }]),
   ],
 })
