@@ -5,10 +5,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
+import { maskIcons } from '../shared/mask-icons';
 import { ListCard } from './invoice-card';
 
 /**
@@ -17,20 +16,12 @@ import { ListCard } from './invoice-card';
  */
 @Component({
   selector: 'app-invoice-list-card',
-  imports: [
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card class="list-card" (click)="opened.emit()">
       <ion-card-header class="list-card-header">
-        <ion-icon name="person" aria-hidden="true"></ion-icon>
+        <span class="card-symbol mask-icon icon-person" aria-hidden="true"></span>
         <div class="list-card-who">
           <ion-card-title>{{ card().title }}</ion-card-title>
           <ion-card-subtitle>A/c No:{{ card().account }}</ion-card-subtitle>
@@ -61,7 +52,7 @@ import { ListCard } from './invoice-card';
       align-items: center;
       gap: 8px;
     }
-    .list-card-header ion-icon {
+    .card-symbol {
       font-size: 28px;
     }
     .list-card-who {
@@ -88,7 +79,8 @@ export class InvoiceListCardComponent {
   readonly card = input.required<ListCard<unknown>>();
   readonly opened = output<void>();
 
-  constructor() {
-    addIcons({ person });
+  static {
+    // one icon rule for every card instead of an ion-icon per card
+    maskIcons({ person });
   }
 }

@@ -7,7 +7,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -33,7 +32,6 @@ import { UsersearchPage } from './usersearch.page';
     IonCardTitle,
     IonCardSubtitle,
     IonCardContent,
-    IonIcon,
     RouterModule.forChild([{ path: '', component: UsersearchPage }]),
   ],
 })

@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
 import { SearchCriteria, SubscriberSearchRecord } from '../_services/billing.records';
@@ -10,6 +9,7 @@ import { menuFlag } from '../_services/menu-flag';
 import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { asReceived } from '../shared/received-text';
+import { maskIcons } from '../shared/mask-icons';
 
 /** The search types of the "Search Type" list, in code order. */
 export const USER_SEARCH_TYPES = [
@@ -64,7 +64,8 @@ export class UsersearchPage {
   protected readonly detailsShown = menuFlag(this.menu, 'user_details');
 
   constructor() {
-    addIcons({ person });
+    // one icon rule for every result card instead of an ion-icon per card
+    maskIcons({ person });
     this.storage.writePageName('Search Customer');
   }
 
