@@ -59,6 +59,7 @@ describe('DialogOpener', () => {
       {
         component: PayStandIn,
         componentProps: { id: 7, amt: '120.00' },
+        enterAnimation: expect.any(Function),
         canDismiss: expect.any(Function),
       },
     ]);

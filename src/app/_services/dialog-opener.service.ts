@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
 import { OverlayControllers } from './overlay-controllers';
 import { Commonpage } from './commonpage';
+import { dialogEnter } from './dialog-enter.animation';
 import { LeaveGuard } from './leave-guard.service';
 
 /** What each dialog is handed when it opens; the names are the pages' own input names. */
@@ -113,6 +114,7 @@ export class DialogOpener {
     const modal = await modalCtrl.create({
       component,
       componentProps: { ...props },
+      enterAnimation: dialogEnter,
       canDismiss: (_data?: unknown, role?: string) =>
         role !== undefined && LEAVING_ROLES.has(role)
           ? this.leave.mayCloseDialog()
