@@ -118,15 +118,26 @@ test('no busy indicator stays over the dashboard once its replies are in; the fi
   page,
   standIn,
 }) => {
-  await standIn.reply('getStats', { delayMs: 2500 });
+  // the page's own clock: when the indicator came and went
+  await page.addInitScript(() => {
+    const times: { shown?: number; gone?: number } = {};
+    (window as unknown as { __busy: typeof times }).__busy = times;
+    document.addEventListener('ionLoadingDidPresent', () => (times.shown ??= performance.now()));
+    document.addEventListener('ionLoadingDidDismiss', () => (times.gone = performance.now()));
+  });
+  await standIn.reply('getStats', { delayMs: 1000 });
   await seedSignedIn(page, standIn, 'admin');
-  const stats = await standIn.waitForRequest('getStats');
+  await standIn.waitForRequest('getStats');
   await standIn.waitForRequest('getcompany');
   await expect(valueOf(page.locator('.subscriber-counts'), 'Total')).toHaveText('4826');
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1000 });
-  // an indicator left over from the page's first wait would stay until 5000 ms after it opened
-  expect(Date.now() - stats.time).toBeLessThan(4000);
-  await page.locator('app-header:visible ion-button.menu-button').click({ timeout: 500 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // a wait left over from the page's first one would have kept it up for its own 5000 ms, less
+  // the moment the indicator took to appear; these waits end at about 2000 ms
+  const busy = await page.evaluate(
+    () => (window as unknown as { __busy: { shown?: number; gone?: number } }).__busy,
+  );
+  expect(busy.gone! - busy.shown!).toBeLessThan(4500);
+  await page.locator('app-header:visible ion-button.menu-button').click();
   await expect(page.locator('ion-popover.menu-drawer')).toBeVisible();
 });
 

@@ -38,10 +38,9 @@ test('the field employee searches and opens a subscriber from the results', asyn
   await expect(first.locator('ion-card-subtitle')).toHaveText('A/c No:1001', {
     useInnerText: true,
   });
-  const [name, account] = await Promise.all([
-    first.locator('ion-card-title').boundingBox(),
-    first.locator('ion-card-subtitle').boundingBox(),
-  ]);
+  // one after the other: the screen checks may step in before each action
+  const name = await first.locator('ion-card-title').boundingBox();
+  const account = await first.locator('ion-card-subtitle').boundingBox();
   expect(account!.y).toBeGreaterThanOrEqual(name!.y + name!.height);
   await expect(cards(page).nth(1).locator('tr').first()).toHaveText(/^Username\s*arjun&sons$/);
   await expect(first.locator('ion-button')).toHaveText(['Add Ticket', 'View Details']);
