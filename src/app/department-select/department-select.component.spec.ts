@@ -7,7 +7,7 @@ import {
   userText,
 } from './department-select.component';
 import { DepartmentSelectModule } from './department-select.module';
-import { API_BASE, SESSION } from '../testing/page-harness';
+import { API_BASE, SESSION, callTo, respond } from '../testing/page-harness';
 
 describe('DepartmentSelectComponent', () => {
   let t: ReturnType<typeof setUpAppTesting>;
@@ -79,6 +79,36 @@ describe('DepartmentSelectComponent', () => {
       'Anil Kumar (anil.k)',
     ]);
     expect(emitted).toEqual(['dept Select Department', 'dept 7', 'user 2417']);
+  });
+
+  it('a new department offers none of the users of the one before, whatever its reply', async () => {
+    const fixture = TestBed.createComponent(DepartmentSelectComponent);
+    const element = fixture.nativeElement as HTMLElement;
+    const pick = (value: string) =>
+      element
+        .querySelector('.department-select')
+        ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    const userOptions = async () => {
+      await fixture.whenStable();
+      return Array.from(
+        element.querySelectorAll('.user-select ion-select-option'),
+        (option) => option.textContent,
+      );
+    };
+
+    pick('7');
+    respond(callTo('getadminusers'), {
+      status_code: '200',
+      data: [{ id: 2417, fname: 'Anil', lname: 'Kumar', loginname: 'anil.k' }],
+    });
+    await settle();
+    expect(await userOptions()).toEqual(['Select User', 'Anil Kumar (anil.k)']);
+
+    pick('8');
+    expect(await userOptions()).toEqual(['Select User']);
+    respond(callTo('getadminusers'), 'transport');
+    await settle();
+    expect(await userOptions()).toEqual(['Select User']);
   });
 
   it('a refused user list empties it and shows desc', async () => {

@@ -2,9 +2,9 @@ import { Component, computed, inject, input, output, signal } from '@angular/cor
 
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import { AdminUserRecord, DepartmentLists } from '../_services/field-work.records';
-import { NewestOnly } from '../_services/server-call.service';
 import { Choice, choicesOf } from '../shared/choice';
 import { asReceived } from '../shared/received-text';
+import { SelectionList } from '../shared/selection-list';
 
 /** The prompts are entries like the others: choosing one stores its own text. */
 export const DEPARTMENT_PROMPT = 'Select Department';
@@ -34,9 +34,9 @@ export function userText(user: AdminUserRecord): string {
 }
 
 /**
- * "Select Department :" and "Select User :". A department choice loads that department's users
- * (only the latest choice's reply fills the list) and clears the user choice; the host stores
- * the values under its own field names.
+ * "Select Department :" and "Select User :". A department choice empties the user list and its
+ * choice, then loads that department's users (only the latest choice's reply fills the list); the
+ * host stores the values under its own field names.
  */
 @Component({
   selector: 'app-department-select',
@@ -45,7 +45,6 @@ export function userText(user: AdminUserRecord): string {
 })
 export class DepartmentSelectComponent {
   private readonly requests = inject(FieldWorkRequestsService);
-  private readonly latestUsers = new NewestOnly();
 
   readonly departments = input<DepartmentLists>({ admindept: [], staffdept: [] });
   /** A department was chosen (its value); the user chosen before no longer applies. */
@@ -53,32 +52,27 @@ export class DepartmentSelectComponent {
   readonly userChange = output<string>();
 
   protected readonly departmentEntries = computed(() => departmentEntries(this.departments()));
-  protected readonly userEntries = signal<Choice[]>([]);
   protected readonly department = signal<string | undefined>(undefined);
-  protected readonly user = signal<string | undefined>(undefined);
+  protected readonly users = new SelectionList<AdminUserRecord>((user) => ({
+    value: asReceived(user.id),
+    text: userText(user),
+  }));
 
   protected async chooseDepartment(value: unknown): Promise<void> {
     if (typeof value !== 'string' || value === this.department()) {
       return;
     }
     this.department.set(value);
-    this.user.set(undefined);
+    this.users.clear();
     this.departmentChange.emit(value);
-    const outcome = await this.requests.adminUsers(value, 'desc', this.latestUsers);
-    if (outcome.kind !== 'ok' && outcome.kind !== 'declined') {
-      return;
-    }
-    const users = outcome.kind === 'ok' ? outcome.value : [];
-    this.userEntries.set(
-      users.map((user) => ({ value: asReceived(user.id), text: userText(user) })),
-    );
+    await this.users.load((newest) => this.requests.adminUsers(value, 'desc', newest));
   }
 
   protected chooseUser(value: unknown): void {
-    if (typeof value !== 'string' || value === this.user()) {
+    if (typeof value !== 'string' || value === this.users.chosen()) {
       return;
     }
-    this.user.set(value);
+    this.users.choose(value);
     this.userChange.emit(value);
   }
 }

@@ -7,6 +7,7 @@ import { Commonpage } from '../_services/commonpage';
 import { isSet } from '../_services/field-set';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import {
+  CategoryRecord,
   ComplaintRecord,
   DepartmentLists,
   TicketActionForm,
@@ -15,7 +16,6 @@ import {
 } from '../_services/field-work.records';
 import { isRecord, loose } from '../_services/loose';
 import {
-  NewestOnly,
   OneAtATime,
   QueryPair,
   RefusalFeedback,
@@ -24,7 +24,7 @@ import {
 import { complaintSummary } from '../ticketdetails/ticketdetails.view';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
-import { Choice, choicesOf } from '../shared/choice';
+import { SelectionList } from '../shared/selection-list';
 
 /** The top bar's title of each mode; "Commnets" is how the server's portal spells it too. */
 const TITLES: Readonly<Record<TicketFormMode, string>> = {
@@ -57,16 +57,15 @@ export class TicketformPage implements OnInit, UnsavedChanges {
   private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
   private readonly requests = inject(FieldWorkRequestsService);
-  private readonly latestSubTypes = new NewestOnly();
 
   protected mode: TicketFormMode | null = null;
   protected title = '';
 
   protected readonly dataSet = signal<ComplaintRecord | ''>({});
   protected readonly summary = computed(() => complaintSummary(this.dataSet()));
-  protected readonly mainTypes = signal<Choice[]>([]);
-  protected readonly subTypes = signal<Choice[]>([]);
-  protected readonly subType = signal<string | undefined>(undefined);
+  // resolution: the sub types shown are the reply to the latest main type chosen
+  protected readonly subTypes = new SelectionList<CategoryRecord>();
+  protected readonly mainTypes = new SelectionList<CategoryRecord>().feeds(this.subTypes);
   protected readonly departments = signal<DepartmentLists>({ admindept: [], staffdept: [] });
 
   /** Only the fields whose controls were touched; sent whole as the body. */
@@ -108,10 +107,7 @@ export class TicketformPage implements OnInit, UnsavedChanges {
   }
 
   async getmaintype(): Promise<void> {
-    const outcome = await this.requests.mainCategories('R', { ...this.formData });
-    if (outcome.kind === 'ok' || outcome.kind === 'declined') {
-      this.mainTypes.set(outcome.kind === 'ok' ? choicesOf(outcome.value) : []);
-    }
+    await this.mainTypes.load(() => this.requests.mainCategories('R', { ...this.formData }));
   }
 
   /** A new main type: the sub type chosen under the old one goes, and its list is reloaded. */
@@ -121,17 +117,10 @@ export class TicketformPage implements OnInit, UnsavedChanges {
     }
     this.formData.cmaintype = value;
     delete this.formData.csubtype;
-    this.subType.set(undefined);
-    this.subTypes.set([]);
-    const outcome = await this.requests.subCategories(
-      'R',
-      value,
-      { ...this.formData },
-      this.latestSubTypes,
+    this.mainTypes.choose(value);
+    await this.subTypes.load((newest) =>
+      this.requests.subCategories('R', value, { ...this.formData }, newest),
     );
-    if (outcome.kind === 'ok' || outcome.kind === 'declined') {
-      this.subTypes.set(outcome.kind === 'ok' ? choicesOf(outcome.value) : []);
-    }
   }
 
   async getDepartments(): Promise<void> {
@@ -197,7 +186,7 @@ export class TicketformPage implements OnInit, UnsavedChanges {
   protected chooseSubType(value: unknown): void {
     if (typeof value === 'string') {
       this.formData.csubtype = value;
-      this.subType.set(value);
+      this.subTypes.choose(value);
     }
   }
 
