@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { setUpAppTesting, settle } from '../testing/app-testing';
+import { setUpAppTesting } from '../testing/app-testing';
 import {
   BackgroundItem,
   BackgroundLoader,
@@ -24,10 +24,28 @@ describe('BackgroundLoader', () => {
         );
       }),
     );
-  const startedCount = (count: number) =>
-    vi.waitFor(() => expect(started).toHaveLength(count), { timeout: 5000 });
+  /** Lets the page's clock run (frames, idle moments, timers) until `count` loads have begun. */
+  const startedCount = async (count: number) => {
+    for (let step = 0; step < 100 && started.length < count; step++) {
+      await vi.advanceTimersByTimeAsync(20);
+    }
+    expect(started).toHaveLength(count);
+  };
+  /** Lets the clock run on, well past any frame or idle moment, with nothing finished. */
+  const settle = () => vi.advanceTimersByTimeAsync(500);
 
   beforeEach(() => {
+    // the loader waits for frames and idle moments: the test runs their clock, not the machine's
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+    });
     setUpAppTesting();
     menu = { paths: [], dialogs: [] };
     started = [];
@@ -36,7 +54,10 @@ describe('BackgroundLoader', () => {
     background = TestBed.inject(BackgroundLoader);
   });
 
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
 
   it('waits until the first page is shown, then loads one piece at a time: the menu first, then pages, controllers, dialogs', async () => {
     menu = { paths: ['invoicesearch'], dialogs: ['useradd'] };
