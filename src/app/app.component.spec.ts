@@ -8,6 +8,9 @@ describe('AppComponent', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   let t: ReturnType<typeof setUpAppTesting>;
+  // the notifications' code is fetched once the platform is ready; it stores the token first
+  const notificationsStarted = () =>
+    vi.waitFor(() => expect(localStorage.getItem('fcmtoken')).not.toBeNull());
 
   beforeEach(() => {
     t = setUpAppTesting();
@@ -20,7 +23,7 @@ describe('AppComponent', () => {
     await settle();
     expect(t.native.statusBar.styled).toBe(0);
     t.native.platform.becomeReady();
-    await settle();
+    await notificationsStarted();
     expect([t.native.statusBar.styled, t.native.splashScreen.hidden]).toEqual([1, 1]);
     expect(localStorage.getItem('fcmtoken')).toBe('undefined');
   });
@@ -35,7 +38,7 @@ describe('AppComponent', () => {
     async (platform, payload, text) => {
       t.native.platform.platform = platform;
       TestBed.createComponent(AppComponent);
-      await settle();
+      await notificationsStarted();
       t.native.push.open(payload);
       expect(t.commonpage.toasts).toEqual([{ message: text, close: '' }]);
     },

@@ -1,14 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 
 import { BackButtonGuard } from './_services/back-button-guard.service';
 import { BackgroundLoader } from './_services/background-loader.service';
-import { Commonpage } from './_services/commonpage';
-import { DialogOpener } from './_services/dialog-opener.service';
-import { FcmService } from './_services/fcm.service';
-import { isRecord } from './_services/loose';
-import { OverlayControllers } from './_services/overlay-controllers';
+import { DIALOG_NAMES } from './_services/dialog-names';
 import { PlatformPort } from './native/platform.port';
-import { PushPayload } from './native/push.port';
 import { SplashScreenPort } from './native/splash-screen.port';
 import { StatusBarPort } from './native/status-bar.port';
 import { keepPageReachable } from './shared/overlay-aria';
@@ -23,11 +18,8 @@ export class AppComponent {
   private readonly platform = inject(PlatformPort);
   private readonly statusBar = inject(StatusBarPort);
   private readonly splashScreen = inject(SplashScreenPort);
-  private readonly fcm = inject(FcmService);
-  private readonly commonpage = inject(Commonpage);
-  private readonly dialogs = inject(DialogOpener);
-  private readonly overlays = inject(OverlayControllers);
   private readonly background = inject(BackgroundLoader);
+  private readonly injector = inject(Injector);
 
   constructor() {
     inject(BackButtonGuard).start();
@@ -35,16 +27,26 @@ export class AppComponent {
     keepPageReachable(document);
     void this.initializeApp();
     // the dialogs' modules and the overlay controllers come down in the background once the first
-    // screen is up, as the route modules do
-    for (const name of this.dialogs.names()) {
-      void this.background.add({ kind: 'dialog', name }, () => this.dialogs.preload(name));
+    // screen is up, as the route modules do; the dialog opener itself is among them
+    const dialogs = () =>
+      import('./_services/dialog-opener.service').then((m) => this.injector.get(m.DialogOpener));
+    for (const name of DIALOG_NAMES) {
+      void this.background.add({ kind: 'dialog', name }, () =>
+        dialogs().then((opener) => opener.preload(name)),
+      );
     }
     void this.background.add({ kind: 'controller', name: 'feedback' }, () =>
-      this.commonpage.preload(),
+      import('./_services/commonpage').then((m) => this.injector.get(m.Commonpage).preload()),
     );
-    void this.background.add({ kind: 'controller', name: 'modal' }, () => this.overlays.modal());
+    const overlays = () =>
+      import('./_services/overlay-controllers').then((m) =>
+        this.injector.get(m.OverlayControllers),
+      );
+    void this.background.add({ kind: 'controller', name: 'modal' }, () =>
+      overlays().then((controllers) => controllers.modal()),
+    );
     void this.background.add({ kind: 'controller', name: 'popover' }, () =>
-      this.overlays.popover(),
+      overlays().then((controllers) => controllers.popover()),
     );
   }
 
@@ -52,27 +54,13 @@ export class AppComponent {
     await this.platform.ready();
     await this.statusBar.setDefaultStyle().catch(() => undefined);
     await this.splashScreen.hide().catch(() => undefined);
-    this.notificationSetup();
+    // the push plugin and the token's store are not needed for the first screen's code
+    const { startNotifications } = await import('./notifications');
+    startNotifications(this.injector);
   }
 
   /** The outlet has finished showing a page; the first one lets background loading begin. */
   protected pageShown(): void {
     this.background.firstScreenShown();
-  }
-
-  notificationSetup(): void {
-    void this.fcm.getToken();
-    this.fcm
-      .onNotifications()
-      .subscribe((payload) => this.commonpage.presentToast(this.notificationText(payload)));
-  }
-
-  /** iOS puts the text in aps.alert, every other platform in body. */
-  private notificationText(payload: PushPayload): unknown {
-    if (this.platform.name() === 'ios') {
-      const aps = payload['aps'];
-      return isRecord(aps) ? aps['alert'] : undefined;
-    }
-    return payload['body'];
   }
 }

@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { setUpAppTesting, settle } from '../testing/app-testing';
+import { BackButtonGuard } from './back-button-guard.service';
 import { BusyWait, Commonpage, feedbackText } from './commonpage';
 
 /** A busy indicator that records whether it is up and the text it shows. */
@@ -280,11 +281,16 @@ describe('Commonpage', () => {
   });
 
   it('an alert only its buttons close holds the hardware Back until it is gone; one closed beside it does not', async () => {
+    TestBed.inject(BackButtonGuard).start();
     page.presentOkAlert('', '', 'Done');
     expect(page.blockingAlertUp()).toBe(false);
+    t.native.appControl.pressBack();
+    expect(t.native.appControl.passedOn).toBe(1);
     page.presentAlertRadio('', 'Server URL', [{ type: 'text' }], [{ text: 'OK' }]);
     // held from the moment it is asked for, before it is on screen
     expect(page.blockingAlertUp()).toBe(true);
+    t.native.appControl.pressBack();
+    expect(t.native.appControl.passedOn).toBe(1);
     page.presentCustomButtonAlert('', 'Completed', '', [{ text: 'Done' }], {
       keepOnBackdrop: true,
     });

@@ -6,6 +6,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { DialerPort } from '../native/dialer.port';
+import { BackButtonGuard } from './back-button-guard.service';
 import { ShellMessageService } from './shell-message.service';
 
 /** Values of an alert's input fields, keyed by name, or by position for unnamed fields. */
@@ -121,6 +122,7 @@ export class Commonpage {
   private creatingIndicator = false;
 
   constructor() {
+    inject(BackButtonGuard).holdWhile(() => this.blockingAlertUp());
     // a toast with "Close" belongs to the page that raised it, not to the next one
     inject(Router).events.subscribe((event) => {
       if (event instanceof NavigationEnd) {

@@ -44,7 +44,10 @@ describe('leaving a form page', () => {
     await settle();
     await router.navigateByUrl('/form');
     // the hardware Back as on a phone: the app's guard first, Ionic's page stack last
-    TestBed.inject(BackButtonGuard).start();
+    const guard = TestBed.inject(BackButtonGuard);
+    guard.start();
+    // as the real alerts' service does
+    guard.holdWhile(() => t.commonpage.blockingAlertUp());
     t.native.appControl.onBackButton(() => {
       TestBed.inject(Location).back();
       return true;
