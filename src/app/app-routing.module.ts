@@ -93,6 +93,18 @@ const routes: Routes = [
   { path: 'naslist', loadChildren: pages.commonlist },
 ];
 
+/**
+ * Starts fetching the page module that `pathname` leads to (the empty path leads to the login
+ * page), so that its chain of imports comes down while the root module is still starting; the
+ * router then finds the module already on its way.
+ */
+export function fetchFirstPage(pathname: string): void {
+  const first = pathname.replace(/^\/+/, '').split('/')[0];
+  const route = routes.find((candidate) => candidate.path === (first || 'login'));
+  const load = route?.loadChildren as (() => Promise<unknown>) | undefined;
+  void load?.().catch(() => undefined);
+}
+
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
