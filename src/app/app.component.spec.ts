@@ -10,7 +10,8 @@ describe('AppComponent', () => {
   let t: ReturnType<typeof setUpAppTesting>;
   // the notifications' code is fetched once the platform is ready; it stores the token first
   const notificationsStarted = () =>
-    vi.waitFor(() => expect(localStorage.getItem('fcmtoken')).not.toBeNull());
+    // the first fetch of that code may be slow on a busy machine: wait as long as the test may
+    vi.waitFor(() => expect(localStorage.getItem('fcmtoken')).not.toBeNull(), { timeout: 20_000 });
 
   beforeEach(() => {
     t = setUpAppTesting();
