@@ -1,5 +1,6 @@
 import { Commonpage } from './commonpage';
-import { CallOutcome } from './server-call.service';
+import { CallOutcome, OneAtATime, ServerCallService } from './server-call.service';
+import { ReplyEnvelope } from './shell.records';
 
 /** Headers and texts of the questions asked after an attempt that got no answer. */
 export const NO_ANSWER_HEADER = 'No Answer Received';
@@ -110,4 +111,25 @@ export function askBeforeSending(
 /** Tells that the record shows the earlier attempt went through and nothing was sent again. */
 export function showAlreadyRecorded(commonpage: Commonpage, what: string): void {
   commonpage.presentOkAlert(ALREADY_RECORDED_HEADER, '', `${what} Nothing was sent again.`);
+}
+
+/**
+ * Posts a new record (`saveUser`, `savelead`, `savecomplaint`) through `attempt`, one at a time;
+ * a refusal shows its `desc` as a toast. Settles with the "200" reply, or undefined.
+ */
+export async function postNewRecord(
+  calls: ServerCallService,
+  commonpage: Commonpage,
+  attempt: UnansweredAttempt,
+  endpoint: string,
+  body: unknown,
+  single: OneAtATime,
+): Promise<ReplyEnvelope | undefined> {
+  const outcome = await attempt.send(() =>
+    calls.call(endpoint, [['type', 2]], { body, refusal: 'nothing', single }),
+  );
+  if (outcome.kind === 'declined') {
+    commonpage.presentToast(outcome.reply.desc);
+  }
+  return outcome.kind === 'ok' ? outcome.value : undefined;
 }

@@ -13,7 +13,11 @@ import { loose } from '../_services/loose';
 import { SelectionListService } from '../_services/selection-lists.service';
 import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { UnansweredAttempt, askBeforeSending } from '../_services/unanswered-attempt';
+import {
+  UnansweredAttempt,
+  askBeforeSending,
+  postNewRecord,
+} from '../_services/unanswered-attempt';
 import { FormEdits } from '../shared/form-edits.directive';
 import { eventValue } from '../shared/form-events';
 import { ComplaintForm, ComplaintText } from './complaint-form';
@@ -135,23 +139,21 @@ export class FormsPage implements UnsavedChanges {
   }
 
   private async post(endpoint: string, body: object, details: string): Promise<void> {
-    const outcome = await this.saveAttempt.send(() =>
-      this.calls.call(endpoint, [['type', 2]], {
-        body,
-        refusal: 'nothing',
-        single: this.saving,
-      }),
+    const reply = await postNewRecord(
+      this.calls,
+      this.commonpage,
+      this.saveAttempt,
+      endpoint,
+      body,
+      this.saving,
     );
-    if (outcome.kind === 'declined') {
-      this.commonpage.presentToast(outcome.reply.desc);
-    }
-    if (outcome.kind !== 'ok') {
+    if (!reply) {
       return;
     }
     this.saved = true;
-    const id = outcome.value.data;
+    const id = reply.data;
     if (id === undefined || id === null || id === '') {
-      this.commonpage.presentToast(outcome.value.desc);
+      this.commonpage.presentToast(reply.desc);
       return;
     }
     void this.router.navigate([details, { id: String(id) }]);

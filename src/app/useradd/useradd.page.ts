@@ -11,7 +11,11 @@ import { isRecord, loose } from '../_services/loose';
 import { SelectionListService } from '../_services/selection-lists.service';
 import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { UnansweredAttempt, askBeforeSending } from '../_services/unanswered-attempt';
+import {
+  UnansweredAttempt,
+  askBeforeSending,
+  postNewRecord,
+} from '../_services/unanswered-attempt';
 import { USER_PROMPT } from '../department-select/department-select.component';
 import { GeoPoint, PositionPort } from '../native/position.port';
 import { asReceived } from '../shared/received-text';
@@ -284,21 +288,19 @@ export class UseraddPage implements OnInit, UnsavedChanges {
 
   async submitCaf(): Promise<void> {
     const body = savedForm(this.form(), this.layout(), this.leadNo(), this.position);
-    const outcome = await this.saveAttempt.send(() =>
-      this.calls.call('saveUser', [['type', 2]], {
-        body,
-        refusal: 'nothing',
-        single: this.saving,
-      }),
+    const reply = await postNewRecord(
+      this.calls,
+      this.commonpage,
+      this.saveAttempt,
+      'saveUser',
+      body,
+      this.saving,
     );
-    if (outcome.kind === 'declined') {
-      this.commonpage.presentToast(outcome.reply.desc);
-    }
-    if (outcome.kind !== 'ok') {
+    if (!reply) {
       return;
     }
     this.saved = true;
-    const accountNo = outcome.value.data;
+    const accountNo = reply.data;
     // only the JSON value true asks for the code; the text "true" is stored with its quotes
     if (this.storage.persistent.getRaw('cafotp') === 'true') {
       this.awaitingCode = accountNo;
