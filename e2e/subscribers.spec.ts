@@ -8,7 +8,7 @@ const SESSION_KEY = 'o0j83b63730054x3v22';
 
 const searchPage = (page: Page) => page.locator('app-usersearch');
 const userPage = (page: Page) => page.locator('app-user');
-const cards = (page: Page) => searchPage(page).locator('ion-card.subscriber');
+const cards = (page: Page) => searchPage(page).locator('.subscriber');
 const alert = (page: Page) => page.locator('ion-alert');
 
 async function searchFor(page: Page, text: string): Promise<void> {
@@ -32,18 +32,18 @@ test('the field employee searches and opens a subscriber from the results', asyn
   await searchFor(page, 'meera');
   await expect(cards(page)).toHaveCount(2);
   const first = cards(page).first();
-  await expect(first.locator('ion-card-title')).toHaveText('Meera Krishnan');
-  await expect(first.locator('ion-card-subtitle')).toHaveText('A/c No:1001');
+  await expect(first.locator('.card-heading')).toHaveText('Meera Krishnan');
+  await expect(first.locator('.card-sub')).toHaveText('A/c No:1001');
   // as drawn: the name first, "A/c No:" beneath it in its own letters
-  await expect(first.locator('ion-card-subtitle')).toHaveText('A/c No:1001', {
+  await expect(first.locator('.card-sub')).toHaveText('A/c No:1001', {
     useInnerText: true,
   });
   // one after the other: the screen checks may step in before each action
-  const name = await first.locator('ion-card-title').boundingBox();
-  const account = await first.locator('ion-card-subtitle').boundingBox();
+  const name = await first.locator('.card-heading').boundingBox();
+  const account = await first.locator('.card-sub').boundingBox();
   expect(account!.y).toBeGreaterThanOrEqual(name!.y + name!.height);
   await expect(cards(page).nth(1).locator('tr').first()).toHaveText(/^Username\s*arjun&sons$/);
-  await expect(first.locator('ion-button')).toHaveText(['Add Ticket', 'View Details']);
+  await expect(first.getByRole('button')).toHaveText(['Add Ticket', 'View Details']);
 
   const search = await standIn.waitForRequest('SearchUserData');
   expect(search.path).toBe('/api/mobile//SearchUserData');

@@ -32,6 +32,11 @@ const LOAD_TAIL_MS = 1500;
 /** The list measured: 20 subscribers on page 1 of the user list. */
 const LIST = { endpoint: 'getuserlist', path: '/userlist?page=userlist', card: 'app-user-card' };
 const LIST_ROWS = 20;
+/**
+ * The list's reply comes this long after its request, as on a field network: the page is drawn
+ * by then, so the figure is the cards' own cost and not the page's start-up around them.
+ */
+const LIST_REPLY_DELAY_MS = 1000;
 
 const work = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
 
@@ -306,7 +311,12 @@ async function seedSession(page, serverUrl, account) {
 }
 
 /** From the list's reply to the frame after its 20 cards are drawn, and the longest task between. */
-async function listPaint(page, appUrl) {
+async function listPaint(page, appUrl, serverUrl) {
+  const delayed = await fetch(`${serverUrl}/__standin/replies`, {
+    method: 'POST',
+    body: JSON.stringify({ endpoint: LIST.endpoint, delayMs: LIST_REPLY_DELAY_MS, times: 1 }),
+  });
+  if (!delayed.ok) throw new Error(`the stand-in took no delayed reply: ${await delayed.text()}`);
   await page.goto(`${appUrl}${LIST.path}`);
   await page.waitForFunction(() => (window.bench?.cardsDrawn ?? -1) > 0, null, { timeout: 60_000 });
   const { cardsDrawn, tasks } = await bench(page);
@@ -349,7 +359,7 @@ async function measureApp(browser, appUrl, standIn, round) {
   try {
     const first = await firstScreen(page, `${appUrl}/login`);
     await seedSession(page, serverUrl, account);
-    const list = await listPaint(page, appUrl);
+    const list = await listPaint(page, appUrl, serverUrl);
 
     await page.goto(`${appUrl}/invoice?id=5001`);
     await page

@@ -10,15 +10,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { SharedModule } from '../shared/shared.module';
-import { ShownMarkupDirective } from '../shared/shown-markup.directive';
+import { CardCellDirective, ShownMarkupDirective } from '../shared/shown-markup.directive';
 import { CommonlistPage } from './commonlist.page';
-import { ComplaintCardComponent } from './complaint-card.component';
-import { LeadCardComponent } from './lead-card.component';
 import { ListCardComponent } from './list-card.component';
-import { MoneyCardComponent } from './money-card.component';
-import { OutageCardComponent } from './outage-card.component';
-import { PackageCardComponent } from './package-card.component';
-import { UserCardComponent } from './user-card.component';
 
 // The root paths that open the list page; the page reads only its query parameters.
 const LIST_PATHS = [
@@ -50,16 +44,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  declarations: [
-    CommonlistPage,
-    ListCardComponent,
-    ComplaintCardComponent,
-    LeadCardComponent,
-    PackageCardComponent,
-    OutageCardComponent,
-    UserCardComponent,
-    MoneyCardComponent,
-  ],
+  declarations: [CommonlistPage, ListCardComponent],
   imports: [
     SharedModule,
     IonContent,
@@ -71,6 +56,7 @@ const routes: Routes = [
     IonInput,
     NgTemplateOutlet,
     ShownMarkupDirective,
+    CardCellDirective,
     RouterModule.forChild(routes),
   ],
 })

@@ -29,8 +29,8 @@ import {
   SubscriberActionsService,
 } from '../_services/subscriber-actions.service';
 import { CollectionView, collectionRequest, collectionView } from './collection-report';
-import { ComplaintCard, complaintCard } from './complaint-card.component';
-import { LeadCard, leadCard } from './lead-card.component';
+import { ComplaintCard, complaintCard } from './complaint-card';
+import { LeadCard, leadCard } from './lead-card';
 import { CardView, rowsOf } from './list-card.component';
 import {
   FILTERED_KINDS,
@@ -49,10 +49,10 @@ import {
   invoiceCard,
   onlinePaymentCard,
   paymentCard,
-} from './money-card.component';
-import { outageCard } from './outage-card.component';
-import { PackageCard, packageCard } from './package-card.component';
-import { OnlineUserCard, UserCard, onlineUserCard, userCard } from './user-card.component';
+} from './money-card';
+import { outageCard } from './outage-card';
+import { PackageCard, packageCard } from './package-card';
+import { OnlineUserCard, UserCard, onlineUserCard, userCard } from './user-card';
 import { completeRefresh } from '../shared/pull-to-refresh';
 
 /** Titles of the list kinds; complaints and leads take the title of their status. */

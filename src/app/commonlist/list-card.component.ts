@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, ViewEncapsulation, input, output } from '@angular/core';
 import { ellipsisVertical, person } from 'ionicons/icons';
 
 import { CardRow } from '../shared/card-rows';
@@ -35,11 +35,14 @@ export function rowsOf(result: unknown): Record<string, unknown>[] {
 /**
  * The card frame every list kind shares: a header band with a person symbol, the name block and
  * an optional row-menu button, then the body table; a kind's extras are projected below it.
+ * Each kind keeps its own element name, which the page's handlers and styles address.
  */
 @Component({
-  selector: 'app-list-card',
+  selector:
+    'app-list-card, app-user-card, app-money-card, app-complaint-card, app-lead-card, app-outage-card, app-package-card',
   templateUrl: './list-card.component.html',
-  styleUrl: './list-card.component.scss',
+  // styled by the app's sheet (theme/list-card.scss): the cells' markup is drawn outside the template
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class ListCardComponent {

@@ -1,10 +1,10 @@
 import { requestAddress } from '../_services/request-address';
 import { collectionRequest } from './collection-report';
-import { complaintCard } from './complaint-card.component';
-import { leadCard } from './lead-card.component';
-import { invoiceCard, onlinePaymentCard, paymentCard } from './money-card.component';
-import { packageCard } from './package-card.component';
-import { onlineUserCard, userCard } from './user-card.component';
+import { complaintCard } from './complaint-card';
+import { leadCard } from './lead-card';
+import { invoiceCard, onlinePaymentCard, paymentCard } from './money-card';
+import { packageCard } from './package-card';
+import { onlineUserCard, userCard } from './user-card';
 import { API_BASE, SESSION } from '../testing/page-harness';
 
 const COMPLAINT = {

@@ -1,10 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { person } from 'ionicons/icons';
 
 import { maskIcons } from '../shared/mask-icons';
@@ -16,63 +10,28 @@ import { ListCard } from './invoice-card';
  */
 @Component({
   selector: 'app-invoice-list-card',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-card class="list-card" (click)="opened.emit()">
-      <ion-card-header class="list-card-header">
+    <!-- keyboards reach the card through its "View" button, whose click comes up here -->
+    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
+    <div class="list-card tappable" (click)="opened.emit()">
+      <div class="card-head">
         <span class="card-symbol mask-icon icon-person" aria-hidden="true"></span>
-        <div class="list-card-who">
-          <ion-card-title>{{ card().title }}</ion-card-title>
-          <ion-card-subtitle>A/c No:{{ card().account }}</ion-card-subtitle>
+        <div class="card-name">
+          <h2 class="card-heading">{{ card().title }}</h2>
+          <p class="card-sub">A/c No:{{ card().account }}</p>
         </div>
-        <ion-button class="view" fill="outline">View</ion-button>
-      </ion-card-header>
-      <ion-card-content>
-        <table>
-          <tbody>
-            @for (row of card().rows; track row.label) {
-              <tr>
-                <th scope="row">{{ row.label }}</th>
-                <td>{{ row.value }}</td>
-              </tr>
-            }
-          </tbody>
-        </table>
-      </ion-card-content>
-    </ion-card>
-  `,
-  styles: `
-    .list-card {
-      cursor: pointer;
-    }
-    .list-card-header {
-      display: flex;
-      flex-direction: row;
-      align-items: center;
-      gap: 8px;
-    }
-    .card-symbol {
-      font-size: 28px;
-    }
-    .list-card-who {
-      flex: 1;
-    }
-    ion-card-title {
-      font-size: 18px;
-    }
-    /* the account number reads as the server writes it, "A/c No:" included */
-    ion-card-subtitle {
-      text-transform: none;
-    }
-    table {
-      width: 100%;
-    }
-    th {
-      text-align: left;
-      font-weight: normal;
-      width: 45%;
-    }
+        <button type="button" class="card-view">View</button>
+      </div>
+      <table class="card-body">
+        @for (row of card().rows; track row.label) {
+          <tr>
+            <th scope="row">{{ row.label }}</th>
+            <td>{{ row.value }}</td>
+          </tr>
+        }
+      </table>
+    </div>
   `,
 })
 export class InvoiceListCardComponent {

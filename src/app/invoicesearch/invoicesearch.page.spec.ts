@@ -58,7 +58,7 @@ describe('invoice lists', { timeout: 20_000 }, () => {
   const root = () => view.root();
   const cardTitles = () =>
     Array.from(
-      root().querySelectorAll('app-invoice-list-card ion-card-title'),
+      root().querySelectorAll('app-invoice-list-card .card-heading'),
       (c) => c.textContent,
     );
 
@@ -82,7 +82,7 @@ describe('invoice lists', { timeout: 20_000 }, () => {
   }
 
   function tapCard(index: number) {
-    (root().querySelectorAll('app-invoice-list-card ion-card')[index] as HTMLElement).click();
+    (root().querySelectorAll('app-invoice-list-card .list-card')[index] as HTMLElement).click();
   }
 
   describe('invoice search', () => {

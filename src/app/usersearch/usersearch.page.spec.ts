@@ -74,9 +74,9 @@ describe('UsersearchPage', () => {
   }
 
   function cards(): string[][] {
-    return Array.from(shown().querySelectorAll('ion-card.subscriber'), (card) => [
-      card.querySelector('ion-card-title')?.textContent?.trim() ?? '',
-      card.querySelector('ion-card-subtitle')?.textContent ?? '',
+    return Array.from(shown().querySelectorAll('.subscriber'), (card) => [
+      card.querySelector('.card-heading')?.textContent?.trim() ?? '',
+      card.querySelector('.card-sub')?.textContent ?? '',
       ...Array.from(card.querySelectorAll('tr'), (row) =>
         Array.from(row.children, (cell) => cell.textContent).join(': '),
       ),
@@ -84,15 +84,15 @@ describe('UsersearchPage', () => {
   }
 
   function buttons(): string[][] {
-    return Array.from(shown().querySelectorAll('ion-card.subscriber'), (card) =>
-      Array.from(card.querySelectorAll('ion-button'), (button) => button.textContent?.trim() ?? ''),
+    return Array.from(shown().querySelectorAll('.subscriber'), (card) =>
+      Array.from(card.querySelectorAll('button'), (button) => button.textContent?.trim() ?? ''),
     );
   }
 
   it('writes its title and shows nothing below the form before the first search', () => {
     const root = open();
     expect(localStorage.getItem('pagename')).toBe('Search Customer');
-    expect(root.querySelectorAll('ion-card')).toHaveLength(0);
+    expect(root.querySelectorAll('.subscriber')).toHaveLength(0);
     expect(Array.from(root.querySelectorAll('ion-select-option'), (o) => o.textContent)).toEqual([
       'A/c no',
       'Username',
@@ -160,7 +160,7 @@ describe('UsersearchPage', () => {
         'Sub Plan: ',
       ],
     ]);
-    expect(shown().querySelector('ion-card b')).toBeNull();
+    expect(shown().querySelector('.subscriber b')).toBeNull();
     expect(t.commonpage.alerts).toEqual([]);
   });
 
@@ -222,8 +222,8 @@ describe('UsersearchPage', () => {
   ])('"%s" opens its page with the row values encoded', async (text, url) => {
     open();
     await search({ status_code: '200', data: ROWS });
-    const card = shown().querySelectorAll('ion-card.subscriber')[1];
-    const button = Array.from(card.querySelectorAll('ion-button')).find(
+    const card = shown().querySelectorAll('.subscriber')[1];
+    const button = Array.from(card.querySelectorAll('button')).find(
       (b) => b.textContent?.trim() === text,
     ) as HTMLElement;
     button.click();

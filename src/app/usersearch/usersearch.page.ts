@@ -44,7 +44,6 @@ type FormField = 'type' | 'vsearch' | 'fdate' | 'tdate';
 @Component({
   selector: 'app-usersearch',
   templateUrl: './usersearch.page.html',
-  styleUrl: './usersearch.page.scss',
   standalone: false,
 })
 export class UsersearchPage {

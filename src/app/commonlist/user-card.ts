@@ -1,5 +1,3 @@
-import { Component, input, output } from '@angular/core';
-
 import { OnlineUserRecord, UserListRecord } from '../_services/lists.records';
 import { asReceived } from '../shared/received-text';
 import { CardView, markupRow, textRow } from './list-card.component';
@@ -49,25 +47,4 @@ export function onlineUserCard(row: OnlineUserRecord): OnlineUserCard {
       textRow('Running Plan', row.running_package),
     ],
   };
-}
-
-/**
- * A subscriber or an online session: the name block and the body open the subscriber, the
- * ellipsis its row menu.
- */
-@Component({
-  selector: 'app-user-card',
-  template: `<app-list-card
-    [card]="card()"
-    tap="parts"
-    [menu]="true"
-    (opened)="opened.emit()"
-    (menuOpened)="menuOpened.emit()"
-  ></app-list-card>`,
-  standalone: false,
-})
-export class UserCardComponent {
-  readonly card = input.required<CardView>();
-  readonly opened = output<void>();
-  readonly menuOpened = output<void>();
 }

@@ -1,5 +1,3 @@
-import { Component, input, output } from '@angular/core';
-
 import { loose } from '../_services/loose';
 import { PagedComplaintRecord } from '../_services/lists.records';
 import { asReceived } from '../shared/received-text';
@@ -41,15 +39,4 @@ export function complaintCard(row: PagedComplaintRecord, status: string): Compla
       ...statusRows(row, status),
     ],
   };
-}
-
-/** A complaint of a list by status; a tap anywhere opens it. */
-@Component({
-  selector: 'app-complaint-card',
-  template: `<app-list-card [card]="card()" tap="card" (opened)="opened.emit()"></app-list-card>`,
-  standalone: false,
-})
-export class ComplaintCardComponent {
-  readonly card = input.required<ComplaintCard>();
-  readonly opened = output<void>();
 }

@@ -1,5 +1,3 @@
-import { Component, input } from '@angular/core';
-
 import { isRecord } from '../_services/loose';
 import { PackageListRecord } from '../_services/lists.records';
 import { asReceived } from '../shared/received-text';
@@ -38,42 +36,4 @@ export function packageCard(row: PackageListRecord, subpkgarr: unknown): Package
     ],
     prices: pricesOf(subpkgarr, row.id),
   };
-}
-
-/** A package with its sub-package prices; it only shows data. */
-@Component({
-  selector: 'app-package-card',
-  template: `<app-list-card [card]="card()">
-    <table class="price-table">
-      <tr>
-        <th scope="col">Name</th>
-        <th scope="col">Price</th>
-        <th scope="col">Duration</th>
-      </tr>
-      @for (price of card().prices; track $index) {
-        <tr>
-          <td>{{ price.name }}</td>
-          <td>{{ price.price }}</td>
-          <td>{{ price.duration }}</td>
-        </tr>
-      }
-    </table>
-  </app-list-card>`,
-  styles: `
-    .price-table {
-      width: 100%;
-      border-collapse: collapse;
-      font-size: 13px;
-    }
-    .price-table th,
-    .price-table td {
-      padding: 4px 12px;
-      text-align: left;
-      border-top: 1px solid var(--ion-color-light-shade);
-    }
-  `,
-  standalone: false,
-})
-export class PackageCardComponent {
-  readonly card = input.required<PackageCard>();
 }

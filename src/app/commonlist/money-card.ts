@@ -1,5 +1,3 @@
-import { Component, input, output } from '@angular/core';
-
 import { loose } from '../_services/loose';
 import {
   InvoiceReportRecord,
@@ -74,26 +72,4 @@ export function onlinePaymentCard(row: OnlinePaymentRecord): CardView {
       textRow('Amount', row.invamt),
     ],
   };
-}
-
-/**
- * An invoice or a payment: the name block and the body open its record, the ellipsis its row
- * menu. An online payment (`menu` false) only shows data.
- */
-@Component({
-  selector: 'app-money-card',
-  template: `<app-list-card
-    [card]="card()"
-    [tap]="menu() ? 'parts' : 'none'"
-    [menu]="menu()"
-    (opened)="opened.emit()"
-    (menuOpened)="menuOpened.emit()"
-  ></app-list-card>`,
-  standalone: false,
-})
-export class MoneyCardComponent {
-  readonly card = input.required<CardView>();
-  readonly menu = input(true);
-  readonly opened = output<void>();
-  readonly menuOpened = output<void>();
 }

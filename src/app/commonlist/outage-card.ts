@@ -1,5 +1,3 @@
-import { Component, input } from '@angular/core';
-
 import { OutageRecord } from '../_services/lists.records';
 import { asReceived } from '../shared/received-text';
 import { CardView, markupRow } from './list-card.component';
@@ -16,14 +14,4 @@ export function outageCard(row: OutageRecord): CardView {
       markupRow('Notes', row.notes),
     ],
   };
-}
-
-/** A mass outage; it only shows data. */
-@Component({
-  selector: 'app-outage-card',
-  template: `<app-list-card [card]="card()"></app-list-card>`,
-  standalone: false,
-})
-export class OutageCardComponent {
-  readonly card = input.required<CardView>();
 }

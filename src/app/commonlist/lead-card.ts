@@ -1,5 +1,3 @@
-import { Component, input, output } from '@angular/core';
-
 import { loose } from '../_services/loose';
 import { PagedLeadRecord } from '../_services/lists.records';
 import { asReceived } from '../shared/received-text';
@@ -45,15 +43,4 @@ export function leadCard(row: PagedLeadRecord, status: string): LeadCard {
       ...statusRows(row, status),
     ],
   };
-}
-
-/** A lead of a list by status; a tap anywhere opens it. */
-@Component({
-  selector: 'app-lead-card',
-  template: `<app-list-card [card]="card()" tap="card" (opened)="opened.emit()"></app-list-card>`,
-  standalone: false,
-})
-export class LeadCardComponent {
-  readonly card = input.required<LeadCard>();
-  readonly opened = output<void>();
 }
