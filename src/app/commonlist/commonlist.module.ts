@@ -10,7 +10,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { SharedModule } from '../shared/shared.module';
-import { CardCellDirective, ShownMarkupDirective } from '../shared/shown-markup.directive';
+import { CardRowsDirective } from '../shared/card-rows.directive';
+import { ShownMarkupDirective } from '../shared/shown-markup.directive';
 import { CommonlistPage } from './commonlist.page';
 import { ListCardComponent } from './list-card.component';
 
@@ -56,7 +57,7 @@ const routes: Routes = [
     IonInput,
     NgTemplateOutlet,
     ShownMarkupDirective,
-    CardCellDirective,
+    CardRowsDirective,
     RouterModule.forChild(routes),
   ],
 })
