@@ -173,18 +173,20 @@ export class HomePage {}
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
 }
 
-/** The stand-in's fixtures, with page 1 of the measured list holding 20 rows. */
+/** The stand-in's fixtures, with pages 1 and 2 of the measured list holding 20 rows each. */
 function writeFixtures(dir) {
   cpSync(join(ROOT, 'stand-in/fixtures'), dir, { recursive: true });
   const file = join(dir, 'money.json');
   const money = JSON.parse(readFileSync(file, 'utf8'));
-  const page = money.keyed[LIST.endpoint].replies['1'];
-  const rows = page.data.result;
-  page.data.result = Array.from({ length: LIST_ROWS }, (_, at) => ({
-    ...rows[at % rows.length],
-    id: String(20000 + at),
-    name: `${rows[at % rows.length].name} ${at + 1}`,
-  }));
+  for (const number of ['1', '2']) {
+    const page = money.keyed[LIST.endpoint].replies[number];
+    const rows = page.data.result;
+    page.data.result = Array.from({ length: LIST_ROWS }, (_, at) => ({
+      ...rows[at % rows.length],
+      id: String(20000 + Number(number) * 100 + at),
+      name: `${rows[at % rows.length].name} ${number}.${at + 1}`,
+    }));
+  }
   writeFileSync(file, JSON.stringify(money));
 }
 
@@ -310,16 +312,18 @@ async function seedSession(page, serverUrl, account) {
   );
 }
 
-/** From the list's reply to the frame after its 20 cards are drawn, and the longest task between. */
-async function listPaint(page, appUrl, serverUrl) {
+/** Has the stand-in answer the list's next request LIST_REPLY_DELAY_MS late. */
+async function delayNextList(serverUrl) {
   const delayed = await fetch(`${serverUrl}/__standin/replies`, {
     method: 'POST',
     body: JSON.stringify({ endpoint: LIST.endpoint, delayMs: LIST_REPLY_DELAY_MS, times: 1 }),
   });
   if (!delayed.ok) throw new Error(`the stand-in took no delayed reply: ${await delayed.text()}`);
-  await page.goto(`${appUrl}${LIST.path}`);
-  await page.waitForFunction(() => (window.bench?.cardsDrawn ?? -1) > 0, null, { timeout: 60_000 });
-  const { cardsDrawn, tasks } = await bench(page);
+}
+
+/** The time from the newest reply of the list to `drawnAt`, and the longest task between. */
+async function sinceListReply(page, drawnAt) {
+  const { tasks } = await bench(page);
   const reply = await page.evaluate(
     (endpoint) =>
       performance
@@ -329,9 +333,46 @@ async function listPaint(page, appUrl, serverUrl) {
     LIST.endpoint,
   );
   const between = tasks.filter(
-    (task) => task.start + task.duration > reply && task.start < cardsDrawn,
+    (task) => task.start + task.duration > reply && task.start < drawnAt,
   );
-  return { paint: cardsDrawn - reply, task: Math.max(0, ...between.map((t) => t.duration)) };
+  return { paint: drawnAt - reply, task: Math.max(0, ...between.map((t) => t.duration)) };
+}
+
+/**
+ * The first list after sign-in, from its reply to the frame after its 20 cards are drawn; then
+ * its next page, once the app has settled, the same way.
+ */
+async function listPaint(page, appUrl, serverUrl) {
+  await delayNextList(serverUrl);
+  await page.goto(`${appUrl}${LIST.path}`);
+  await page.waitForFunction(() => (window.bench?.cardsDrawn ?? -1) > 0, null, { timeout: 60_000 });
+  const first = await sinceListReply(page, (await bench(page)).cardsDrawn);
+
+  await quiet(page, 1000);
+  await delayNextList(serverUrl);
+  await page.evaluate((card) => {
+    // drawn once the first card is of page 2 and the last one shows
+    const heading = (element) => element?.querySelector('.card-heading');
+    const before = heading(document.querySelector(card))?.textContent;
+    const look = () => {
+      const cards = document.querySelectorAll(card);
+      const last = heading(cards[cards.length - 1]);
+      if (
+        cards.length >= 20 &&
+        heading(cards[0])?.textContent !== before &&
+        last?.getBoundingClientRect().width > 0
+      ) {
+        requestAnimationFrame((at) => (window.bench.nextDrawn = at));
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, LIST.card);
+  await page.locator('.next-button').click();
+  await page.waitForFunction(() => window.bench.nextDrawn > 0, null, { timeout: 60_000 });
+  const next = await sinceListReply(page, (await bench(page)).nextDrawn);
+  return { first, next };
 }
 
 /** From the tap that opens a dialog to the dialog presented, and the longest task between. */
@@ -464,12 +505,19 @@ async function main() {
       return [name, spread(mine), spread(theirs), (median(mine) / median(theirs)).toFixed(2)];
     }),
     [
-      `${LIST_ROWS} cards painted after the reply`,
-      spread(pick(appRuns, (r) => r.list.paint)),
+      `first list: ${LIST_ROWS} cards painted after the reply`,
+      spread(pick(appRuns, (r) => r.list.first.paint)),
       '',
       '',
     ],
-    ['  longest task meanwhile', spread(pick(appRuns, (r) => r.list.task)), '', ''],
+    ['  longest task meanwhile', spread(pick(appRuns, (r) => r.list.first.task)), '', ''],
+    [
+      `its next page: ${LIST_ROWS} cards painted after the reply`,
+      spread(pick(appRuns, (r) => r.list.next.paint)),
+      '',
+      '',
+    ],
+    ['  longest task meanwhile', spread(pick(appRuns, (r) => r.list.next.task)), '', ''],
     ['payment dialog, tap to content made', spread(pick(appRuns, (r) => r.pay.content)), '', ''],
     ['payment dialog, tap to presented', spread(pick(appRuns, (r) => r.pay.open)), '', ''],
     ['  longest task meanwhile', spread(pick(appRuns, (r) => r.pay.task)), '', ''],
