@@ -109,7 +109,7 @@ test('the hardware Back over the pay-link alert leaves the account page where it
   const search = screen(page, 'app-usersearch');
   await search.locator('ion-input.search-text input').fill('meera');
   await search.getByRole('button', { name: 'Submit', exact: true }).click();
-  const card = screen(page, 'app-usersearch').locator('ion-card').first();
+  const card = screen(page, 'app-usersearch').locator('.subscriber').first();
   await card.getByRole('button', { name: 'View Details', exact: true }).click();
   await expect(page).toHaveURL(/\/user\?id=1001$/);
   const account = screen(page, 'app-user');
