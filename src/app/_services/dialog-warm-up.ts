@@ -32,13 +32,16 @@ interface IonicElement extends HTMLElement {
  * that the first dialog opened pays only for its own content. Controls not defined yet are left
  * out: their code has not been loaded.
  */
-export async function warmUpDialogControls(doc: Document): Promise<void> {
+export async function warmUpDialogControls(
+  doc: Document,
+  controls: readonly string[] = DIALOG_CONTROLS,
+): Promise<void> {
   const view = doc.defaultView;
   const box = doc.createElement('div');
   box.hidden = true;
   box.inert = true;
   box.setAttribute('aria-hidden', 'true');
-  for (const name of DIALOG_CONTROLS) {
+  for (const name of controls) {
     if (!view?.customElements.get(name)) continue;
     const control = doc.createElement(name);
     // the controls that name themselves by a label would otherwise warn of a missing one
