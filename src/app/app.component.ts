@@ -35,6 +35,10 @@ export class AppComponent {
         dialogs().then((opener) => opener.preload(name)),
       );
     }
+    // queued after the dialogs, whose modules define the controls
+    void this.background.add({ kind: 'dialog', name: 'controls' }, () =>
+      import('./_services/dialog-warm-up').then((m) => m.warmUpDialogControls(document)),
+    );
     void this.background.add({ kind: 'controller', name: 'feedback' }, () =>
       import('./_services/commonpage').then((m) => this.injector.get(m.Commonpage).preload()),
     );

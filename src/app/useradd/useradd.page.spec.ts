@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
+import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LeadRecord } from '../_services/field-work.records';
@@ -949,6 +950,70 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
       expect(pending()).toEqual([]);
       expect(t.commonpage.alerts.length).toBe(shown + 1);
       expect(codeDialog()).toEqual(asked(''));
+    });
+  });
+
+  describe('opened as a dialog', () => {
+    beforeEach(() => {
+      // made inside an ion-modal, the page is handed the modal element as Ionic's delegate does
+      TestBed.resetTestingModule();
+      t = setUpAppTesting();
+      TestBed.configureTestingModule({
+        imports: [UseraddPageModule],
+        providers: [{ provide: IonModalToken, useValue: document.createElement('ion-modal') }],
+      });
+      vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockImplementation(dismiss);
+    });
+
+    const SECTIONS = [
+      '#aadhar-info',
+      '#basic-info',
+      '#bid',
+      '#email2',
+      '#pkg',
+      '#subpkg',
+      '#location-info',
+      '#area',
+      '#switch',
+      '#billaddr',
+      '#instamt',
+      '#advance-payment',
+      '#paying-payment',
+      '#submit',
+    ];
+    const shown = () => SECTIONS.filter((selector) => el().querySelector(selector));
+
+    it('shows the first screen at once and the rest part by part, frame after frame, once it is on screen', async () => {
+      signedIn();
+      await openFresh();
+      await chooseBranch('12', '310', {
+        areas: [{ id: 71, name: 'HAL 2nd Stage' }],
+        packages: [{ id: 501, name: 'Fiber Home' }],
+      });
+      expect(shown()).toEqual(['#aadhar-info', '#basic-info', '#bid', '#email2']);
+
+      // the page's frames and timers run on the test's clock
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      });
+      const seen: string[][] = [];
+      try {
+        fixture.componentInstance.ionViewDidEnter();
+        for (let frame = 0; frame < 40; frame++) {
+          await vi.advanceTimersByTimeAsync(16);
+          if (shown().join() !== seen.at(-1)?.join()) seen.push(shown());
+        }
+      } finally {
+        vi.useRealTimers();
+      }
+      const first = ['#aadhar-info', '#basic-info', '#bid', '#email2'];
+      const plans = [...first, '#pkg', '#subpkg', '#location-info', '#area', '#switch'];
+      const addresses = [...plans, '#billaddr', '#instamt'];
+      expect(seen).toEqual([plans, addresses, SECTIONS]);
+      // what was chosen and loaded meanwhile is there when its part appears
+      expect(value('bid')).toBe('310');
+      expect(options('area')).toEqual(['Select Area', 'HAL 2nd Stage']);
+      expect(options('pkg')).toEqual(['Select Package', 'Fiber Home']);
     });
   });
 });

@@ -1,4 +1,5 @@
 import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -21,6 +22,7 @@ import { GeoPoint, PositionPort } from '../native/position.port';
 import { asReceived } from '../shared/received-text';
 import { AadharCheck } from './aadhar-check';
 import { LeadPrefill } from './lead-prefill';
+import { LowerSections } from './lower-sections';
 import { MobileCodeDialog } from './mobile-code.dialog';
 import { RegistrationLists } from './registration-lists';
 import { UsernameCheck } from './username-check';
@@ -107,6 +109,15 @@ export class UseraddPage implements OnInit, UnsavedChanges {
     franchiseShown: false,
     usernameShown: false,
   });
+  /**
+   * What lies below the first screen, in three parts: the plan and location selects, the addresses
+   * and lengths, the payments with "Submit". In a dialog they follow once it has slid in, so that
+   * the tap is answered by the part the employee sees first.
+   */
+  protected readonly lower = new LowerSections(
+    3,
+    inject(IonModalToken, { optional: true }) !== null,
+  );
   /** The lead's number, shown in "Forward To". */
   protected readonly leadNo = signal('');
   /** The package amount with tax, shown and not sent. */
@@ -180,6 +191,11 @@ export class UseraddPage implements OnInit, UnsavedChanges {
       void this.getsubplan(lead.mainpkgid);
     }
     void this.getDepartments();
+  }
+
+  /** The dialog is on screen. */
+  ionViewDidEnter(): void {
+    void this.lower.reveal();
   }
 
   async getFranchise(): Promise<void> {
