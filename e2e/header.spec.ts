@@ -74,6 +74,8 @@ test('a refused logout lands on the dashboard, even from another page, and the s
   await standIn.reply('do_logout', { reply: { status_code: '500', desc: 'Logout failed' } });
   await seedSignedIn(page, standIn, 'admin', '/userlist?page=userlist');
   await showsTitle(page, 'User List');
+  // the start-up stores the push token by itself, whenever it gets it; the logout must leave the rest
+  await expect.poll(async () => (await storage(page)).persistent['fcmtoken']).toBeDefined();
   const before = await storage(page);
 
   await logOut(page);

@@ -94,15 +94,15 @@ const routes: Routes = [
 ];
 
 /**
- * Starts fetching the page module that `pathname` leads to (the empty path leads to the login
- * page), so that its chain of imports comes down while the root module is still starting; the
- * router then finds the module already on its way.
+ * Fetches the page module that `pathname` leads to (the empty path leads to the login page);
+ * settles once it is in or has failed (the router then tries again), at once for a path that
+ * leads to no page.
  */
-export function fetchFirstPage(pathname: string): void {
+export function fetchFirstPage(pathname: string): Promise<unknown> {
   const first = pathname.replace(/^\/+/, '').split('/')[0];
   const route = routes.find((candidate) => candidate.path === (first || 'login'));
   const load = route?.loadChildren as (() => Promise<unknown>) | undefined;
-  void load?.().catch(() => undefined);
+  return load ? load().catch(() => undefined) : Promise.resolve();
 }
 
 @NgModule({

@@ -3,12 +3,8 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoginPage } from './login.page';
@@ -20,12 +16,8 @@ import { LoginPage } from './login.page';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
-    IonList,
-    IonItem,
     IonInput,
-    IonFooter,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
   ],
 })

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
 import { cog, trash } from 'ionicons/icons';
 
 import { AuthenticationService } from '../_services/authentication.service';
@@ -10,6 +9,7 @@ import { OneAtATime, ServerCallService } from '../_services/server-call.service'
 import { ShellMessageService } from '../_services/shell-message.service';
 import { ReplyEnvelope } from '../_services/shell.records';
 import { StorageService } from '../_services/storage.service';
+import { maskIcons } from '../shared/mask-icons';
 import { environment } from '../../environments/environment';
 import { API_PATH, storeLoginSession } from './login.session';
 import { StoredSessionService } from './stored-session.service';
@@ -44,7 +44,7 @@ export class LoginPage implements OnInit {
   private resumeWaiting = false;
 
   constructor() {
-    addIcons({ trash, cog });
+    maskIcons({ trash, cog });
     // not cancelled when the page is left: the test runs whenever it fires
     setTimeout(() => {
       if (!this.auth.hasServerAddress()) {
