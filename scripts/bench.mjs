@@ -261,10 +261,25 @@ async function newPage(browser) {
 
 const bench = (page) => page.evaluate(() => window.bench);
 
+/**
+ * Waits until `read` gives a value other than undefined or false, asking the page every 50 ms.
+ * Playwright's own waitForFunction first evaluates its helper script in the page, some 90 ms of
+ * main-thread work at 4x that would fall in the middle of the load being measured.
+ */
+async function until(page, read, arg, timeoutMs = 60_000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await page.evaluate(read, arg);
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${read}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** "Sign In" on screen, and the longest task from the start until LOAD_TAIL_MS after it. */
 async function firstScreen(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => window.bench?.signIn !== undefined, null, { timeout: 60_000 });
+  await until(page, () => window.bench?.signIn);
   await page.waitForTimeout(LOAD_TAIL_MS);
   const { signIn, tasks } = await bench(page);
   const within = tasks.filter((task) => task.start < signIn + LOAD_TAIL_MS);
@@ -345,7 +360,7 @@ async function sinceListReply(page, drawnAt) {
 async function listPaint(page, appUrl, serverUrl) {
   await delayNextList(serverUrl);
   await page.goto(`${appUrl}${LIST.path}`);
-  await page.waitForFunction(() => (window.bench?.cardsDrawn ?? -1) > 0, null, { timeout: 60_000 });
+  await until(page, () => (window.bench?.cardsDrawn ?? -1) > 0);
   const first = await sinceListReply(page, (await bench(page)).cardsDrawn);
 
   await quiet(page, 1000);
@@ -370,7 +385,7 @@ async function listPaint(page, appUrl, serverUrl) {
     requestAnimationFrame(look);
   }, LIST.card);
   await page.locator('.next-button').click();
-  await page.waitForFunction(() => window.bench.nextDrawn > 0, null, { timeout: 60_000 });
+  await until(page, () => window.bench.nextDrawn > 0);
   const next = await sinceListReply(page, (await bench(page)).nextDrawn);
   return { first, next };
 }
@@ -379,9 +394,7 @@ async function listPaint(page, appUrl, serverUrl) {
 async function dialogOpening(page, tap) {
   const before = (await bench(page)).presented.length;
   await tap();
-  await page.waitForFunction((count) => window.bench.presented.length > count, before, {
-    timeout: 60_000,
-  });
+  await until(page, (count) => window.bench.presented.length > count, before);
   const { taps, presenting, presented, tasks } = await bench(page);
   const presentedAt = presented[before];
   const tappedAt = taps.filter((at) => at < presentedAt).at(-1);
