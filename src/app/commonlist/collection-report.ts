@@ -2,7 +2,7 @@ import { CollectionDates } from '../_services/lists.records';
 import { QueryPair } from '../_services/request-address';
 import { asReceived } from '../shared/received-text';
 import { ShownMarkup, shownMarkup } from '../shared/shown-markup';
-import { rowsOf } from './list-card.component';
+import { rowsOf } from '../shared/list-card.component';
 import { ListSlot } from './list-frame';
 import { ListRequest } from './list-request';
 

@@ -10,10 +10,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { SharedModule } from '../shared/shared.module';
-import { CardRowsDirective } from '../shared/card-rows.directive';
 import { ShownMarkupDirective } from '../shared/shown-markup.directive';
 import { CommonlistPage } from './commonlist.page';
-import { ListCardComponent } from './list-card.component';
+import { ListCardComponent } from '../shared/list-card.component';
 
 // The root paths that open the list page; the page reads only its query parameters.
 const LIST_PATHS = [
@@ -45,7 +44,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  declarations: [CommonlistPage, ListCardComponent],
+  declarations: [CommonlistPage],
   imports: [
     SharedModule,
     IonContent,
@@ -57,7 +56,7 @@ const routes: Routes = [
     IonInput,
     NgTemplateOutlet,
     ShownMarkupDirective,
-    CardRowsDirective,
+    ListCardComponent,
     RouterModule.forChild(routes),
   ],
 })

@@ -31,7 +31,7 @@ import {
 import { CollectionView, collectionRequest, collectionView } from './collection-report';
 import { ComplaintCard, complaintCard } from './complaint-card';
 import { LeadCard, leadCard } from './lead-card';
-import { CardView, rowsOf } from './list-card.component';
+import { CardView, rowsOf } from '../shared/list-card.component';
 import {
   FILTERED_KINDS,
   ListFrame,

@@ -1,7 +1,7 @@
 import { loose } from '../_services/loose';
 import { PagedComplaintRecord } from '../_services/lists.records';
 import { asReceived } from '../shared/received-text';
-import { CardRow, CardView, markupRow, textRow } from './list-card.component';
+import { CardRow, CardView, markupRow, textRow } from '../shared/list-card.component';
 
 export interface ComplaintCard extends CardView {
   /** the complaint number, which opens its details */

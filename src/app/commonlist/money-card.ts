@@ -5,7 +5,7 @@ import {
   PaymentHistoryRecord,
 } from '../_services/lists.records';
 import { asReceived } from '../shared/received-text';
-import { CardRow, CardView, markupRow, textRow } from './list-card.component';
+import { CardRow, CardView, markupRow, textRow } from '../shared/list-card.component';
 
 export interface InvoiceCard extends CardView {
   readonly invid: unknown;

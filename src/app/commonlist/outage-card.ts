@@ -1,6 +1,6 @@
 import { OutageRecord } from '../_services/lists.records';
 import { asReceived } from '../shared/received-text';
-import { CardView, markupRow } from './list-card.component';
+import { CardView, markupRow } from '../shared/list-card.component';
 
 export function outageCard(row: OutageRecord): CardView {
   return {

@@ -1,7 +1,7 @@
 import { isRecord } from '../_services/loose';
 import { PackageListRecord } from '../_services/lists.records';
 import { asReceived } from '../shared/received-text';
-import { CardView, markupRow, rowsOf, textRow } from './list-card.component';
+import { CardView, markupRow, rowsOf, textRow } from '../shared/list-card.component';
 
 export interface PriceRow {
   readonly name: string;

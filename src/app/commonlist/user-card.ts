@@ -1,6 +1,6 @@
 import { OnlineUserRecord, UserListRecord } from '../_services/lists.records';
 import { asReceived } from '../shared/received-text';
-import { CardView, markupRow, textRow } from './list-card.component';
+import { CardView, markupRow, textRow } from '../shared/list-card.component';
 
 export interface UserCard extends CardView {
   /** account number, user name and mobile: the values of the row's routes */

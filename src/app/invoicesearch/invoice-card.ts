@@ -1,14 +1,12 @@
 import { InvoiceListRecord, PaymentPickupRecord, PickupType } from '../_services/billing.records';
 import { isRecord, loose } from '../_services/loose';
+import { CardView, textRow } from '../shared/list-card.component';
 import { asReceived } from '../shared/received-text';
 
 /** One card of an invoice or pick-up list, its texts worked out when the reply arrives. */
-export interface ListCard<T> {
-  title: string;
-  account: string;
-  rows: readonly { label: string; value: string }[];
+export interface RecordCard<T> extends CardView {
   /** The row the card was made from, for the tap. */
-  record: T;
+  readonly record: T;
 }
 
 /** The records of a list reply; anything that is not a record is left out. */
@@ -17,18 +15,18 @@ function recordsOf<T extends object>(data: unknown): T[] {
 }
 
 /** The cards of a `SearchInvoice` reply, as the invoice search and the unpaid invoices show them. */
-export function invoiceCards(data: unknown): ListCard<InvoiceListRecord>[] {
+export function invoiceCards(data: unknown): RecordCard<InvoiceListRecord>[] {
   return recordsOf<InvoiceListRecord>(data).map((record) => ({
-    title: asReceived(record.fname),
-    account: asReceived(record.userid),
+    heading: asReceived(record.fname),
+    sub: `A/c No:${asReceived(record.userid)}`,
     rows: [
-      { label: 'Username', value: asReceived(record.uname) },
-      { label: 'Invoice Status', value: asReceived(record.sts) },
-      { label: 'Invoice Date', value: asReceived(record.inv_date) },
-      { label: 'Invoice No', value: asReceived(record.invno) },
-      { label: 'Order No', value: asReceived(record.invid) },
-      { label: 'Total Amount', value: asReceived(record.finalinv) },
-      { label: 'Paid Amount', value: asReceived(record.paidamt) },
+      textRow('Username', record.uname),
+      textRow('Invoice Status', record.sts),
+      textRow('Invoice Date', record.inv_date),
+      textRow('Invoice No', record.invno),
+      textRow('Order No', record.invid),
+      textRow('Total Amount', record.finalinv),
+      textRow('Paid Amount', record.paidamt),
     ],
     record,
   }));
@@ -42,17 +40,17 @@ export function pickupTypeLabel(code: unknown): string {
 }
 
 /** The cards of a `paymentpick` reply. */
-export function pickupCards(data: unknown): ListCard<PaymentPickupRecord>[] {
+export function pickupCards(data: unknown): RecordCard<PaymentPickupRecord>[] {
   return recordsOf<PaymentPickupRecord>(data).map((record) => ({
-    title: asReceived(record.name),
-    account: asReceived(record.userid),
+    heading: asReceived(record.name),
+    sub: `A/c No:${asReceived(record.userid)}`,
     rows: [
-      { label: 'Username', value: asReceived(record.uname) },
-      { label: 'Pickup Type', value: pickupTypeLabel(record.pickup_type) },
-      { label: 'Pickup Date', value: asReceived(record.pickup_date) },
-      { label: 'Invoice No', value: asReceived(record.invno) },
-      { label: 'Amount', value: asReceived(record.amount) },
-      { label: 'Notes', value: asReceived(record.comments) },
+      textRow('Username', record.uname),
+      textRow('Pickup Type', pickupTypeLabel(record.pickup_type)),
+      textRow('Pickup Date', record.pickup_date),
+      textRow('Invoice No', record.invno),
+      textRow('Amount', record.amount),
+      textRow('Notes', record.comments),
     ],
     record,
   }));

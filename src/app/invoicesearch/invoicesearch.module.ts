@@ -12,7 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { SharedModule } from '../shared/shared.module';
 import { InvoicesearchPage } from './invoicesearch.page';
-import { InvoiceListCardComponent } from './invoice-list-card.component';
+import { ListCardComponent } from '../shared/list-card.component';
 
 @NgModule({
   declarations: [InvoicesearchPage],
@@ -27,7 +27,7 @@ import { InvoiceListCardComponent } from './invoice-list-card.component';
     IonSelect,
     IonSelectOption,
     IonButton,
-    InvoiceListCardComponent,
+    ListCardComponent,
     RouterModule.forChild([
       { path: '', component: InvoicesearchPage },
       { path: 'paypick', component: InvoicesearchPage },

@@ -14,7 +14,7 @@ import { loose } from '../_services/loose';
 import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { eventValue } from '../shared/form-events';
-import { ListCard, invoiceCards, pickupCards } from './invoice-card';
+import { RecordCard, invoiceCards, pickupCards } from './invoice-card';
 import { completeRefresh } from '../shared/pull-to-refresh';
 
 /** The status choices of the invoice search, in the order offered. */
@@ -44,8 +44,8 @@ export class InvoicesearchPage implements OnInit {
 
   protected readonly form = signal<SearchCriteria>({ type: '2', sts: '1' });
   protected readonly searched = signal(false);
-  protected readonly invoices = signal<ListCard<InvoiceListRecord>[]>([]);
-  protected readonly pickups = signal<ListCard<PaymentPickupRecord>[]>([]);
+  protected readonly invoices = signal<RecordCard<InvoiceListRecord>[]>([]);
+  protected readonly pickups = signal<RecordCard<PaymentPickupRecord>[]>([]);
 
   constructor() {
     this.storage.writePageName('Invoice Search');

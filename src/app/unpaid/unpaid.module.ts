@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { InvoiceListCardComponent } from '../invoicesearch/invoice-list-card.component';
+import { ListCardComponent } from '../shared/list-card.component';
 import { SharedModule } from '../shared/shared.module';
 import { UnpaidPage } from './unpaid.page';
 
@@ -11,7 +11,7 @@ import { UnpaidPage } from './unpaid.page';
   imports: [
     SharedModule,
     IonContent,
-    InvoiceListCardComponent,
+    ListCardComponent,
     RouterModule.forChild([{ path: '', component: UnpaidPage }]),
   ],
 })

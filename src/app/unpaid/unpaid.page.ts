@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { InvoiceListRecord, InvoiceStatus } from '../_services/billing.records';
 import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { ListCard, invoiceCards } from '../invoicesearch/invoice-card';
+import { RecordCard, invoiceCards } from '../invoicesearch/invoice-card';
 
 /** The employee's unpaid invoices, loaded once per instance: coming back to the page keeps the list. */
 @Component({
@@ -17,7 +17,7 @@ export class UnpaidPage implements OnInit {
   private readonly calls = inject(ServerCallService);
   private readonly router = inject(Router);
 
-  protected readonly invoices = signal<ListCard<InvoiceListRecord>[]>([]);
+  protected readonly invoices = signal<RecordCard<InvoiceListRecord>[]>([]);
 
   ngOnInit(): void {
     this.storage.writePageName('My Unpaid Invoices');

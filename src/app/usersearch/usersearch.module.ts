@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { ListCardComponent } from '../shared/list-card.component';
 import { SharedModule } from '../shared/shared.module';
 import { UsersearchPage } from './usersearch.page';
 
@@ -22,6 +23,7 @@ import { UsersearchPage } from './usersearch.page';
     IonSelectOption,
     IonInput,
     IonButton,
+    ListCardComponent,
     RouterModule.forChild([{ path: '', component: UsersearchPage }]),
   ],
 })

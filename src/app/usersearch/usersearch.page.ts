@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { person } from 'ionicons/icons';
 
 import { SearchCriteria, SubscriberSearchRecord } from '../_services/billing.records';
 import { Commonpage } from '../_services/commonpage';
@@ -8,8 +7,8 @@ import { isRecord } from '../_services/loose';
 import { menuFlag } from '../_services/menu-flag';
 import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { CardView, textRow } from '../shared/list-card.component';
 import { asReceived } from '../shared/received-text';
-import { maskIcons } from '../shared/mask-icons';
 
 /** The search types of the "Search Type" list, in code order. */
 export const USER_SEARCH_TYPES = [
@@ -25,9 +24,7 @@ export type RowAction = 1 | 2;
 /** One result card, its texts worked out when the reply arrives. */
 export interface SearchRow {
   record: SubscriberSearchRecord;
-  id: string;
-  name: string;
-  cells: { label: string; value: string }[];
+  card: CardView;
 }
 
 const ROW_FIELDS: readonly [label: string, field: keyof SubscriberSearchRecord][] = [
@@ -63,8 +60,6 @@ export class UsersearchPage {
   protected readonly detailsShown = menuFlag(this.menu, 'user_details');
 
   constructor() {
-    // one icon rule for every result card instead of an ion-icon per card
-    maskIcons({ person });
     this.storage.writePageName('Search Customer');
   }
 
@@ -118,9 +113,11 @@ export function searchRows(data: unknown): SearchRow[] {
     const record: SubscriberSearchRecord = isRecord(item) ? item : {};
     return {
       record,
-      id: asReceived(record.id),
-      name: asReceived(record.name),
-      cells: ROW_FIELDS.map(([label, field]) => ({ label, value: asReceived(record[field]) })),
+      card: {
+        heading: asReceived(record.name),
+        sub: `A/c No:${asReceived(record.id)}`,
+        rows: ROW_FIELDS.map(([label, field]) => textRow(label, record[field])),
+      },
     };
   });
 }

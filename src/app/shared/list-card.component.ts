@@ -1,11 +1,12 @@
 import { Component, ViewEncapsulation, input, output } from '@angular/core';
 import { ellipsisVertical, person } from 'ionicons/icons';
 
-import { CardRow } from '../shared/card-rows';
-import { maskIcons } from '../shared/mask-icons';
+import { CardRow } from './card-rows';
+import { CardRowsDirective } from './card-rows.directive';
+import { maskIcons } from './mask-icons';
 
-export { markupRow, textRow } from '../shared/card-rows';
-export type { CardRow } from '../shared/card-rows';
+export { markupRow, textRow } from './card-rows';
+export type { CardRow } from './card-rows';
 
 /** What a list card shows, computed once when the reply arrives. */
 export interface CardView {
@@ -17,9 +18,10 @@ export interface CardView {
 
 /**
  * Where a tap opens the card's record: anywhere on it (`card`), on the name block or the body but
- * not the symbol (`parts`), or nowhere (`none`).
+ * not the symbol (`parts`), anywhere with a "View" button as the one control keyboards reach
+ * (`view`: a card holding a button may not be a control itself), or nowhere (`none`).
  */
-export type CardTap = 'none' | 'card' | 'parts';
+export type CardTap = 'none' | 'card' | 'parts' | 'view';
 
 /** The rows of a reply's `result` that can be read; anything else in the list shows as an empty card. */
 export function rowsOf(result: unknown): Record<string, unknown>[] {
@@ -33,17 +35,17 @@ export function rowsOf(result: unknown): Record<string, unknown>[] {
 }
 
 /**
- * The card frame every list kind shares: a header band with a person symbol, the name block and
- * an optional row-menu button, then the body table; a kind's extras are projected below it.
- * Each kind keeps its own element name, which the page's handlers and styles address.
+ * The card frame every list shares: a header band with a person symbol, the name block and an
+ * optional row-menu or "View" button, then the body table; a list's extras are projected below
+ * it. Each list kind keeps its own element name, which the pages' handlers and tests address.
  */
 @Component({
   selector:
-    'app-list-card, app-user-card, app-money-card, app-complaint-card, app-lead-card, app-outage-card, app-package-card',
+    'app-list-card, app-user-card, app-money-card, app-complaint-card, app-lead-card, app-outage-card, app-package-card, app-invoice-list-card',
+  imports: [CardRowsDirective],
   templateUrl: './list-card.component.html',
-  // styled by the app's sheet (theme/list-card.scss): the cells' markup is drawn outside the template
+  // styled by the app's sheet (theme/list-card.scss): the rows' markup is drawn outside the template
   encapsulation: ViewEncapsulation.None,
-  standalone: false,
 })
 export class ListCardComponent {
   static {
@@ -58,7 +60,7 @@ export class ListCardComponent {
   readonly menuOpened = output<void>();
 
   protected tapCard(): void {
-    if (this.tap() === 'card') {
+    if (this.tap() === 'card' || this.tap() === 'view') {
       this.opened.emit();
     }
   }
