@@ -71,6 +71,14 @@ export class ListCardComponent {
     }
   }
 
+  /**
+   * An Enter meant for the element itself: one released on a button inside it (its "View" or
+   * menu button, or a projected action) has already clicked that button, and the click has come up.
+   */
+  protected onOwnKey(event: Event): boolean {
+    return event.target === event.currentTarget;
+  }
+
   protected openMenu(event: Event): void {
     // the menu button sits in the name block's band: its tap opens the menu only
     event.stopPropagation();
