@@ -115,8 +115,8 @@ test('after a logout the login page shows empty fields; the next employee types 
   await signIn(page, standIn, 'field');
   await logOut(page);
   await atUrl(page, '/login');
-  await expect(page.locator('ion-input#username input')).toHaveValue('');
-  await expect(page.locator('ion-input#password input')).toHaveValue('');
+  await expect(page.locator('input#username')).toHaveValue('');
+  await expect(page.locator('input#password')).toHaveValue('');
 });
 
 test('a double tap on "Logout" sends one do_logout; a double tap on the menu button opens one menu', async ({

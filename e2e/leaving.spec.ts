@@ -139,13 +139,13 @@ test('a mistyped Server URL: "Go Back" of "Network Error" keeps the login page',
   await page.goto('/login');
   await enterServerUrl(page, `${standIn.serverUrl}/mistyped`);
   const account = standIn.account('field');
-  await page.locator('ion-input#username input').fill(account.username);
-  await page.locator('ion-input#password input').fill(account.password);
-  await page.locator('ion-button#submit').click();
+  await page.locator('input#username').fill(account.username);
+  await page.locator('input#password').fill(account.password);
+  await page.locator('button#submit').click();
   await expect(alertBox(page).getByText('Network Error', { exact: true })).toBeVisible();
   await alertBox(page).getByRole('button', { name: 'Go Back', exact: true }).click();
   await expect(alertBox(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator('ion-button#submit')).toBeVisible();
-  await expect(page.locator('ion-input#username input')).toHaveValue(account.username);
+  await expect(page.locator('button#submit')).toBeVisible();
+  await expect(page.locator('input#username')).toHaveValue(account.username);
 });

@@ -13,8 +13,8 @@ function consoleLines(page: Page): string[] {
 }
 
 async function fill(page: Page, username: string, password: string): Promise<void> {
-  await page.locator('ion-input#username input').fill(username);
-  await page.locator('ion-input#password input').fill(password);
+  await page.locator('input#username').fill(username);
+  await page.locator('input#password').fill(password);
 }
 
 async function storage(
@@ -52,7 +52,7 @@ test('the Server URL dialog opens 2000 ms after the page with an empty input; "O
   expect(stored.perRun).toEqual({ baseUrl: standIn.serverUrl, path: '/api/mobile/' });
   expect(stored.persistent).toMatchObject({ baseUrl: standIn.serverUrl, path: '/api/mobile/' });
 
-  await page.locator('ion-button#settings').click();
+  await page.locator('button#settings').click();
   await expect(page.locator('ion-alert input')).toHaveValue(standIn.serverUrl);
 });
 
@@ -60,13 +60,13 @@ test('empty fields are named in turn and nothing is sent', async ({ page, standI
   await page.goto('/login');
   await enterServerUrl(page, standIn.serverUrl);
   const alert = page.locator('ion-alert');
-  await page.locator('ion-button#submit').click();
+  await page.locator('button#submit').click();
   await expect(alert.getByText('Username is Empty', { exact: true })).toBeVisible();
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(alert).toHaveCount(0);
 
-  await page.locator('ion-input#username input').fill('field');
-  await page.locator('ion-button#submit').click();
+  await page.locator('input#username').fill('field');
+  await page.locator('button#submit').click();
   await expect(alert.getByText('Password is Empty', { exact: true })).toBeVisible();
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
   expect(await standIn.requests()).toEqual([]);
@@ -77,7 +77,7 @@ test('a refused sign-in shows its desc and stores nothing', async ({ page, stand
   await enterServerUrl(page, standIn.serverUrl);
   const before = (await storage(page)).persistent;
   await fill(page, 'field', 'wrong');
-  await page.locator('ion-button#submit').click();
+  await page.locator('button#submit').click();
   await expect(
     page.locator('ion-alert').getByText('Invalid Username or Password', { exact: true }),
   ).toBeVisible();
@@ -101,7 +101,7 @@ for (const { who, role, cafotp } of accounts) {
     await enterServerUrl(page, standIn.serverUrl);
     await fill(page, account.username, account.password);
     // the keyboard's go key submits the form
-    await page.locator('ion-input#password input').press('Enter');
+    await page.locator('input#password').press('Enter');
     await page.waitForURL(/\/home$/);
 
     const [login] = await posts(standIn, 'do_login');
@@ -178,7 +178,7 @@ test('a sign-in held past 30000 ms shows "Network Error", and a second Submit th
   await enterServerUrl(page, standIn.serverUrl);
   await standIn.reply('do_login', { delayMs: 60000, times: 1 });
   await fill(page, 'field', 'field123');
-  await page.locator('ion-button#submit').click();
+  await page.locator('button#submit').click();
   await standIn.waitForRequest('do_login');
   await page.clock.fastForward(29000);
   await expect(page.getByText('Network Error', { exact: true })).toHaveCount(0);
@@ -188,7 +188,7 @@ test('a sign-in held past 30000 ms shows "Network Error", and a second Submit th
   // a tap beside the alert closes it where "Go Back" would leave the app's first page
   await alert.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(alert).toHaveCount(0);
-  await page.locator('ion-button#submit').click();
+  await page.locator('button#submit').click();
   await standIn.waitForRequest('do_login', { after: 1 });
   await page.waitForURL(/\/home$/);
 });
@@ -215,10 +215,10 @@ test('the trash can wipes everything, and the next Submit asks for the address a
 }) => {
   await page.goto('/login');
   await enterServerUrl(page, standIn.serverUrl);
-  await page.locator('ion-button#cleardata').click();
+  await page.locator('button#cleardata').click();
   expect(await storage(page)).toEqual({ persistent: {}, perRun: {} });
   await fill(page, 'field', 'field123');
-  await page.locator('ion-button#submit').click();
+  await page.locator('button#submit').click();
   await expect(page.locator('ion-alert').getByText('Server URL', { exact: true })).toBeVisible();
   expect(await standIn.requests()).toEqual([]);
 });

@@ -12,9 +12,9 @@ export async function signIn(page: Page, standIn: StandIn, who: Who): Promise<vo
   const account = standIn.account(who);
   await page.goto('/login');
   await enterServerUrl(page, standIn.serverUrl);
-  await page.locator('ion-input#username input').fill(account.username);
-  await page.locator('ion-input#password input').fill(account.password);
-  await page.locator('ion-button#submit').click();
+  await page.locator('input#username').fill(account.username);
+  await page.locator('input#password').fill(account.password);
+  await page.locator('button#submit').click();
   await page.waitForURL(/\/home$/);
 }
 

@@ -77,9 +77,9 @@ describe('LoginPage', () => {
   }
 
   function type(el: HTMLElement, field: 'username' | 'password', value: string): void {
-    el.querySelector(`ion-input#${field}`)!.dispatchEvent(
-      new CustomEvent('ionInput', { detail: { value } }),
-    );
+    const input = el.querySelector<HTMLInputElement>(`input#${field}`)!;
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
   }
 
   /** Submits the form as the keyboard's go key or the Submit button would. */
@@ -90,7 +90,7 @@ describe('LoginPage', () => {
   }
 
   function tap(el: HTMLElement, id: 'cleardata' | 'settings'): void {
-    (el.querySelector(`ion-button#${id}`) as HTMLElement).click();
+    el.querySelector<HTMLButtonElement>(`button#${id}`)!.click();
   }
 
   async function signIn(
@@ -419,8 +419,7 @@ describe('LoginPage', () => {
     type(el, 'username', 'field');
     type(el, 'password', 'pw');
     fixture.detectChanges();
-    const value = (id: string) =>
-      (el.querySelector(`ion-input#${id}`) as HTMLIonInputElement).value;
+    const value = (id: string) => el.querySelector<HTMLInputElement>(`input#${id}`)!.value;
     expect([value('username'), value('password')]).toEqual(['field', 'pw']);
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();

@@ -163,8 +163,7 @@ export class LoginPage implements OnInit {
   }
 
   protected typed(field: 'username' | 'password', event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
-    this[field].set(value);
+    this[field].set((event.target as HTMLInputElement).value);
   }
 
   private saveServerAddress(values: AlertValues): void {
