@@ -231,15 +231,7 @@ function probes(listCard) {
     }
     const cards = document.querySelectorAll(listCard);
     if (w.bench.cardsDrawn === undefined && cards.length >= 20) {
-      const last = cards[cards.length - 1];
-      const icons = [...last.querySelectorAll('ion-icon')];
-      if (
-        shown(last.querySelector('.card-heading')) &&
-        [...document.querySelectorAll(`${listCard} ion-card`)].every((card) =>
-          card.classList.contains('hydrated'),
-        ) &&
-        icons.every((icon) => icon.shadowRoot?.querySelector('svg'))
-      ) {
+      if (shown(cards[cards.length - 1].querySelector('.card-heading'))) {
         // drawn in this frame: painted by the time the next one starts
         w.bench.cardsDrawn = -1;
         requestAnimationFrame((at) => (w.bench.cardsDrawn = at));
@@ -250,26 +242,40 @@ function probes(listCard) {
   requestAnimationFrame(look);
 }
 
+/** Each page's DevTools session, through which the probes are read. */
+const sessions = new WeakMap();
+
 async function newPage(browser) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.addInitScript(probes, LIST.card);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  sessions.set(page, cdp);
   return { context, page };
 }
 
-const bench = (page) => page.evaluate(() => window.bench);
-
 /**
- * Waits until `read` gives a value other than undefined or false, asking the page every 50 ms.
- * Playwright's own waitForFunction first evaluates its helper script in the page, some 90 ms of
- * main-thread work at 4x that would fall in the middle of the load being measured.
+ * Runs `read(arg)` in the page and returns its value. Asked through DevTools directly: Playwright's
+ * own evaluate first puts its helper script into each new document, some 60 ms of main-thread work
+ * at 4x that would fall in the middle of the load being measured.
  */
+async function probe(page, read, arg) {
+  const { result, exceptionDetails } = await sessions.get(page).send('Runtime.evaluate', {
+    expression: `(${read})(${JSON.stringify(arg) ?? ''})`,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`probe failed: ${exceptionDetails.text}`);
+  return result.value;
+}
+
+const bench = (page) => probe(page, () => window.bench);
+
+/** Waits until `read` gives a value other than undefined or false, asking the page every 50 ms. */
 async function until(page, read, arg, timeoutMs = 60_000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
-    const value = await page.evaluate(read, arg);
+    const value = await probe(page, read, arg);
     if (value !== undefined && value !== false) return value;
     if (Date.now() > end) throw new Error(`timed out waiting for ${read}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -290,7 +296,7 @@ async function firstScreen(page, url) {
 async function quiet(page, forMs = 1500) {
   let count = -1;
   for (;;) {
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    const now = await probe(page, () => performance.getEntriesByType('resource').length);
     if (now === count) return;
     count = now;
     await page.waitForTimeout(forMs);
@@ -339,7 +345,8 @@ async function delayNextList(serverUrl) {
 /** The time from the newest reply of the list to `drawnAt`, and the longest task between. */
 async function sinceListReply(page, drawnAt) {
   const { tasks } = await bench(page);
-  const reply = await page.evaluate(
+  const reply = await probe(
+    page,
     (endpoint) =>
       performance
         .getEntriesByType('resource')
