@@ -4,7 +4,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -51,7 +50,6 @@ const routes: Routes = [
     IonRefresher,
     IonRefresherContent,
     IonButton,
-    IonIcon,
     IonCard,
     IonInput,
     NgTemplateOutlet,

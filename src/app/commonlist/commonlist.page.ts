@@ -1,6 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { addIcons } from 'ionicons';
 import { funnel, playBack, playForward } from 'ionicons/icons';
 
 import { AuthenticationService } from '../_services/authentication.service';
@@ -54,6 +53,7 @@ import { outageCard } from './outage-card';
 import { PackageCard, packageCard } from './package-card';
 import { OnlineUserCard, UserCard, onlineUserCard, userCard } from './user-card';
 import { completeRefresh } from '../shared/pull-to-refresh';
+import { maskIcons } from '../shared/mask-icons';
 
 /** Titles of the list kinds; complaints and leads take the title of their status. */
 const LIST_TITLES: Record<string, string> = {
@@ -179,7 +179,7 @@ export class CommonlistPage {
   protected readonly totalsOpen = signal(false);
 
   constructor() {
-    addIcons({ funnel, playBack, playForward });
+    maskIcons({ funnel, 'play-back': playBack, 'play-forward': playForward });
     const query = this.route.snapshot.queryParamMap;
     this.page = query.get('page') ?? '';
     const status = query.get('sts') ?? '';
