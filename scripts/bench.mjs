@@ -26,6 +26,7 @@ const KEEP = process.argv.includes('--keep');
 const CPU_SLOWDOWN = 4;
 const APP_PORT = Number(process.env['BENCH_APP_PORT'] ?? 4345);
 const EMPTY_PORT = Number(process.env['BENCH_EMPTY_PORT'] ?? 4346);
+const EMPTY_DIALOG_PORT = Number(process.env['BENCH_EMPTY_DIALOG_PORT'] ?? 4348);
 const STANDIN_PORT = Number(process.env['BENCH_STANDIN_PORT'] ?? 4347);
 /** How long after "Sign In" shows the load's tasks still count. */
 const LOAD_TAIL_MS = 1500;
@@ -61,8 +62,66 @@ const ng = (cwd, output) =>
     cwd,
   );
 
-/** Ionic's blank starter cut to one page: zoneless, provideIonicAngular, the iOS look. */
-function writeEmptyApp(dir) {
+/** The empty app's page, opening its dialog; the dialog's code comes down after the first paint. */
+const dialogFiles = () => ({
+  'src/home.page.ts': `import { Component, afterNextRender, inject } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+
+@Component({
+  selector: 'app-home',
+  template: \`<ion-header><ion-toolbar><ion-title>Blank</ion-title></ion-toolbar></ion-header>
+    <ion-content class="ion-padding"><h1>Sign In</h1>
+      <button type="button" (click)="open()">Open</button></ion-content>\`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+})
+export class HomePage {
+  private readonly modals = inject(ModalController);
+  private dialog?: Promise<typeof import('./dialog')>;
+
+  constructor() {
+    // the dialog's code comes down once the page is up and the browser idle, as the app's do
+    afterNextRender(() => requestIdleCallback(() => this.load()));
+  }
+
+  async open(): Promise<void> {
+    await (await this.load()).openDialog(this.modals);
+  }
+
+  private load(): Promise<typeof import('./dialog')> {
+    return (this.dialog ??= import('./dialog'));
+  }
+}
+`,
+  'src/dialog.ts': `import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { dialogEnter } from './dialog-enter.animation';
+
+@Component({
+  selector: 'app-dialog',
+  template: \`<ion-header><ion-toolbar><ion-title>Dialog</ion-title></ion-toolbar></ion-header>
+    <ion-content class="ion-padding"><p>Dialog</p></ion-content>\`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+})
+class DialogPage {}
+
+export async function openDialog(modals: ModalController): Promise<void> {
+  const modal = await modals.create({ component: DialogPage, enterAnimation: dialogEnter });
+  await modal.present();
+}
+`,
+  // the app's own entering animation, so that the dialog figures compare
+  'src/dialog-enter.animation.ts': readFileSync(
+    join(ROOT, 'src/app/_services/dialog-enter.animation.ts'),
+    'utf8',
+  ),
+});
+
+/**
+ * Ionic's blank starter cut to one page: zoneless, provideIonicAngular, the iOS look. With
+ * `dialog`, its page opens a dialog of a header and one line, the framework's own cost of a
+ * dialog; that copy is built apart, as its dialog code would change the first download.
+ */
+function writeEmptyApp(dir, dialog) {
   const files = {
     'package.json': JSON.stringify({ name: 'empty-ionic', private: true }),
     'angular.json': JSON.stringify({
@@ -165,6 +224,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 export class HomePage {}
 `,
   };
+  if (dialog) Object.assign(files, dialogFiles());
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, name)), { recursive: true });
     writeFileSync(join(dir, name), text);
@@ -451,10 +511,16 @@ async function measureApp(browser, appUrl, standIn, round) {
   }
 }
 
-async function measureEmpty(browser, url) {
+async function measureEmpty(browser, url, dialogUrl) {
   const { context, page } = await newPage(browser);
   try {
-    return await firstScreen(page, `${url}/`);
+    const first = await firstScreen(page, `${url}/`);
+    await page.goto(`${dialogUrl}/`);
+    await until(page, () => window.bench?.signIn);
+    await quiet(page);
+    const open = page.getByRole('button', { name: 'Open', exact: true });
+    const dialog = await dialogOpening(page, () => open.click());
+    return { ...first, dialog };
   } finally {
     await context.close();
   }
@@ -471,11 +537,14 @@ const spread = (values) => `${ms(Math.min(...values))} / ${ms(median(values))}`;
 async function main() {
   const appOut = join(work, 'app');
   const emptyDir = join(work, 'empty-ionic');
+  const dialogDir = join(work, 'empty-dialog');
   const fixtures = join(work, 'fixtures');
   console.log(`Building the app and an empty Ionic app in ${work} ...`);
   ng(ROOT, appOut);
-  writeEmptyApp(emptyDir);
+  writeEmptyApp(emptyDir, false);
   ng(emptyDir, join(emptyDir, 'dist'));
+  writeEmptyApp(dialogDir, true);
+  ng(dialogDir, join(dialogDir, 'dist'));
   writeFixtures(fixtures);
 
   const appSize = firstDownload(appOut);
@@ -484,6 +553,10 @@ async function main() {
   const standIn = await startStandIn({ port: STANDIN_PORT, fixturesDir: fixtures });
   const app = await startStatic({ port: APP_PORT, root: join(appOut, 'browser') });
   const empty = await startStatic({ port: EMPTY_PORT, root: join(emptyDir, 'dist/browser') });
+  const emptyDialog = await startStatic({
+    port: EMPTY_DIALOG_PORT,
+    root: join(dialogDir, 'dist/browser'),
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -498,13 +571,13 @@ async function main() {
   try {
     for (let round = 1; round <= RUNS; round++) {
       // taken in turns, so a busy moment of the machine falls on both
-      emptyRuns.push(await measureEmpty(browser, empty.url));
+      emptyRuns.push(await measureEmpty(browser, empty.url, emptyDialog.url));
       appRuns.push(await measureApp(browser, app.url, standIn, round));
       process.stdout.write(`  run ${round} of ${RUNS} done\n`);
     }
   } finally {
     await browser.close();
-    await Promise.all([standIn.close(), app.close(), empty.close()]);
+    await Promise.all([standIn.close(), app.close(), empty.close(), emptyDialog.close()]);
     if (!KEEP) rmSync(work, { recursive: true, force: true });
   }
 
@@ -538,22 +611,22 @@ async function main() {
       '',
     ],
     ['  longest task meanwhile', spread(pick(appRuns, (r) => r.list.next.task)), '', ''],
-    ['payment dialog, tap to content made', spread(pick(appRuns, (r) => r.pay.content)), '', ''],
-    ['payment dialog, tap to presented', spread(pick(appRuns, (r) => r.pay.open)), '', ''],
-    ['  longest task meanwhile', spread(pick(appRuns, (r) => r.pay.task)), '', ''],
-    [
-      'registration dialog, tap to content made',
-      spread(pick(appRuns, (r) => r.registration.content)),
-      '',
-      '',
-    ],
-    [
-      'registration dialog, tap to presented',
-      spread(pick(appRuns, (r) => r.registration.open)),
-      '',
-      '',
-    ],
-    ['  longest task meanwhile', spread(pick(appRuns, (r) => r.registration.task)), '', ''],
+    // the empty app's dialog (a header and one line) beside each of this app's dialogs
+    ...[
+      ['payment', (r) => r.pay],
+      ['registration', (r) => r.registration],
+    ].flatMap(([name, read]) => {
+      const compared = (label, figure) => {
+        const mine = pick(appRuns, (r) => figure(read(r)));
+        const theirs = pick(emptyRuns, (r) => figure(r.dialog));
+        return [label, spread(mine), spread(theirs), (median(mine) / median(theirs)).toFixed(2)];
+      };
+      return [
+        compared(`${name} dialog, tap to content made`, (d) => d.content),
+        compared(`${name} dialog, tap to presented`, (d) => d.open),
+        compared('  longest task meanwhile', (d) => d.task),
+      ];
+    }),
   ];
   const header = ['figure (min / median)', 'this app', 'empty Ionic app', 'ratio'];
   const widths = header.map((_, col) =>
