@@ -95,6 +95,13 @@ export class FakeCommonpage implements Partial<Commonpage> {
     this.calls.push(number);
   }
 
+  /** The holds the dialogs put on the busy indicator. */
+  readonly holds: Promise<unknown>[] = [];
+
+  holdBusyIndicator(until: Promise<unknown>): void {
+    this.holds.push(until);
+  }
+
   presentLoading(): BusyWait {
     this.loadingShown++;
     let open = true;

@@ -202,6 +202,37 @@ describe('Commonpage', () => {
       // the indicator never ends by itself: the waits decide
       expect(indicators.every((i) => i.options['duration'] === 0)).toBe(true);
     });
+
+    it('held while a dialog slides in: a wait comes up when the hold ends, one over by then never shows', async () => {
+      let presented!: () => void;
+      page.holdBusyIndicator(new Promise<void>((resolve) => (presented = resolve)));
+      const wait = page.presentLoading('Loading...');
+      await flush();
+      expect(shown()).toEqual([]);
+      presented();
+      await flush();
+      expect(shown()).toEqual(['Loading...']);
+      // an indicator already up is not held: it takes the newer text at once
+      page.holdBusyIndicator(new Promise<void>(() => undefined));
+      const saving = page.presentLoading('Saving...');
+      await flush();
+      expect(shown()).toEqual(['Saving...']);
+      page.closeLoading(saving);
+      page.closeLoading(wait);
+      await flush();
+      expect(shown()).toEqual([]);
+
+      // a dialog that fails to open ends its hold too; a wait over before then makes no indicator
+      let failed!: (error: Error) => void;
+      page.holdBusyIndicator(new Promise<void>((_resolve, reject) => (failed = reject)));
+      page.closeLoading(page.presentLoading());
+      const late = page.presentLoading('Please wait...');
+      failed(new Error('not presented'));
+      await flush();
+      expect(shown()).toEqual(['Please wait...']);
+      expect(indicators).toHaveLength(2);
+      page.closeLoading(late);
+    });
   });
 
   it.each([

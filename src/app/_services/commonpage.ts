@@ -120,6 +120,8 @@ export class Commonpage {
   private readonly waits: OpenWait[] = [];
   private indicator?: HTMLIonLoadingElement;
   private creatingIndicator = false;
+  /** Set while a dialog slides in: an indicator asked for meanwhile comes up after it. */
+  private held?: Promise<void>;
 
   constructor() {
     inject(BackButtonGuard).holdWhile(() => this.blockingAlertUp());
@@ -198,6 +200,26 @@ export class Commonpage {
   /** Ends the given wait, and no other; a wait already over is left alone. */
   closeLoading(wait: BusyWait): void {
     wait.end();
+  }
+
+  /**
+   * Puts no busy indicator up before `until` settles (a dialog on screen): the waits asked for
+   * meanwhile count as ever, and the indicator comes up then if one of them is still open, rather
+   * than over the dialog's entrance.
+   */
+  holdBusyIndicator(until: Promise<unknown>): void {
+    const held: Promise<void> = until
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .then(() => {
+        if (this.held === held) {
+          this.held = undefined;
+          this.showBusy();
+        }
+      });
+    this.held = held;
   }
 
   presentToast(message: unknown = '', close: unknown = ''): void {
@@ -370,8 +392,8 @@ export class Commonpage {
       shown.message = newest.message;
       return;
     }
-    // an indicator on its way picks up the newest text when it arrives
-    if (this.creatingIndicator) {
+    // an indicator on its way picks up the newest text when it arrives; a held one comes later
+    if (this.creatingIndicator || this.held) {
       return;
     }
     this.creatingIndicator = true;

@@ -44,6 +44,26 @@ describe('DialogOpener', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
+  it("holds the busy indicator until the dialog is presented, so the page's first one does not cover its entrance", async () => {
+    let presented!: () => void;
+    modals.create = (options) =>
+      FakeOverlayController.prototype.create.call(modals, options).then((modal) => {
+        modal.present = () => new Promise<void>((resolve) => (presented = resolve));
+        return modal;
+      });
+    void opener.show('pay', { id: 7 });
+    release();
+    await settle();
+    expect(t.commonpage.holds).toHaveLength(1);
+    let over = false;
+    void t.commonpage.holds[0].then(() => (over = true));
+    await settle();
+    expect(over).toBe(false);
+    presented();
+    await settle();
+    expect(over).toBe(true);
+  });
+
   it('one dialog at a time: a second show while one loads or is open does nothing; after it closed one opens again', async () => {
     const closed: unknown[] = [];
     const first = opener.show('pay', { id: 7, amt: '120.00' }, (data) => closed.push(data));

@@ -124,7 +124,10 @@ export class DialogOpener {
     this.open.add(entry);
     // the dialog's toasts with "Close" go with it
     const toasts = this.commonpage.toastMark();
-    await modal.present();
+    const presenting = modal.present();
+    // the page's first busy indicator comes up once the dialog is in, not over its entrance
+    this.commonpage.holdBusyIndicator(presenting);
+    await presenting;
     // screen readers announce the dialog by the title its page shows
     const title = modal.querySelector('ion-title')?.textContent?.trim();
     if (title)
