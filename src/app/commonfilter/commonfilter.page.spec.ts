@@ -107,7 +107,7 @@ describe('CommonfilterPage', () => {
     write(fixture, `ion-input#f-${key}`, value);
 
   async function tap(fixture: ComponentFixture<unknown>, id: string) {
-    (el(fixture).querySelector(`ion-button#${id}`) as HTMLElement).click();
+    (el(fixture).querySelector(`#${id}`) as HTMLElement).click();
     await fixture.whenStable();
   }
 

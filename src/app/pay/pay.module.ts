@@ -5,7 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -17,11 +16,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { AmountsTableComponent } from '../invoice/amounts-table.component';
 import { InvoiceHeadComponent } from '../invoice/invoice-head.component';
+import { maskIcons } from '../shared/mask-icons';
 import { PayPage } from './pay.page';
 import { PaymentFieldsComponent } from './payment-fields.component';
 
@@ -35,7 +34,6 @@ import { PaymentFieldsComponent } from './payment-fields.component';
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonList,
@@ -57,6 +55,6 @@ export class PayPageModule {
   static readonly dialog = PayPage;
 
   constructor() {
-    addIcons({ close });
+    maskIcons({ close });
   }
 }

@@ -523,7 +523,7 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
     it('the close button closes with {} at any time', async () => {
       signedIn();
       await openFresh();
-      (el().querySelector('ion-button#closemodal') as HTMLElement).click();
+      el().querySelector<HTMLButtonElement>('button#closemodal')!.click();
       expect(dismiss).toHaveBeenCalledExactlyOnceWith({});
     });
   });
