@@ -15,7 +15,7 @@ const atUrl = (page: Page, pathAndQuery: string) =>
 
 async function openAddOutage(page: Page, standIn: StandIn): Promise<void> {
   await seedSignedIn(page, standIn, 'admin');
-  await page.locator('app-header:visible ion-button.menu-button').click();
+  await page.locator('app-header:visible button.menu-button').click();
   await drawer(page).locator('ion-item.menu-section').getByText('Manage', { exact: true }).click();
   await drawer(page).locator('ion-item').getByText('Add Mass Outage', { exact: true }).click();
   await expect(modal(page).locator('ion-title')).toHaveText('Add Outage');

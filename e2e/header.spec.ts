@@ -19,7 +19,7 @@ const showsTitle = (page: Page, text: string) =>
   expect(page.locator('app-header:visible ion-title')).toHaveText([text]);
 
 async function logOut(page: Page): Promise<void> {
-  await (await visibleHeader(page)).locator('ion-button.user-button').click();
+  await (await visibleHeader(page)).locator('button.user-button').click();
   const dropDown = page.locator('ion-popover.user-menu');
   await expect(dropDown).toBeVisible();
   await dropDown.getByText('Logout', { exact: true }).click();
@@ -37,7 +37,7 @@ test('shows the page title and opens the notification list from the bell', async
 }) => {
   await seedSignedIn(page, standIn, 'field');
   await showsTitle(page, 'Home');
-  await (await visibleHeader(page)).locator('ion-button.notification-button').click();
+  await (await visibleHeader(page)).locator('button.notification-button').click();
   await atUrl(page, '/notification?type=1');
 });
 
@@ -125,13 +125,13 @@ test('a double tap on "Logout" sends one do_logout; a double tap on the menu but
 }) => {
   await seedSignedIn(page, standIn, 'field');
   const header = await visibleHeader(page);
-  await header.locator('ion-button.menu-button').dblclick();
+  await header.locator('button.menu-button').dblclick();
   await expect(page.locator('ion-popover.menu-drawer')).toBeVisible();
   await expect(page.locator('ion-popover.menu-drawer')).toHaveCount(1);
   await dismissWithEscape(page, page.locator('ion-popover.menu-drawer'));
 
   await standIn.reply('do_logout', { delayMs: 1000 });
-  await header.locator('ion-button.user-button').click();
+  await header.locator('button.user-button').click();
   await page.locator('ion-popover.user-menu').getByText('Logout', { exact: true }).dblclick();
   await atUrl(page, '/login');
   expect(await standIn.requestsTo('do_logout')).toHaveLength(1);

@@ -137,7 +137,7 @@ test('no busy indicator stays over the dashboard once its replies are in; the fi
     () => (window as unknown as { __busy: { shown?: number; gone?: number } }).__busy,
   );
   expect(busy.gone! - busy.shown!).toBeLessThan(4500);
-  await page.locator('app-header:visible ion-button.menu-button').click();
+  await page.locator('app-header:visible button.menu-button').click();
   await expect(page.locator('ion-popover.menu-drawer')).toBeVisible();
 });
 

@@ -28,7 +28,7 @@ async function expectKeyboard(input: Locator, kind: keyof typeof KEYBOARD): Prom
 
 async function openRegistration(page: Page): Promise<Locator> {
   const header = page.locator('app-header:visible');
-  await header.locator('ion-button.menu-button').click();
+  await header.locator('button.menu-button').click();
   const drawer = page.locator('ion-popover.menu-drawer');
   await drawer.locator('ion-item').getByText('Add User', { exact: true }).click();
   await expect(drawer).toHaveCount(0);

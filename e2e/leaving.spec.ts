@@ -11,7 +11,7 @@ const screen = (page: Page, element: string) => page.locator(`${element}:visible
 async function openMenuEntry(page: Page, label: string): Promise<void> {
   const header = page.locator('app-header:visible');
   await expect(header).toHaveCount(1);
-  await header.locator('ion-button.menu-button').click();
+  await header.locator('button.menu-button').click();
   const drawer = page.locator('ion-popover.menu-drawer');
   await drawer.locator('ion-item').getByText(label, { exact: true }).click();
   await expect(drawer).toHaveCount(0);

@@ -15,7 +15,7 @@ async function visibleHeader(page: Page) {
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await (await visibleHeader(page)).locator('ion-button.menu-button').click();
+  await (await visibleHeader(page)).locator('button.menu-button').click();
   await expect(drawer(page)).toBeVisible();
 }
 

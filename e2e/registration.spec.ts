@@ -17,7 +17,7 @@ async function openForm(page: Page, standIn: StandIn, who: Who): Promise<void> {
   await seedSignedIn(page, standIn, who);
   const header = page.locator('app-header:visible');
   await expect(header).toHaveCount(1);
-  await header.locator('ion-button.menu-button').click();
+  await header.locator('button.menu-button').click();
   const drawer = page.locator('ion-popover.menu-drawer');
   if (who === 'admin') {
     await drawer.locator('ion-item.menu-section').getByText('Users', { exact: true }).click();

@@ -9,6 +9,7 @@ import { OverlayControllers } from '../_services/overlay-controllers';
 import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { PositionPort } from '../native/position.port';
+import { maskIcons } from '../shared/mask-icons';
 import { PopoverComponentComponent } from '../popover-component/popover-component.component';
 
 /** The bar at the top of every main page: title, navigation menu, notifications and logout. */
@@ -40,7 +41,9 @@ export class HeaderComponent implements OnInit {
   private readonly loggingOut = new OneAtATime();
 
   constructor() {
-    addIcons({ menu, notifications, personCircle, power });
+    maskIcons({ menu, notifications, 'person-circle': personCircle });
+    // the user menu's entry is an item's icon
+    addIcons({ power });
   }
 
   ngOnInit(): void {

@@ -6,10 +6,26 @@ const BASE_RULE =
   '.mask-icon{display:inline-block;width:1em;height:1em;flex:0 0 auto;background-color:currentColor;' +
   '-webkit-mask:var(--mask-icon) center/contain no-repeat;mask:var(--mask-icon) center/contain no-repeat}';
 
-/** Ionicons' addresses hold the SVG as written; escaped, no character of it ends the address. */
-function encoded(url: string): string {
+/**
+ * The rules `ion-icon` gives its pictures: the outline icons (the menu's three bars) are strokes
+ * named by class, which a picture drawn on its own would fill instead, leaving nothing to see.
+ */
+const ICON_RULES =
+  '<style>.ionicon{stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+/**
+ * Ionicons' addresses hold the SVG as written; it gets the icon rules and is escaped, so no
+ * character of it ends the address.
+ */
+export function encoded(url: string): string {
   const comma = url.indexOf(',');
-  return comma < 0 ? url : url.slice(0, comma + 1) + encodeURIComponent(url.slice(comma + 1));
+  if (comma < 0) {
+    return url;
+  }
+  const svg = url.slice(comma + 1);
+  const open = svg.indexOf('>', svg.indexOf('<svg'));
+  const styled = open < 0 ? svg : svg.slice(0, open + 1) + ICON_RULES + svg.slice(open + 1);
+  return url.slice(0, comma + 1) + encodeURIComponent(styled);
 }
 
 /**
