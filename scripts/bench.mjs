@@ -498,7 +498,7 @@ async function measureApp(browser, appUrl, standIn, round) {
       .click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
 
-    await page.locator('app-header:visible ion-button.menu-button').click();
+    await page.locator('app-header:visible button.menu-button').click();
     const entry = page
       .locator('ion-popover.menu-drawer ion-item')
       .getByText('Add User', { exact: true });
