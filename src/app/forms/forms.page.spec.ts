@@ -227,7 +227,13 @@ describe('FormsPage', { timeout: 20_000 }, () => {
     page.checkleadsform();
     page.checkleadsform();
     await answer(`savelead?${SESSION}&type=2`, { status_code: '409', desc: 'Duplicate mobile' });
-    expect(toasts()).toEqual([{ message: 'Duplicate mobile', close: '' }]);
+    expect(toasts()).toEqual([
+      {
+        message: 'The earlier attempt is still waiting for its answer. Nothing was sent again.',
+        close: true,
+      },
+      { message: 'Duplicate mobile', close: '' },
+    ]);
     page.checkleadsform();
     await answer(`savelead?${SESSION}&type=2`, { status_code: '200', data: 77 });
   });

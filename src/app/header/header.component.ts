@@ -8,6 +8,7 @@ import { AuthenticationService } from '../_services/authentication.service';
 import { OverlayControllers } from '../_services/overlay-controllers';
 import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { UnansweredSends } from '../_services/unanswered-attempt';
 import { PositionPort } from '../native/position.port';
 import { maskIcons } from '../shared/mask-icons';
 import { PopoverComponentComponent } from '../popover-component/popover-component.component';
@@ -27,6 +28,7 @@ export class HeaderComponent implements OnInit {
   private readonly position = inject(PositionPort);
 
   private readonly calls = inject(ServerCallService);
+  private readonly sends = inject(UnansweredSends);
 
   protected readonly title = signal('');
   protected readonly userMenuOpen = signal(false);
@@ -90,6 +92,7 @@ export class HeaderComponent implements OnInit {
     const signedOut = outcome.kind === 'ok';
     if (signedOut) {
       this.auth.stopKeepAlive();
+      this.sends.endSession();
       // per-run storage keeps the server address for the next sign-in of this run
       this.storage.persistent.clear();
       // the identity check's number and code travelled in request addresses the page still lists
@@ -104,6 +107,7 @@ export class HeaderComponent implements OnInit {
 
   /** Leaves without telling the server. */
   signOut(): void {
+    this.sends.endSession();
     this.storage.persistent.clear();
     performance.clearResourceTimings();
     void this.router.navigateByUrl('/login');

@@ -400,6 +400,9 @@ describe('UserPage', () => {
       ['0', 'Advance Amount is Invalid'],
       ['abc', 'Advance Amount is Invalid'],
       ['5&id=77', 'Advance Amount is Invalid'],
+      // a payment form's amount: six digits at most before the decimals
+      ['12345678901234567890', 'Advance Amount is Invalid'],
+      ['1234567', 'Advance Amount is Invalid'],
       ['', 'Advance Amount is Empty'],
       [undefined, 'Advance Amount is Empty'],
     ])('an amount of %j sends nothing and shows %j', async (amt, toast) => {
