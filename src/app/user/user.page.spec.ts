@@ -425,6 +425,31 @@ describe('UserPage', () => {
       });
     });
 
+    it('after a link that got no answer the next one comes under the warning; "Cancel" sends none', async () => {
+      await open(employee());
+      void page().sendpayLink({ amt: '100' });
+      t.http()
+        .expectOne((r) => r.url.includes('sendpayLink'))
+        .error(new ProgressEvent('error'));
+      await elapse();
+      expect(t.commonpage.lastAlert()?.subHeader).toBe('Network Error');
+      void page().sendpayLink({ amt: '100' });
+      await elapse();
+      t.http().expectNone((r) => r.url.includes('sendpayLink'));
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: 'No Answer Received',
+        message:
+          'The earlier attempt got no answer and may have been recorded. Check before sending it again.',
+      });
+      t.commonpage.tap('Cancel');
+      t.http().expectNone((r) => r.url.includes('sendpayLink'));
+      void page().sendpayLink({ amt: '100' });
+      await elapse();
+      t.commonpage.tap('Send Link');
+      const req = await answer('sendpayLink', { status_code: '200' });
+      expect(req.request.url).toContain('&id=1001&amt=100&type=1');
+    });
+
     it('"Logout User" logs the session out and reloads the record', async () => {
       await open(portal());
       root().querySelector<HTMLElement>('.account-menu-button')?.click();
