@@ -1,6 +1,7 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
+import { AskingPage } from '../_services/asking-page';
 import { Commonpage } from '../_services/commonpage';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import {
@@ -85,8 +86,8 @@ export class FormsPage implements UnsavedChanges {
   private readonly sends = inject(UnansweredSends);
   /** The subscriber a new complaint is for. */
   private readonly subscriber: string = '';
-  /** The page has gone: an answer that comes later says what happened in a toast. */
-  private gone = false;
+  /** An answer that comes once the employee has left says what happened in a toast. */
+  private readonly asking = new AskingPage();
 
   /** True once the user changed a field and the form was not sent. */
   hasUnsavedChanges(): boolean {
@@ -96,7 +97,6 @@ export class FormsPage implements UnsavedChanges {
   constructor() {
     const query = this.route.snapshot.queryParamMap;
     const type = query.get('type') ?? '';
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
     const opening = this.commonpage.presentLoading();
     setTimeout(() => this.commonpage.closeLoading(opening), OPENING_BUSY_MS);
     this.page = loose(type, 1) ? 1 : loose(type, 2) ? 2 : 0;
@@ -178,7 +178,7 @@ export class FormsPage implements UnsavedChanges {
   }
 
   private async post(kind: NewRecordKind, body: object): Promise<void> {
-    const askedFrom = this.router.url;
+    const stillHere = this.asking.mark();
     const reply = await postNewRecord(
       this.calls,
       this.commonpage,
@@ -195,7 +195,7 @@ export class FormsPage implements UnsavedChanges {
       this.commonpage.presentToast(reply.desc);
       return;
     }
-    if (this.gone || this.router.url !== askedFrom) {
+    if (!stillHere()) {
       // the employee has gone on elsewhere: they stay where they are and hear of the new record
       this.commonpage.presentToast(`${kind.saved} ${String(id)}`, true);
       return;

@@ -364,6 +364,20 @@ describe('RenewPage', { timeout: 20_000 }, () => {
     });
   });
 
+  it('a renewal answered once the employee has left says so in a toast', async () => {
+    await opened();
+    await emit('ion-select.paytype', 'ionChange', { value: '1' });
+    await confirmRenewal();
+    const [renewal] = pending('generateInvoice');
+    await harness.navigateByUrl('/user?id=1001');
+    renewal.flush({ status_code: '200', data: { invObj: 'I-2', userObj: { id: 1001 } } });
+    await render();
+    expect(t.commonpage.toasts.at(-1)).toEqual({
+      message: 'Success! Account 1001 renewed, invoice I-2',
+      close: true,
+    });
+  });
+
   it('a failed subscriber load asks for no plan or preview', async () => {
     await open();
     await answer('getuser', { status_code: '404', desc: 'No such subscriber' });

@@ -9,6 +9,7 @@ import {
   SubscriberRecord,
 } from '../_services/billing.records';
 import { PAYING_AMOUNT_LENGTH, amountRefusal } from '../_services/amount-check';
+import { AskingPage } from '../_services/asking-page';
 import { Commonpage } from '../_services/commonpage';
 import { isRecord, loose } from '../_services/loose';
 import { showCents } from '../_services/money';
@@ -70,6 +71,8 @@ export class RenewPage implements OnInit, UnsavedChanges {
   private readonly previews = new NewestOnly();
   private readonly sends = inject(UnansweredSends);
   private readonly rechecking = new OneAtATime();
+  /** A renewal answered once the employee has left says so in a toast. */
+  private readonly asking = new AskingPage();
 
   protected readonly user = signal<SubscriberRecord | undefined>(undefined);
   // not chained: a new main plan keeps the sub-plans shown until its own arrive
@@ -294,6 +297,7 @@ export class RenewPage implements OnInit, UnsavedChanges {
       return;
     }
     const form = this.form();
+    const stillHere = this.asking.mark();
     const outcome = await attempt.send(
       (single) =>
         this.calls.call(
@@ -313,6 +317,12 @@ export class RenewPage implements OnInit, UnsavedChanges {
       this.generated = true;
       const data = isRecord(outcome.value.data) ? outcome.value.data : {};
       const userObj = isRecord(data['userObj']) ? data['userObj'] : {};
+      if (!stillHere()) {
+        this.commonpage.presentToast(
+          `Success! Account ${asReceived(user.id)} renewed, invoice ${asReceived(data['invObj'])}`,
+          true,
+        );
+      }
       this.summary.set({
         invoiceNo: asReceived(data['invObj']),
         paid: form.payment === true ? '0' : asReceived(form.payamount),
