@@ -44,6 +44,8 @@ export class AuthenticationService {
   private readonly sends = inject(UnansweredSends);
 
   private keepAlive?: ReturnType<typeof setInterval>;
+  /** The ended-session alert is on screen (or on its way). */
+  private sessionEndedShown = false;
 
   /** Per-run server address followed by the per-run API path, read now. */
   apiBase(): string {
@@ -86,11 +88,24 @@ export class AuthenticationService {
     return reply;
   }
 
-  /** Tells the user the session has ended and stops the keep-alive; also for replies read elsewhere. */
+  /**
+   * Tells the user the session has ended and ends it here as the logout does, so no later start
+   * resumes it; also for replies read elsewhere.
+   */
   reportSessionEnded(): void {
-    this.sends.endSession();
     this.showSessionEnded();
+    this.endSession();
+  }
+
+  /** What the logout and an ended session both leave behind: no keep-alive and no stored session. */
+  endSession(): void {
     this.stopKeepAlive();
+    // nothing sent in this session is in doubt for the next
+    this.sends.endSession();
+    // per-run storage keeps the server address for the next sign-in of this run
+    this.storage.persistent.clear();
+    // the identity check's number and code travelled in request addresses the page still lists
+    performance.clearResourceTimings();
   }
 
   /** Tells the user a request could not be reached; also for transfers that go their own way. */
@@ -174,6 +189,12 @@ export class AuthenticationService {
   }
 
   private showSessionEnded(): void {
+    // once the first "601" has cleared the stored session, every call still on its way or sent
+    // from the page beneath gets the same answer: the one alert up tells it
+    if (this.sessionEndedShown) {
+      return;
+    }
+    this.sessionEndedShown = true;
     this.commonpage.presentCustomButtonAlert(
       '',
       'Alert!',
@@ -186,6 +207,7 @@ export class AuthenticationService {
             void this.dialogs.closeAll().then(() => this.router.navigateByUrl('/login')),
         },
       ],
+      { onClosed: () => (this.sessionEndedShown = false) },
     );
   }
 

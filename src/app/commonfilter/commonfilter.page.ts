@@ -22,7 +22,7 @@ import {
   askBeforeSending,
   showStillUnderWay,
 } from '../_services/unanswered-attempt';
-import { Choice } from '../shared/choice';
+import { Choice, choicesOf } from '../shared/choice';
 import { asReceived } from '../shared/received-text';
 import { SelectionList } from '../shared/selection-list';
 import {
@@ -135,16 +135,20 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
   protected readonly buildingdata = new SelectionList<BuildingRecord>();
   protected readonly switchdata = new SelectionList<SwitchRecord>();
 
-  /** The check-box group the location type shows, with its boxes. */
+  /**
+   * The check-box group the location type shows, with its boxes. Each box reads its row's `name`
+   * alone, a node's too: only "Select Node:" adds the address.
+   */
   protected readonly boxGroup = computed(() => {
     const group = this.boxList(this.outagetype());
     if (!group) return undefined;
     const ticked = this.ticked()[group.list];
     return {
       ...group,
-      boxes: this[group.list]
-        .choices()
-        .map((entry) => ({ ...entry, checked: ticked.has(entry.value) })),
+      boxes: choicesOf(this[group.list].rows()).map((entry) => ({
+        ...entry,
+        checked: ticked.has(entry.value),
+      })),
     };
   });
 
@@ -168,9 +172,9 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
   private readonly sends = inject(UnansweredSends);
   private readonly dialog = new OwnDialog();
 
-  /** True once the user changed a field. */
+  /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
-    return this.edits.changed();
+    return this.edits.unsent();
   }
 
   constructor() {

@@ -89,9 +89,9 @@ export class FormsPage implements UnsavedChanges {
   /** An answer that comes once the employee has left says what happened in a toast. */
   private readonly asking = new AskingPage();
 
-  /** True once the user changed a field and the form was not sent. */
+  /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
-    return this.edits.changed() && !this.saved;
+    return this.edits.unsent();
   }
 
   constructor() {
@@ -178,6 +178,7 @@ export class FormsPage implements UnsavedChanges {
   }
 
   private async post(kind: NewRecordKind, body: object): Promise<void> {
+    const taken = this.edits.sending();
     const stillHere = this.asking.mark();
     const reply = await postNewRecord(
       this.calls,
@@ -190,6 +191,7 @@ export class FormsPage implements UnsavedChanges {
       return;
     }
     this.saved = true;
+    taken();
     const id = reply.data;
     if (id === undefined || id === null || id === '') {
       this.commonpage.presentToast(reply.desc);

@@ -8,7 +8,6 @@ import { AuthenticationService } from '../_services/authentication.service';
 import { OverlayControllers } from '../_services/overlay-controllers';
 import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { UnansweredSends } from '../_services/unanswered-attempt';
 import { PositionPort } from '../native/position.port';
 import { maskIcons } from '../shared/mask-icons';
 import { PopoverComponentComponent } from '../popover-component/popover-component.component';
@@ -28,7 +27,6 @@ export class HeaderComponent implements OnInit {
   private readonly position = inject(PositionPort);
 
   private readonly calls = inject(ServerCallService);
-  private readonly sends = inject(UnansweredSends);
 
   protected readonly title = signal('');
   protected readonly userMenuOpen = signal(false);
@@ -91,12 +89,7 @@ export class HeaderComponent implements OnInit {
     }
     const signedOut = outcome.kind === 'ok';
     if (signedOut) {
-      this.auth.stopKeepAlive();
-      this.sends.endSession();
-      // per-run storage keeps the server address for the next sign-in of this run
-      this.storage.persistent.clear();
-      // the identity check's number and code travelled in request addresses the page still lists
-      performance.clearResourceTimings();
+      this.auth.endSession();
     }
     void this.router.navigateByUrl(signedOut ? '/login' : '/home');
   }
@@ -107,7 +100,6 @@ export class HeaderComponent implements OnInit {
 
   /** Leaves without telling the server. */
   signOut(): void {
-    this.sends.endSession();
     this.storage.persistent.clear();
     performance.clearResourceTimings();
     void this.router.navigateByUrl('/login');

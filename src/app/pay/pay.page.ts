@@ -65,9 +65,9 @@ export class PayPage implements OnInit, UnsavedChanges {
   private paid = false;
   private readonly rechecking = new OneAtATime();
 
-  /** True once the user changed a field. */
+  /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
-    return this.edits.changed();
+    return this.edits.unsent();
   }
 
   constructor() {

@@ -147,9 +147,9 @@ export class UseraddPage implements OnInit, UnsavedChanges {
   /** The new account number while its mobile number waits for its code. */
   private awaitingCode?: unknown;
 
-  /** True once the user changed a field. */
+  /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
-    return this.edits.changed();
+    return this.edits.unsent();
   }
 
   constructor() {
@@ -304,6 +304,7 @@ export class UseraddPage implements OnInit, UnsavedChanges {
 
   async submitCaf(): Promise<void> {
     const body = savedForm(this.form(), this.layout(), this.leadNo(), this.position);
+    const taken = this.edits.sending();
     const reply = await postNewRecord(
       this.calls,
       this.commonpage,
@@ -315,6 +316,7 @@ export class UseraddPage implements OnInit, UnsavedChanges {
       return;
     }
     this.saved = true;
+    taken();
     const accountNo = reply.data;
     if (!this.dialog.open) {
       // the form was closed before the answer came: whatever is on screen now stays
