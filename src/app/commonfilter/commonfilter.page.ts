@@ -40,6 +40,7 @@ import {
   initialValues,
   isShown,
 } from './commonfilter.forms';
+import { FieldKeyboard, keyboardOf } from './field-keyboards';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
 import { maskIcons } from '../shared/mask-icons';
@@ -50,6 +51,7 @@ export interface FieldView {
   domId: string;
   /** The label carries the red asterisk. */
   required: boolean;
+  keyboard: FieldKeyboard;
   /** The text the field holds now: typed, or chosen in its list. */
   value: string;
   entries: Choice[];
@@ -150,6 +152,7 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
         field,
         domId: `${this.outage ? 'o' : 'f'}-${field.key}`,
         required: !field.optional,
+        keyboard: keyboardOf(field),
         value: this.valueOf(field),
         entries: this.entries(field),
       }));
