@@ -3,7 +3,9 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 /**
  * Checks every screen a test reaches, once per screen: the axe accessibility engine (serious and
- * critical faults), controls whose box runs past the right edge, and tap targets under 44 px. A
+ * critical faults), controls whose box runs past the right edge, tap targets under 44 px, a text
+ * drawn over another text or a text box, a page wider than its screen, and toasts lying on each
+ * other or on a footer's controls. A
  * screen is the route plus the dialogs open on it; once it has settled (no page or overlay
  * transition for a moment) it is checked before the test's next action or assertion, and once more
  * when the test ends. A reading taken while the screen moved is thrown away and taken again later.

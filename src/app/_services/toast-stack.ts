@@ -1,9 +1,9 @@
 /** Room between two toasts of a stack, and between the lowest one and the footer it sits on. */
 const GAP_PX = 2;
-/** Ionic's iOS toast keeps this much room from the element it is anchored to. */
+/** Ionic 9's iOS toast keeps this much room from the element it is anchored to (its anchor offset). */
 const FRAMEWORK_GAP_PX = 10;
 
-/** The part of a toast the screen shows: its wrapper inside the component. */
+/** The part of a toast the screen shows: its wrapper inside the component (Ionic 9's `.toast-wrapper`). */
 function wrapperOf(toast: HTMLIonToastElement): Element | null | undefined {
   return toast.shadowRoot?.querySelector('.toast-wrapper');
 }
