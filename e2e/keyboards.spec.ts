@@ -164,6 +164,6 @@ for (const [path, endpoint, fields] of FILTER_FIELDS) {
 test('the Server URL dialog takes an address on the address keyboard', async ({ page }) => {
   await page.goto('/login');
   const dialog = page.locator('ion-alert');
-  await expect(dialog.getByText('Server URL', { exact: true })).toBeVisible({ timeout: 6000 });
+  await expect(dialog.getByText('Server URL', { exact: true })).toBeVisible();
   await expectKeyboard(dialog.locator('input'), 'url');
 });
