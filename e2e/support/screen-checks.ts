@@ -264,29 +264,51 @@ export function overlapsAndWidth(overlaySelector: string): string[] {
     const root = node.getRootNode();
     return root instanceof ShadowRoot ? root.host : null;
   };
-  const shown = (box: { left: number; top: number; right: number; bottom: number }, node: Node) => {
-    // a DOMRect's sides are getters, which spreading would not copy
-    const cut = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
-    for (let at = drawnIn(node); at; at = drawnIn(at)) {
-      const style = getComputedStyle(at);
-      const frame = at.getBoundingClientRect();
+  interface Box {
+    left: number;
+    top: number;
+    right: number;
+    bottom: number;
+  }
+  const everywhere: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+  // what an element lets its content show: its own clipping box within its ancestors', read once
+  const clips = new Map<Element, Box>();
+  const clipOf = (element: Element | null): Box => {
+    if (!element) return everywhere;
+    let clip = clips.get(element);
+    if (clip) return clip;
+    const outer = element === top ? everywhere : clipOf(drawnIn(element));
+    const style = getComputedStyle(element);
+    clip = outer;
+    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+      const frame = element.getBoundingClientRect();
+      clip = { ...outer };
       if (style.overflowX !== 'visible') {
-        cut.left = Math.max(cut.left, frame.left);
-        cut.right = Math.min(cut.right, frame.right);
+        clip.left = Math.max(clip.left, frame.left);
+        clip.right = Math.min(clip.right, frame.right);
       }
       if (style.overflowY !== 'visible') {
-        cut.top = Math.max(cut.top, frame.top);
-        cut.bottom = Math.min(cut.bottom, frame.bottom);
+        clip.top = Math.max(clip.top, frame.top);
+        clip.bottom = Math.min(clip.bottom, frame.bottom);
       }
-      if (at === top) break;
     }
-    return cut;
+    clips.set(element, clip);
+    return clip;
+  };
+  const shown = (box: Box, node: Node): Box => {
+    const clip = clipOf(drawnIn(node));
+    return {
+      left: Math.max(box.left, clip.left),
+      top: Math.max(box.top, clip.top),
+      right: Math.min(box.right, clip.right),
+      bottom: Math.min(box.bottom, clip.bottom),
+    };
   };
   interface Drawn {
     owner: Element;
     source: Node;
     text: string;
-    box: { left: number; top: number; right: number; bottom: number };
+    box: Box;
   }
   const drawn: Drawn[] = [];
   const skipped = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'ION-TOAST', 'ION-LOADING']);
@@ -327,8 +349,10 @@ export function overlapsAndWidth(overlaySelector: string): string[] {
   walk(top);
   const boxes = drawn.filter(({ box }) => box.right - box.left > 1 && box.bottom - box.top > 1);
   const reported = new Set<string>();
+  // top to bottom: a box is only compared with those that start above its lower edge
+  boxes.sort((a, b) => a.box.top - b.box.top);
   for (let i = 0; i < boxes.length; i++) {
-    for (let j = i + 1; j < boxes.length; j++) {
+    for (let j = i + 1; j < boxes.length && boxes[j].box.top < boxes[i].box.bottom; j++) {
       const a = boxes[i];
       const b = boxes[j];
       if (a.source === b.source) continue;
