@@ -36,9 +36,12 @@ async function expectNoWiderThanScreen(page: Page): Promise<void> {
 }
 
 test.describe('with a notch of 47 px', () => {
+  // the web view reports the notch through the framework's safe-area variable, on every page load
   const withNotch = (page: Page) =>
     page.addInitScript(() =>
-      document.documentElement.style.setProperty('--ion-safe-area-top', '47px'),
+      document.addEventListener('DOMContentLoaded', () =>
+        document.documentElement.style.setProperty('--ion-safe-area-top', '47px'),
+      ),
     );
 
   test('the menu drawer starts under the header, which takes the notch into its own height', async ({
@@ -253,6 +256,8 @@ for (const [name, reach] of FOCUSED) {
     standIn,
   }) => {
     const [input, line] = await reach(page, standIn);
+    // unfocused, the field keeps its hairline
+    await input.blur();
     await expect.poll(() => focusLine(line)).toBe(0);
     await input.focus();
     await expect(input).toBeFocused();
