@@ -44,6 +44,7 @@ import {
   initialValues,
   isShown,
 } from './commonfilter.forms';
+import { FieldKeyboard, keyboardOf } from './field-keyboards';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
 import { maskIcons } from '../shared/mask-icons';
@@ -54,6 +55,7 @@ export interface FieldView {
   domId: string;
   /** The label carries the red asterisk. */
   required: boolean;
+  keyboard: FieldKeyboard;
   /** The text the field holds now: typed, or chosen in its list. */
   value: string;
   entries: Choice[];
@@ -160,6 +162,7 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
         field,
         domId: `${this.outage ? 'o' : 'f'}-${field.key}`,
         required: !field.optional,
+        keyboard: keyboardOf(field),
         value: this.valueOf(field),
         entries: this.entries(field),
       }));

@@ -87,6 +87,14 @@ describe('HeaderComponent', () => {
     }
   });
 
+  it("the menu drawer starts where the header bar ends, a notch's safe area included", async () => {
+    const header = await showHeader();
+    const bar = (header.fixture.nativeElement as HTMLElement).querySelector('ion-header')!;
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 91.5));
+    await header.tap('.menu-button');
+    expect(popovers.last().style.getPropertyValue('--drawer-top')).toBe('92px');
+  });
+
   it('the bell opens the notification list', async () => {
     const header = await showHeader();
     await header.tap('.notification-button');

@@ -75,6 +75,8 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
   // documents
   protected readonly documentTypes = LEAD_DOCUMENT_TYPES;
   protected readonly filedata = signal<string | undefined>(undefined);
+  /** The name of the file chosen last, beside the button that chose it. */
+  protected readonly fileName = signal('');
   private latestFile = 0;
   private uploaded = false;
 
@@ -182,6 +184,7 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
     if (!file) {
       return;
     }
+    this.fileName.set(file.name);
     const mine = ++this.latestFile;
     const url = await readFileAsDataUrl(file);
     if (url !== undefined && mine === this.latestFile) {

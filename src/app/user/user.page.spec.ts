@@ -266,6 +266,40 @@ describe('UserPage', () => {
       await elapse(2000);
     });
 
+    it.each([
+      ['employee', employee()],
+      ['portal', portal()],
+    ])(
+      '%s layout: the actions on the record wait for it, and go again with a refused reload',
+      async (_, session) => {
+        /** The buttons that stay disabled, by their text or, for an icon, their class. */
+        const disabled = () =>
+          Array.from(root().querySelectorAll('ion-button'))
+            .filter((button) => (button as HTMLIonButtonElement).disabled)
+            .map((button) => button.textContent?.trim() || button.classList[0]);
+        const waiting =
+          session.role === 2
+            ? [
+                'Navigate',
+                'Call Now',
+                'Update',
+                'Renew User',
+                'Upload Docs',
+                'Add Ticket',
+                'Send Paylink',
+              ]
+            : ['account-menu-button'];
+        await open(session, null);
+        expect(disabled()).toEqual(waiting);
+        await answer('/getuser', { status_code: '200', data: RECORD });
+        expect(disabled()).toEqual([]);
+        void page().getuserdetails();
+        await answer('/getuser', { status_code: '500', desc: 'User not found' });
+        expect(disabled()).toEqual(waiting);
+        await elapse(5000);
+      },
+    );
+
     it('a failed transport keeps the record shown', async () => {
       await open(employee());
       void page().getuserdetails();

@@ -73,6 +73,10 @@ export class UserPage {
   readonly accountNo: string | null;
   protected readonly record = signal<SubscriberRecord>({});
   protected readonly view = computed(() => subscriberView(this.record()));
+  /** The records the server gave with a "200"; a blank one (at opening, or after a refusal) is not. */
+  private readonly received = new WeakSet<SubscriberRecord>();
+  /** The actions on the record wait until it is on screen: an empty page has nothing to act on. */
+  protected readonly shown = computed(() => this.received.has(this.record()));
 
   protected readonly layout: 'employee' | 'portal' | 'none';
   /** Employee-layout controls, by the `menu` flags read at opening. */
@@ -117,6 +121,7 @@ export class UserPage {
       read: (reply) => (isRecord(reply.data) ? reply.data : {}),
     });
     if (outcome.kind === 'ok') {
+      this.received.add(outcome.value);
       this.record.set(outcome.value);
     } else if (outcome.kind === 'declined') {
       this.record.set({});

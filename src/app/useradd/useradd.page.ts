@@ -50,13 +50,15 @@ interface TextInput {
   placeholder?: string;
   /** the keyboard: a phone pad for numbers, the address keyboard for e-mail */
   type?: 'tel' | 'email';
+  /** a name: each word starts with a capital */
+  words?: true;
 }
 
 /** The customer's own data in "Basic Info", after the username. */
 const CUSTOMER_INPUTS: readonly TextInput[] = [
-  { field: 'fname', label: 'First Name:', required: true },
-  { field: 'lname', label: 'Last Name:', required: true },
-  { field: 'compname', label: 'Father Name or Company Name:' },
+  { field: 'fname', label: 'First Name:', required: true, words: true },
+  { field: 'lname', label: 'Last Name:', required: true, words: true },
+  { field: 'compname', label: 'Father Name or Company Name:', words: true },
   { field: 'caf', label: 'CAF No', required: true },
   { field: 'gst', label: 'GSTIN' },
   { field: 'mbl1', label: 'Register Mobile', required: true, type: 'tel' },
