@@ -196,10 +196,11 @@ for (const viewport of [
     }
     const button = (await submit.boundingBox())!;
     for (const [at, box] of boxes.entries()) {
-      // inside the screen, above "Submit", and each above the one raised before it
+      // inside the screen, above "Submit", and each above the one raised before it (a toast's
+      // edge is drawn on whole pixels: half a pixel's touch is no overlap)
       expect(box.top).toBeGreaterThanOrEqual(0);
-      expect(box.bottom).toBeLessThanOrEqual(button.y);
-      if (at > 0) expect(box.bottom).toBeLessThanOrEqual(boxes[at - 1].top);
+      expect(box.bottom).toBeLessThanOrEqual(button.y + 0.5);
+      if (at > 0) expect(box.bottom).toBeLessThanOrEqual(boxes[at - 1].top + 0.5);
     }
     expect(await standIn.requestsTo('saveUser')).toEqual([]);
   });

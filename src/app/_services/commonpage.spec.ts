@@ -37,6 +37,7 @@ class FakeIndicator {
 /** An alert or toast: on screen once presented, gone once dismissed. */
 class FakeShown {
   up = false;
+  readonly style = document.createElement('div').style;
   private gone!: () => void;
   private readonly dismissed = new Promise<void>((resolve) => (this.gone = resolve));
   async present(): Promise<void> {

@@ -1,11 +1,23 @@
 /** Room between two toasts of a stack, and between the lowest one and the footer it sits on. */
-const GAP_PX = 2;
+const GAP_PX = 4;
 /** Ionic 9's iOS toast keeps this much room from the element it is anchored to (its anchor offset). */
 const FRAMEWORK_GAP_PX = 10;
 
 /** The part of a toast the screen shows: its wrapper inside the component (Ionic 9's `.toast-wrapper`). */
 function wrapperOf(toast: HTMLIonToastElement): Element | null | undefined {
   return toast.shadowRoot?.querySelector('.toast-wrapper');
+}
+
+/**
+ * The layer just above the overlays open now. The framework lays every toast over every alert;
+ * a stack reaching up the screen would then cover the buttons of an alert opened after it.
+ */
+function layerAboveOpenOverlays(): number {
+  const open = document.querySelectorAll(
+    'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker',
+  );
+  const layers = [...open].map((overlay) => Number(getComputedStyle(overlay).zIndex) || 0);
+  return Math.max(0, ...layers) + 1;
 }
 
 /** The top edge of the footer of what is on top: the newest open dialog, or else the page shown. */
@@ -34,6 +46,7 @@ export class ToastStack {
   present(toast: HTMLIonToastElement): Promise<void> {
     const shown = this.turn.then(async () => {
       toast.position = 'bottom';
+      toast.style.setProperty('--toast-layer', String(layerAboveOpenOverlays()));
       const below = this.top();
       // the first of a stack slides in; the ones that join it appear at their place
       if (this.shown.size > 0) {
