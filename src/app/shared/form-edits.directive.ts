@@ -15,4 +15,9 @@ export class FormEdits {
   mark(): void {
     this.changed.set(true);
   }
+
+  /** The form starts afresh: nothing the user changed is left in it. */
+  clear(): void {
+    this.changed.set(false);
+  }
 }
