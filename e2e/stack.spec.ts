@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { seedSignedIn } from './support/session';
-import { expect, test } from './support/stand-in';
+import { expect as expectNow, test } from './support/stand-in';
 
 // Pages kept in the outlet's stack and brought back for another address of their path.
 
@@ -10,8 +10,8 @@ const SESSION_KEY = 'o0j83b63730054x3v22';
 // each case walks through four screens, each checked once it settles
 test.describe.configure({ timeout: 90_000 });
 
-// a first page loads its module and the app's start on a machine that may be busy
-const FIRST_SCREEN = { timeout: 20_000 };
+// each step waits for a page change, a reply and the screen checks, on a machine that may be busy
+const expect = expectNow.configure({ timeout: 20_000 });
 
 const userPage = (page: Page) => page.locator('app-user:not(.ion-page-hidden)');
 const renewPage = (page: Page) => page.locator('app-renew:not(.ion-page-hidden)');
@@ -23,7 +23,7 @@ test('a subscriber opened after another through the stack shows its own account'
   const sessid = standIn.account('field').sessid;
   // the account page first, then the search on top of it
   await seedSignedIn(page, standIn, 'field', '/user?id=1002');
-  await expect(userPage(page).locator('.name')).toHaveText('Arjun & Sons Traders', FIRST_SCREEN);
+  await expect(userPage(page).locator('.name')).toHaveText('Arjun & Sons Traders');
   await userPage(page).getByRole('button', { name: 'Go Back', exact: true }).click();
   await expect(page).toHaveURL(/\/usersearch$/);
 
@@ -60,7 +60,7 @@ test('a renewal opened again after a finished one starts afresh and renews again
   await standIn.reply('getuser', { reply: standIn.fixtures.variants['renewalSubscriber'] });
   // the renewal first, then the account page its summary opens on top of it
   await seedSignedIn(page, standIn, 'field', '/renew?id=1001');
-  await expect(renewPage(page).locator('app-amounts-table')).toContainText('791.65', FIRST_SCREEN);
+  await expect(renewPage(page).locator('app-amounts-table')).toContainText('791.65');
   const payLater = renewPage(page).getByRole('checkbox', { name: 'Pay Later' });
   await payLater.click();
   await expect(payLater).toBeChecked();
