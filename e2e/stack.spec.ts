@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { seedSignedIn } from './support/session';
-import { expect as expectNow, test } from './support/stand-in';
+import { expect, test } from './support/stand-in';
 
 // Pages kept in the outlet's stack and brought back for another address of their path.
 
 const SESSION_KEY = 'o0j83b63730054x3v22';
-
-// each case walks through four screens, each checked once it settles
-test.describe.configure({ timeout: 90_000 });
-
-// each step waits for a page change, a reply and the screen checks, on a machine that may be busy
-const expect = expectNow.configure({ timeout: 20_000 });
 
 const userPage = (page: Page) => page.locator('app-user:not(.ion-page-hidden)');
 const renewPage = (page: Page) => page.locator('app-renew:not(.ion-page-hidden)');
