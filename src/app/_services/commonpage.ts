@@ -8,6 +8,7 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import { DialerPort } from '../native/dialer.port';
 import { BackButtonGuard } from './back-button-guard.service';
 import { ShellMessageService } from './shell-message.service';
+import { ToastStack } from './toast-stack';
 
 /** Values of an alert's input fields, keyed by name, or by position for unnamed fields. */
 export type AlertValues = Record<string | number, unknown>;
@@ -115,6 +116,7 @@ export class Commonpage {
   /** Toasts with "Close" and no time limit, numbered in the order they were asked for. */
   private readonly stickyToasts = new Map<number, Promise<HTMLIonToastElement | undefined>>();
   private toastCount = 0;
+  private readonly toasts = new ToastStack();
 
   /** Open waits, oldest first; one indicator is up while there is any. */
   private readonly waits: OpenWait[] = [];
@@ -232,7 +234,7 @@ export class Commonpage {
       }),
     );
     const shown = toast.then(async (created) => {
-      await created.present();
+      await this.toasts.present(created);
       return created;
     });
     if (withClose) {
