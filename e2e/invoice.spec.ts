@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { sent } from './support/sent';
 import { seedSignedIn } from './support/session';
 import { expect, test } from './support/stand-in';
 
@@ -195,9 +196,11 @@ test.describe('a payment whose answer never came', () => {
     expect(await standIn.requestsTo('getInvoicebyId')).toHaveLength(2);
     const payments = await standIn.requestsTo('payInvoice');
     const paymentsSent = payments.length;
-    // one tap: the app sent it once; the browser sends it once more by itself when the connection
-    // it went on was a kept-alive one, which the server had kept open after an earlier request
-    expect(paymentsSent).toBe(payments[0].keptAlive ? 2 : 1);
+    // one tap: the app sent it once; the browser may send the same request once more by itself when
+    // the connection drops before any reply byte (on a connection it counts as reused, which an
+    // idle one it opened ahead also is), so one or two, and never two that differ
+    expect([1, 2]).toContain(paymentsSent);
+    expect(new Set(payments.map((p) => JSON.stringify(sent(p)))).size).toBe(1);
 
     await standIn.reply('getInvoicebyId', { reply: standIn.fixtures.variants['invoicePaid'] });
     await footer(modal).getByRole('button', { name: 'Pay Invoice', exact: true }).click();

@@ -7,7 +7,7 @@ import { setUpAppTesting, settle } from '../testing/app-testing';
 import { DIALOG_PAGE_LOADERS, DialogName, DialogOpener } from './dialog-opener.service';
 import { BackButtonGuard } from './back-button-guard.service';
 import { LeaveGuard } from './leave-guard.service';
-import { overlaysOnScreen } from './overlay-back';
+import { BackOverlay, OVERLAYS_ON_SCREEN } from './overlay-back';
 
 @Component({ selector: 'app-pay-stand-in', template: '', standalone: true })
 class PayStandIn {}
@@ -18,6 +18,8 @@ describe('DialogOpener', () => {
   let loads: DialogName[];
   let release: () => void;
   let t: ReturnType<typeof setUpAppTesting>;
+  /** The overlays on screen as the opener reads them, the newest last. */
+  let onScreen: BackOverlay[];
 
   beforeEach(() => {
     t = setUpAppTesting({ realDialogOpener: true });
@@ -30,7 +32,9 @@ describe('DialogOpener', () => {
       await held;
       return PayStandIn;
     };
+    onScreen = [];
     TestBed.overrideProvider(ModalController, { useValue: modals });
+    TestBed.overrideProvider(OVERLAYS_ON_SCREEN, { useValue: () => onScreen });
     TestBed.overrideProvider(DIALOG_PAGE_LOADERS, {
       useValue: {
         pay: loader('pay'),
@@ -153,7 +157,6 @@ describe('DialogOpener', () => {
 
   describe('the hardware Back while a dialog is open', () => {
     const form = { changed: false, hasUnsavedChanges: () => form.changed };
-    const onScreen: HTMLElement[] = [];
     /** Presses that reached the page stack, behind every dialog. */
     let pageBacks: number;
 
@@ -163,7 +166,7 @@ describe('DialogOpener', () => {
       // closes beside it), the page stack
       TestBed.inject(BackButtonGuard).start();
       t.native.appControl.onBackButton(() => {
-        const newest = overlaysOnScreen(document).at(-1);
+        const newest = onScreen.at(-1);
         if (newest?.backdropDismiss !== true) return false;
         void newest.dismiss(undefined, 'backdrop');
         return true;
@@ -174,14 +177,9 @@ describe('DialogOpener', () => {
       }, 0);
     });
 
-    afterEach(() => onScreen.splice(0).forEach((element) => element.remove()));
-
-    /** An element standing for an overlay on screen, the newest last. */
-    function show(tag: string, props: object): HTMLElement {
-      const element = Object.assign(document.createElement(tag), props);
-      document.body.append(element);
-      onScreen.push(element);
-      return element;
+    /** Puts an overlay on screen, over those before it. */
+    function show(tagName: string, props: Partial<BackOverlay>): void {
+      onScreen.push({ tagName, dismiss: () => Promise.resolve(true), ...props });
     }
 
     /** Opens the registration dialog; its element closes as Ionic closes one, asking `canDismiss`. */
@@ -195,7 +193,7 @@ describe('DialogOpener', () => {
         canDismiss: (d?: unknown, r?: string) => Promise<boolean>;
       };
       const roles: (string | undefined)[] = [];
-      show('ion-modal', {
+      show('ION-MODAL', {
         backdropDismiss: true,
         dismiss: async (data?: unknown, role?: string) => {
           roles.push(role);
@@ -208,17 +206,17 @@ describe('DialogOpener', () => {
     }
 
     it.each([
-      ['a toast', [['ion-toast', {}]]],
-      ['a busy indicator', [['ion-loading', { backdropDismiss: false }]]],
+      ['a toast', [['ION-TOAST', {}]]],
+      ['a busy indicator', [['ION-LOADING', { backdropDismiss: false }]]],
       [
         'toasts and a busy indicator',
         [
-          ['ion-toast', {}],
-          ['ion-loading', { backdropDismiss: false }],
-          ['ion-toast', {}],
+          ['ION-TOAST', {}],
+          ['ION-LOADING', { backdropDismiss: false }],
+          ['ION-TOAST', {}],
         ],
       ],
-    ] as [string, [string, object][]][])(
+    ] as [string, [string, Partial<BackOverlay>][]][])(
       'with %s over it closes the dialog, not the page beneath',
       async (_over, overlays) => {
         form.changed = false;
@@ -236,8 +234,8 @@ describe('DialogOpener', () => {
     it('changed, under toasts: asks first; "Keep Editing" keeps the dialog and the page where they are', async () => {
       form.changed = true;
       const { modal } = await openDialog();
-      show('ion-toast', {});
-      show('ion-toast', {});
+      show('ION-TOAST', {});
+      show('ION-TOAST', {});
       t.native.appControl.pressBack();
       await settle();
       expect(t.commonpage.lastAlert()).toMatchObject({ header: 'Discard the details entered?' });
@@ -258,8 +256,8 @@ describe('DialogOpener', () => {
       t.native.appControl.pressBack();
       await settle();
       expect([roles, modal.closed, pageBacks]).toEqual([['backdrop'], true, 0]);
-      onScreen.splice(0).forEach((element) => element.remove());
-      show('ion-toast', {});
+      onScreen = [];
+      show('ION-TOAST', {});
       t.native.appControl.pressBack();
       expect(pageBacks).toBe(1);
     });

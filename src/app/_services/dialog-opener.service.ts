@@ -5,7 +5,7 @@ import { OverlayControllers } from './overlay-controllers';
 import { Commonpage } from './commonpage';
 import { dialogEnter } from './dialog-enter.animation';
 import { LeaveGuard } from './leave-guard.service';
-import { answerBack, overlaysOnScreen } from './overlay-back';
+import { OVERLAYS_ON_SCREEN, answerBack } from './overlay-back';
 
 /** What each dialog is handed when it opens; the names are the pages' own input names. */
 export interface DialogProps {
@@ -78,6 +78,7 @@ export class DialogOpener {
   private readonly loaders = inject(DIALOG_PAGE_LOADERS);
   private readonly commonpage = inject(Commonpage);
   private readonly leave = inject(LeaveGuard);
+  private readonly overlaysOnScreen = inject(OVERLAYS_ON_SCREEN);
   private readonly loading = new Map<DialogName, Promise<Type<unknown>>>();
   private readonly open = new Set<OpenDialog>();
   /** True from a `show` until its dialog has closed (or failed to open). */
@@ -152,10 +153,10 @@ export class DialogOpener {
    * newest) goes to the overlay beneath them instead, the dialog asking first when it was changed.
    */
   private answerBack(): boolean {
-    if (this.open.size === 0 || typeof document === 'undefined') {
+    if (this.open.size === 0) {
       return false;
     }
-    const answer = answerBack(overlaysOnScreen(document));
+    const answer = answerBack(this.overlaysOnScreen());
     if (answer.kind === 'ionic') {
       return false;
     }

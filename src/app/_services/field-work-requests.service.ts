@@ -24,18 +24,24 @@ export class FieldWorkRequestsService {
   private readonly calls = inject(ServerCallService);
 
   /** One complaint; a refusal shows its `desc` under "No Data Found". */
-  complaint(id: unknown, body: unknown = {}): Promise<CallOutcome<ComplaintRecord>> {
+  complaint(
+    id: unknown,
+    body: unknown = {},
+    newest?: NewestOnly,
+  ): Promise<CallOutcome<ComplaintRecord>> {
     return this.calls.call('/getcomplaintbyid', [['id', id]], {
       body,
       read: (reply) => (isRecord(reply.data) ? reply.data : {}),
       refusal: NO_DATA_FOUND,
+      newest,
     });
   }
 
   /** One lead, its number appended as given; a refusal shows its `desc`. */
-  lead(id: unknown): Promise<CallOutcome<LeadRecord>> {
+  lead(id: unknown, newest?: NewestOnly): Promise<CallOutcome<LeadRecord>> {
     return this.calls.call('getleadsbyid', [['id', id]], {
       read: (reply) => (isRecord(reply.data) ? reply.data : {}),
+      newest,
     });
   }
 

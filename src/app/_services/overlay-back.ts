@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 /**
  * Which overlay a hardware Back belongs to. Checked against Ionic 9.0: Ionic hands the press to
  * the newest overlay on screen only when a tap beside that overlay would close it
@@ -48,3 +50,9 @@ export function overlaysOnScreen(root: ParentNode): BackOverlay[] {
     .filter((element) => !element.classList.contains('overlay-hidden'))
     .map((element) => element as unknown as BackOverlay);
 }
+
+/** Reads the overlays on screen, the newest last; specs hand in their own. */
+export const OVERLAYS_ON_SCREEN = new InjectionToken<() => BackOverlay[]>('overlays on screen', {
+  providedIn: 'root',
+  factory: () => () => (typeof document === 'undefined' ? [] : overlaysOnScreen(document)),
+});

@@ -97,6 +97,34 @@ describe('CommonlistPage', { timeout: 20_000 }, () => {
     expect(root().querySelector('.filter-button')).not.toBeNull();
   });
 
+  it("opened again for another list: its title and page 1 without the filter; the last list's late rows show nothing", async () => {
+    await open('/commonlist?page=complaints&sts=1');
+    await answer(listRequest('getcomplaintlist'), listReply(rows(20, (n) => ({ id: n }))));
+    page().qparam.set('id_f=1');
+    page().loadPage(2);
+    const late = listRequest('getcomplaintlist');
+    expect(late.request.url).toContain('&p=2&comp_sts=1&today=0&id_f=1');
+
+    await open('/commonlist?page=complaints&sts=4');
+    expect(localStorage.getItem('pagename')).toBe('Closed');
+    expect(numbers()).toEqual([1, 0]);
+    const closed = listRequest('getcomplaintlist');
+    expect(closed.request.url).toBe(
+      `${API_BASE}getcomplaintlist?${SESSION}&rp=20&p=1&comp_sts=4&today=1&`,
+    );
+    await answer(
+      late,
+      listReply(
+        rows(20, (n) => ({ id: n + 20 })),
+        { total_pages: 2 },
+      ),
+    );
+    expect(root().querySelector('.list-controls')).toBeNull();
+    expect(numbers()).toEqual([1, 0]);
+    await answer(closed, listReply([]));
+    expect(root().querySelector('.list-controls')).not.toBeNull();
+  });
+
   it.each([
     ['/commonlist', null],
     ['/commonlist?page=naslist', 'Nas List'],

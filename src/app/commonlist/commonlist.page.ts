@@ -1,5 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { funnel, playBack, playForward } from 'ionicons/icons';
 
 import { AuthenticationService } from '../_services/authentication.service';
@@ -54,6 +54,7 @@ import { PackageCard, packageCard } from './package-card';
 import { OnlineUserCard, UserCard, onlineUserCard, userCard } from './user-card';
 import { completeRefresh } from '../shared/pull-to-refresh';
 import { maskIcons } from '../shared/mask-icons';
+import { enterEachAddress } from '../shared/page-address';
 
 /** Titles of the list kinds; complaints and leads take the title of their status. */
 const LIST_TITLES: Record<string, string> = {
@@ -140,7 +141,6 @@ const SECTIONS: { readonly [K in PagedKind]: KindSection<K> } = {
   standalone: false,
 })
 export class CommonlistPage {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthenticationService);
@@ -151,10 +151,19 @@ export class CommonlistPage {
 
   private readonly latest = new NewestOnly();
 
+  /** The list the address names: its kind and, for complaints and leads, their status. */
+  private readonly address = signal({ page: '', status: '' });
+  get page(): string {
+    return this.address().page;
+  }
+  get compsts(): string {
+    return this.page === 'complaints' ? this.address().status : '';
+  }
+  get leadssts(): string {
+    return this.page === 'leads' ? this.address().status : '';
+  }
+
   // read once, when the page is created
-  readonly page: string;
-  readonly compsts: string = '';
-  readonly leadssts: string = '';
   readonly role: unknown;
   /** Shows the invoice report's "Pay Invoice"; fixed for the life of the page. */
   readonly payinv: boolean;
@@ -180,23 +189,33 @@ export class CommonlistPage {
 
   constructor() {
     maskIcons({ funnel, 'play-back': playBack, 'play-forward': playForward });
-    const query = this.route.snapshot.queryParamMap;
-    this.page = query.get('page') ?? '';
-    const status = query.get('sts') ?? '';
-    let title = LIST_TITLES[this.page];
-    if (this.page === 'complaints') {
-      this.compsts = status;
-      title = COMPLAINT_TITLES[status];
-    } else if (this.page === 'leads') {
-      this.leadssts = status;
-      title = LEAD_TITLES[status];
-    }
+    this.role = this.storage.persistent.getJson('role');
+    this.payinv = loose(this.role, 1) && this.auth.isPrivAccess('reports/invoice/collectbill');
+    // coming back to the same list shows its rows as they were
+    enterEachAddress('new address', ({ query }) =>
+      this.open(query.get('page') ?? '', query.get('sts') ?? ''),
+    );
+  }
+
+  /** The list of a new address starts as at creation: its title, no filter, page 1 loading. */
+  private open(page: string, status: string): void {
+    this.address.set({ page, status });
+    this.latest.drop();
+    this.list.set(undefined);
+    this.qparam.set('');
+    this.formdata.set({});
+    this.totalsOpen.set(false);
+    this.showPage(1);
+    const title =
+      page === 'complaints'
+        ? COMPLAINT_TITLES[status]
+        : page === 'leads'
+          ? LEAD_TITLES[status]
+          : LIST_TITLES[page];
     if (title !== undefined) {
       this.storage.writePageName(title);
     }
     this.loadPage(1);
-    this.role = this.storage.persistent.getJson('role');
-    this.payinv = loose(this.role, 1) && this.auth.isPrivAccess('reports/invoice/collectbill');
   }
 
   /** The status the filter dialog is opened with. */

@@ -11,6 +11,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
+import { DrawnAfreshDirective } from '../shared/drawn-afresh.directive';
 import { SharedModule } from '../shared/shared.module';
 import { FormsPage } from './forms.page';
 
@@ -18,6 +19,7 @@ import { FormsPage } from './forms.page';
   declarations: [FormsPage],
   imports: [
     SharedModule,
+    DrawnAfreshDirective,
     IonContent,
     IonList,
     IonItem,

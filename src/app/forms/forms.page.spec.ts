@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { ReplyEnvelope } from '../_services/shell.records';
 import { setUpAppTesting, storeSession } from '../testing/app-testing';
@@ -71,17 +72,19 @@ describe('FormsPage', { timeout: 20_000 }, () => {
     TestBed.resetTestingModule();
   });
 
+  /** The page's route: its query moves as the router moves it to another address. */
+  let route: { paramMap: Observable<ParamMap>; queryParamMap: BehaviorSubject<ParamMap> };
+
   async function open(query: Record<string, string>, franchise: unknown = 0): Promise<PageView> {
+    route = {
+      paramMap: of(convertToParamMap({})),
+      queryParamMap: new BehaviorSubject(convertToParamMap(query)),
+    };
     storeSession();
     localStorage.setItem('frch_mangement', JSON.stringify(franchise));
     TestBed.configureTestingModule({
       imports: [FormsPageModule],
-      providers: [
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
-        },
-      ],
+      providers: [{ provide: ActivatedRoute, useValue: route }],
     });
     navigate = vi.spyOn(t.router(), 'navigate').mockResolvedValue(true);
     fixture = TestBed.createComponent(FormsPage);
@@ -355,6 +358,65 @@ describe('FormsPage', { timeout: 20_000 }, () => {
         '"priority":"2","notes":"No signal"}',
     );
     expect(navigate.mock.calls).toEqual([[['/ticketdetails', { id: '1043' }]]]);
+  });
+
+  describe('opened again for another address', () => {
+    const element = <T extends HTMLElement>(selector: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector<T>(selector);
+
+    async function moveTo(query: Record<string, string>): Promise<void> {
+      route.queryParamMap.next(convertToParamMap(query));
+      await settleView();
+    }
+
+    it('the complaint form of another subscriber starts empty, for that subscriber', async () => {
+      const page = await open({ id: '5001', type: '2', uname: 'u5001', mbl: '9800000001' });
+      await answer(`/getmaincategory?${SESSION}&type=I`, rows(31));
+      const notes = element<HTMLIonTextareaElement>('ion-textarea.notes')!;
+      notes.value = 'No signal';
+      notes.dispatchEvent(
+        new CustomEvent('ionInput', { detail: { value: 'No signal' }, bubbles: true }),
+      );
+      expect(fixture.componentInstance.hasUnsavedChanges()).toBe(true);
+
+      await moveTo({ id: '5002', type: '2', uname: 'u5002', mbl: '9800000002' });
+      expect(fixture.componentInstance.hasUnsavedChanges()).toBe(false);
+      expect(element<HTMLIonInputElement>('ion-input.account')?.value).toBe('5002');
+      expect(element<HTMLIonTextareaElement>('ion-textarea.notes')?.value).not.toBe('No signal');
+      await answer(`/getmaincategory?${SESSION}&type=I`, rows(31));
+      page.complaint.chooseMaintype('31');
+      await answer(`/getsubcategory?${SESSION}&type=I&mid=31`, rows(311));
+      page.complaint.subtype.set('311');
+      page.checkcompform();
+      const req = await answer(`savecomplaint?${SESSION}&type=2`, {
+        status_code: '200',
+        data: 1044,
+      });
+      expect(req.request.body).toBe(
+        '{"maintype":"31","subtype":"311","acno":"5002","uname":"u5002","mbl":"9800000002",' +
+          '"priority":"2","notes":""}',
+      );
+    });
+
+    it('after a saved lead, the lead form opened again saves a new lead', async () => {
+      const page = await filledLead();
+      page.checkleadsform();
+      await answer(`savelead?${SESSION}&type=2`, { status_code: '200', data: 77 });
+      await moveTo({ type: '1', from: 'menu' });
+      await answer(`getbranchselect?${SESSION}&id=`, rows(10));
+      page.checkleadsform();
+      t.http().expectNone((req) => req.url.includes('savelead'));
+      expect(toasts().map((toast) => toast.message)).toContain('Customer Name is Empty');
+      page.lead.chooseBranch('10');
+      await answer(`getareaselect?${SESSION}&bid=10`, rows(101));
+      page.typedLead('name', typed('Rohan'));
+      page.typedLead('mbl', typed('9822222222'));
+      page.typedLead('email', typed('r@example.in'));
+      page.lead.leadType.set('1');
+      page.checkleadsform();
+      await answer(`savelead?${SESSION}&type=2`, { status_code: '200', data: 78 });
+      expect(navigate.mock.calls.at(-1)).toEqual([['/leaddetails', { id: '78' }]]);
+    });
   });
 
   it('/forms shows no form, loads nothing and ends its indicator at 2000 ms', async () => {

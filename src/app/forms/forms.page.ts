@@ -1,5 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, inject, signal } from '@angular/core';
+import { ParamMap, Router } from '@angular/router';
 
 import { AskingPage } from '../_services/asking-page';
 import { Commonpage } from '../_services/commonpage';
@@ -22,6 +22,7 @@ import {
 } from '../_services/unanswered-attempt';
 import { FormEdits } from '../shared/form-edits.directive';
 import { eventValue } from '../shared/form-events';
+import { enterEachAddress } from '../shared/page-address';
 import { ComplaintForm, ComplaintText } from './complaint-form';
 import { LeadForm, LeadText } from './lead-form';
 import { emptyFields } from './required-fields';
@@ -49,6 +50,12 @@ export const OPENING_BUSY_MS = 2000;
 
 export { emptyFields };
 
+/** The form one opening shows: the add-lead form (`type` 1), the add-complaint form (2), or none. */
+interface OpenedForm {
+  readonly lead?: LeadForm;
+  readonly complaint?: ComplaintForm;
+}
+
 @Component({
   selector: 'app-forms',
   templateUrl: './forms.page.html',
@@ -58,7 +65,6 @@ export { emptyFields };
 })
 export class FormsPage implements UnsavedChanges {
   private readonly edits = inject(FormEdits);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly calls = inject(ServerCallService);
@@ -70,12 +76,18 @@ export class FormsPage implements UnsavedChanges {
   protected readonly leadTypes = LEAD_TYPE_CHOICES;
   protected readonly leadStatuses = ADD_LEAD_STATUS_CHOICES;
 
-  /** 1 the add-lead form, 2 the add-complaint form, 0 neither. */
-  protected readonly page: 0 | 1 | 2;
+  /** The form the address names, made anew at each opening: nothing typed in the last one stays. */
+  protected readonly opened = signal<OpenedForm>({});
+
   /** The add-lead form, when the page shows it. */
-  readonly lead: LeadForm | undefined;
+  get lead(): LeadForm | undefined {
+    return this.opened().lead;
+  }
+
   /** The add-complaint form, when the page shows it. */
-  readonly complaint: ComplaintForm | undefined;
+  get complaint(): ComplaintForm | undefined {
+    return this.opened().complaint;
+  }
 
   /** The save has succeeded: Submit sends nothing more. */
   private saved = false;
@@ -85,7 +97,7 @@ export class FormsPage implements UnsavedChanges {
    */
   private readonly sends = inject(UnansweredSends);
   /** The subscriber a new complaint is for. */
-  private readonly subscriber: string = '';
+  private subscriber = '';
   /** An answer that comes once the employee has left says what happened in a toast. */
   private readonly asking = new AskingPage();
 
@@ -95,27 +107,35 @@ export class FormsPage implements UnsavedChanges {
   }
 
   constructor() {
-    const query = this.route.snapshot.queryParamMap;
+    enterEachAddress('every entry', ({ query }) => this.open(query));
+  }
+
+  /** Each opening starts the form its `type` names afresh, with the subscriber its address names. */
+  private open(query: ParamMap): void {
     const type = query.get('type') ?? '';
     const opening = this.commonpage.presentLoading();
     setTimeout(() => this.commonpage.closeLoading(opening), OPENING_BUSY_MS);
-    this.page = loose(type, 1) ? 1 : loose(type, 2) ? 2 : 0;
-    if (this.page === 1) {
+    this.saved = false;
+    this.edits.clear();
+    if (loose(type, 1)) {
       this.storage.writePageName('Add Lead');
       const franchiseOn = loose(this.storage.persistent.getJson('frch_mangement'), 1);
-      this.lead = new LeadForm(this.lists, franchiseOn);
-      this.lead.open();
-    } else if (this.page === 2) {
+      const lead = new LeadForm(this.lists, franchiseOn);
+      this.opened.set({ lead });
+      lead.open();
+    } else if (loose(type, 2)) {
       this.subscriber = query.get('id') ?? '';
-      this.complaint = new ComplaintForm(
+      const complaint = new ComplaintForm(
         this.requests,
         this.subscriber,
         query.get('uname') ?? '',
         query.get('mbl') ?? '',
       );
-      this.complaint.open();
+      this.opened.set({ complaint });
+      complaint.open();
       this.storage.writePageName('Add Ticket');
     } else {
+      this.opened.set({});
       this.storage.persistent.remove('pagename');
     }
   }

@@ -199,6 +199,17 @@ describe('HomePage', () => {
       expect(localStorage.getItem('pagename')).toBe('Home');
     });
 
+    it('the dashboard opened again as the notifications shows and loads them', async () => {
+      storeSession({ role: 2 });
+      await open('/notification');
+      await answer('getStats', { status_code: '200', data: FULL_STATS });
+      await elapse(2000);
+      await open('/notification?type=1');
+      expect(root().querySelector('.subscriber-counts, ion-card')).toBeNull();
+      await answer('getnotifications', { status_code: '200', data: NOTIFICATIONS });
+      expect(notificationRows()).toHaveLength(3);
+    });
+
     it('sends getStats with the session pair only, under a busy indicator that the menu timer hides', async () => {
       storeSession({ role: 2, sessid: 'S-77' });
       await open('/home');

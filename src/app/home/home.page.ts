@@ -1,5 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 
 import { AuthenticationService } from '../_services/authentication.service';
 import { Commonpage, feedbackText } from '../_services/commonpage';
@@ -16,7 +16,8 @@ import { CloseAppService } from './close-app.service';
 import { employeeCards, portalPanels, subscriberCounts } from './dashboard-cards';
 import { statsParts } from './dashboard-display';
 import { asReceived } from '../shared/received-text';
-import { homeView, notificationTarget } from './home.navigation';
+import { HomeView, homeView, notificationTarget } from './home.navigation';
+import { enterEachAddress } from '../shared/page-address';
 import { completeRefresh } from '../shared/pull-to-refresh';
 
 /** The dashboard reads `menu` this long after it opens; its busy indicator covers the wait. */
@@ -41,7 +42,8 @@ export class HomePage {
   private readonly sim = inject(SimPort);
   private readonly locationMode = inject(LocationModePort);
 
-  protected readonly view = homeView(inject(ActivatedRoute).snapshot.queryParamMap.get('type'));
+  /** The view the address names: `type` 1 the notifications, anything else the dashboard. */
+  protected readonly view = signal<HomeView>('dashboard');
 
   // read once when the dashboard is created
   protected role: unknown = null;
@@ -75,13 +77,23 @@ export class HomePage {
       void this.router.navigateByUrl('/login');
       return;
     }
-    if (this.view === 'notifications') {
-      void this.getnotification('');
-    } else {
-      this.openDashboard();
-    }
+    // coming back to the same view shows its data as it was; only a pull loads it again
+    enterEachAddress('new address', ({ query }) => this.open(homeView(query.get('type'))));
     if (this.platform.name() === 'android') {
       void this.getdevice();
+    }
+  }
+
+  /** Loads the view the address names; the other view's data goes. */
+  private open(view: HomeView): void {
+    this.view.set(view);
+    if (view === 'notifications') {
+      this.notifications.set([]);
+      void this.getnotification('');
+    } else {
+      this.stats.set({});
+      this.company.set(undefined);
+      this.openDashboard();
     }
   }
 
@@ -132,7 +144,7 @@ export class HomePage {
 
   doRefresh(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
     this.readMenu();
-    if (this.view === 'dashboard') {
+    if (this.view() === 'dashboard') {
       void this.getstats();
       if (this.walletShown) {
         void this.getcompany();

@@ -119,11 +119,27 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
     await answer('getInvoicebyId', { status_code: '200', data: UNPAID }, '&id=undefined');
   });
 
-  it('empties the invoice on a failed load and keeps it when the call is refused', async () => {
+  it('another id shows nothing of the invoice before, even when its load does not get through', async () => {
     await open('/invoice?id=5001');
     await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
     await view.open('/invoice?id=5009');
+    t.http()
+      .expectOne((r) => r.url.includes('getInvoicebyId'))
+      .error(new ProgressEvent('error'));
+    await view.render();
+    expect(text()).not.toContain('Asha Kulkarni');
+    expect(text()).not.toContain('590');
+    expect(buttons()).toEqual(['Go Back']);
+  });
+
+  it('empties the invoice on a failed load and keeps it when the call is refused', async () => {
+    await open('/invoice?id=5001');
+    await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
+    await tap('Pay Invoice');
+    t.dialogs.last().close({});
+    await settle();
     const req = t.http().expectOne((r) => r.url.includes('getInvoicebyId'));
+    expect(req.request.url).toContain('&id=5001');
     req.error(new ProgressEvent('error'));
     await view.render();
     expect(text()).toContain('Asha Kulkarni');

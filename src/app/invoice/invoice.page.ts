@@ -1,6 +1,5 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
 import { AuthenticationService } from '../_services/authentication.service';
 import { InvoiceRecord } from '../_services/billing.records';
@@ -20,6 +19,7 @@ import {
 } from '../_services/unanswered-attempt';
 import { amountRows, invoiceOf, mayCollect } from './invoice-view';
 import { asReceived } from '../shared/received-text';
+import { enterEachAddress } from '../shared/page-address';
 
 /** `type` of `sendpayLink` for a link to pay one invoice. */
 const PAY_LINK_OF_INVOICE = 2;
@@ -36,15 +36,13 @@ export const COLLECT_PRIVILEGE = 'reports/invoice/collectbill';
   styleUrl: './invoice.page.scss',
   standalone: false,
 })
-export class InvoicePage implements OnInit {
+export class InvoicePage {
   private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthenticationService);
   private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
   private readonly dialogs = inject(DialogOpener);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
 
   private readonly role: unknown;
   private readonly menu: unknown;
@@ -67,13 +65,15 @@ export class InvoicePage implements OnInit {
     this.role = this.storage.persistent.getJson('role');
     this.menu = this.storage.persistent.getJson('menu');
     this.collectPrivilege = loose(this.role, 1) && this.auth.isPrivAccess(COLLECT_PRIVILEGE);
+    enterEachAddress('every entry', ({ query }) => this.open(query.get('id') ?? undefined));
   }
 
-  ngOnInit(): void {
-    // a navigation to /invoice with another id while the page lives shows that invoice
-    this.route.queryParamMap
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((query) => void this.getinvoicebtid(query.get('id') ?? undefined));
+  /** Each opening loads the invoice the address names; another invoice's values go at once. */
+  private open(id: string | undefined): void {
+    if (!loose(this.invoice()?.invid, id)) {
+      this.invoice.set(undefined);
+    }
+    void this.getinvoicebtid(id);
   }
 
   async getinvoicebtid(id: unknown): Promise<void> {

@@ -119,6 +119,20 @@ describe('invoice lists', { timeout: 20_000 }, () => {
       });
     });
 
+    it('the same page opened for the pick-ups shows and loads them, nothing of the search left', async () => {
+      await open('/paypick');
+      await emit('ion-select.type', 'ionChange', '4');
+      await submit();
+      await answer('SearchInvoice', { status_code: '200', data: INVOICES });
+      expect(cardTitles()).toEqual(['Asha', 'Ravi']);
+      await view.open('/paypick?type=1');
+      expect(localStorage.getItem('pagename')).toBe('Payment Pickup');
+      expect(cardTitles()).toEqual([]);
+      const pickups = await answer('paymentpick', { status_code: '200', data: PICKUPS });
+      expect(pickups.body).toBe('{"type":"2","sts":"1"}');
+      expect(root().textContent).toContain('Unpaid Invoice');
+    });
+
     it('asks for a search type before searching', async () => {
       await open('/invoicesearch');
       await emit('ion-select.type', 'ionChange', '');

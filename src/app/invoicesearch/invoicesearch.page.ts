@@ -1,5 +1,5 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
 import {
   InvoiceListRecord,
@@ -16,6 +16,7 @@ import { StorageService } from '../_services/storage.service';
 import { eventValue } from '../shared/form-events';
 import { RecordCard, invoiceCards, pickupCards } from './invoice-card';
 import { completeRefresh } from '../shared/pull-to-refresh';
+import { enterEachAddress } from '../shared/page-address';
 
 /** The status choices of the invoice search, in the order offered. */
 export const SEARCH_STATUSES: readonly { value: string; label: string }[] = [
@@ -30,15 +31,15 @@ export const SEARCH_STATUSES: readonly { value: string; label: string }[] = [
   templateUrl: './invoicesearch.page.html',
   standalone: false,
 })
-export class InvoicesearchPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
+export class InvoicesearchPage {
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
   private readonly dialogs = inject(DialogOpener);
 
-  protected readonly pickupView = loose(this.route.snapshot.queryParamMap.get('type'), 1);
+  /** `type` 1 of the address: the payment pick-ups, else the invoice search. */
+  protected readonly pickupView = signal(false);
   protected readonly searchTypes = InvoiceSearchType;
   protected readonly statuses = SEARCH_STATUSES;
 
@@ -48,11 +49,19 @@ export class InvoicesearchPage implements OnInit {
   protected readonly pickups = signal<RecordCard<PaymentPickupRecord>[]>([]);
 
   constructor() {
-    this.storage.writePageName('Invoice Search');
+    // coming back to the same view keeps its criteria and cards
+    enterEachAddress('new address', ({ query }) => this.open(loose(query.get('type'), 1)));
   }
 
-  ngOnInit(): void {
-    if (this.pickupView) {
+  /** The view the address names, as at creation: the search's criteria, no cards yet. */
+  private open(pickups: boolean): void {
+    this.pickupView.set(pickups);
+    this.form.set({ type: '2', sts: '1' });
+    this.searched.set(false);
+    this.invoices.set([]);
+    this.pickups.set([]);
+    this.storage.writePageName('Invoice Search');
+    if (pickups) {
       this.openPickups();
     }
   }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ReplyEnvelope } from '../_services/shell.records';
 import { setUpAppTesting, storeSession } from '../testing/app-testing';
-import { API_BASE, RoutedPage, SESSION } from '../testing/page-harness';
+import { API_BASE, RoutedPage, SESSION, callTo } from '../testing/page-harness';
 import { LeaddetailsPageModule } from './leaddetails.module';
 import { LeaddetailsPage } from './leaddetails.page';
 
@@ -51,6 +51,27 @@ describe('LeaddetailsPage', () => {
     expect(req.request.body).toBe('""');
     expect(text('.customer-name')).toBe('Suresh Patil');
     expect(root().querySelector('app-actions-menu')).not.toBeNull();
+  });
+
+  it('opened again for another lead: its load goes, the first lead goes at once, its late answer fills nothing', async () => {
+    await view.open('/leaddetails;id=77');
+    const first = callTo('getleadsbyid');
+    first.flush({ status_code: '200', data: LEAD });
+    await view.render();
+    page().getLeadbyid(77);
+    const late = callTo('getleadsbyid');
+    await view.open('/leaddetails;id=78');
+    await view.render();
+    expect(text('.customer-name')).toBe('');
+    const second = callTo('getleadsbyid');
+    expect(second.request.url).toBe(`${API_BASE}getleadsbyid?${SESSION}&id=78`);
+    second.flush({
+      status_code: '200',
+      data: { ...LEAD, lead_no: 78, customername: 'Kavya Nair' },
+    });
+    late.flush({ status_code: '200', data: LEAD });
+    await view.render();
+    expect(text('.customer-name')).toBe('Kavya Nair');
   });
 
   it('without a matrix id it asks for the lead "null"', async () => {

@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 
 import { ActionItem } from '../actions-menu/actions-menu.component';
 import { Commonpage } from '../_services/commonpage';
@@ -8,7 +7,9 @@ import { contactLines } from '../_services/field-set';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import { LeadFormMode } from '../_services/field-work.records';
 import { isRecord } from '../_services/loose';
+import { NewestOnly } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
+import { enterEachAddress } from '../shared/page-address';
 import {
   LeadActionTarget,
   ShownLead,
@@ -32,7 +33,11 @@ export class LeaddetailsPage {
   private readonly menu: unknown;
   private readonly role: unknown;
 
+  /** Only the newest load fills the page: a late answer for a record left behind is dropped. */
+  private readonly loads = new NewestOnly();
   protected readonly dataSet = signal<ShownLead>(undefined);
+  /** The lead number of the address last opened. */
+  private shownId?: string | null;
   protected readonly actions = computed(() => leadActions(this.dataSet(), this.menu, this.role));
   protected readonly summary = computed(() => leadSummary(this.dataSet()));
   protected readonly history = computed(() => leadHistoryRows(this.dataSet()));
@@ -42,13 +47,22 @@ export class LeaddetailsPage {
     this.storage.writePageName('Lead Details');
     this.menu = this.storage.persistent.getJson('menu');
     this.role = this.storage.persistent.getJson('role');
+    enterEachAddress('every entry', ({ params }) => this.open(params.get('id')));
+  }
+
+  /** Each opening loads the lead the address names; another lead's values go at once. */
+  private open(id: string | null): void {
+    if (id !== this.shownId) {
+      this.dataSet.set(undefined);
+    }
+    this.shownId = id;
     // a missing number travels as "null", and the server says what it makes of it
-    void this.getLeadbyid(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+    void this.getLeadbyid(id);
   }
 
   /** Loads the lead; a declined call empties the screen, an unreached one leaves it as it was. */
   async getLeadbyid(id: unknown): Promise<void> {
-    const outcome = await this.requests.lead(id);
+    const outcome = await this.requests.lead(id, this.loads);
     if (outcome.kind === 'ok') {
       this.dataSet.set(outcome.value);
     } else if (outcome.kind === 'declined') {

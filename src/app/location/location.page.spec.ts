@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { coordinateText } from '../_services/coordinates';
 import { ReplyEnvelope } from '../_services/shell.records';
@@ -14,7 +15,7 @@ import { API_BASE, CreatedPage, FAKE_TIMERS, SESSION, callTo } from '../testing/
 
 /** What the specs read and drive of the page (its template's members are protected). */
 interface PageView {
-  page: number;
+  page(): number;
   loctype(): string;
   dataSet: { choices(): { value: string; text: string }[] };
   popdata: { choices(): { value: string; text: string }[] };
@@ -163,16 +164,18 @@ describe('LocationPage', { timeout: 20_000 }, () => {
     TestBed.resetTestingModule();
   });
 
+  /** The page's route: its query moves as the outlet hands the page another entry. */
+  let route: { paramMap: Observable<ParamMap>; queryParamMap: BehaviorSubject<ParamMap> };
+
   async function open(type: string | null): Promise<PageView> {
+    route = {
+      paramMap: of(convertToParamMap({})),
+      queryParamMap: new BehaviorSubject(convertToParamMap(type === null ? {} : { type })),
+    };
     TestBed.configureTestingModule({
       imports: [LocationPageModule],
       providers: [
-        {
-          provide: ActivatedRoute,
-          useValue: {
-            snapshot: { queryParamMap: convertToParamMap(type === null ? {} : { type }) },
-          },
-        },
+        { provide: ActivatedRoute, useValue: route },
         { provide: OnlineMapService, useValue: online },
       ],
     });
@@ -200,11 +203,11 @@ describe('LocationPage', { timeout: 20_000 }, () => {
   /** Chooses kind 3 and walks down to switch 111 (update mode opens the map there). */
   async function chooseSwitchDown(page: PageView, kind = '3'): Promise<void> {
     void page.getnode(kind);
-    await answer(`getnode?${SESSION}&type=${page.page}&action=${kind}`, rows(1, 2));
+    await answer(`getnode?${SESSION}&type=${page.page()}&action=${kind}`, rows(1, 2));
     void page.getpop('1');
-    await answer(`getpop?${SESSION}&id=1&type=${page.page}&action=${kind}`, rows(11, 12));
+    await answer(`getpop?${SESSION}&id=1&type=${page.page()}&action=${kind}`, rows(11, 12));
     void page.getswitch('11');
-    await answer(`getswitch?${SESSION}&id=11&type=${page.page}&action=${kind}`, rows(111));
+    await answer(`getswitch?${SESSION}&id=11&type=${page.page()}&action=${kind}`, rows(111));
     page.chooseSwitch('111');
     await elapse(0);
   }
@@ -224,6 +227,25 @@ describe('LocationPage', { timeout: 20_000 }, () => {
     expect(el.querySelector('ion-button.locate')?.textContent?.trim()).toBe(button);
     expect(t.native.position.reads).toBe(1);
     expect(t.commonpage.loadingShown).toBe(0);
+  });
+
+  it('opened again, it starts with nothing chosen, the map hidden and a new position fix', async () => {
+    const page = await open('1');
+    await chooseSwitchDown(page);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('app-location-map')).not.toBeNull();
+    const reads = t.native.position.reads;
+
+    route.queryParamMap.next(convertToParamMap({ type: '1' }));
+    await elapse(0);
+    expect(t.native.position.reads).toBe(reads + 1);
+    expect(page.page()).toBe(1);
+    expect(el.querySelector('app-location-map')).toBeNull();
+    expect(page.nodeid()).toBe('');
+    expect(page.dataSet.choices()).toEqual([]);
+    expect(page.switchdata.choices()).toEqual([]);
+    void page.getnode('2');
+    await answer(`getnode?${SESSION}&type=1&action=2`, rows(1));
   });
 
   it('sends the mode and the kind in the query and the body of the three lists', async () => {

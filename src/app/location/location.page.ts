@@ -1,5 +1,4 @@
 import { Component, ViewChild, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 
 import { Commonpage } from '../_services/commonpage';
 import { coordinateText } from '../_services/coordinates';
@@ -24,6 +23,7 @@ import { MapsKeyService } from './maps-key.service';
 import { UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
 import { SelectionList } from '../shared/selection-list';
+import { enterEachAddress } from '../shared/page-address';
 
 /** The busy indicator of a position fix goes after this long, whether or not the fix has come. */
 export const FIX_BUSY_MS = 3000;
@@ -38,7 +38,6 @@ export const UPDATE_ZOOM = 18;
 })
 export class LocationPage implements UnsavedChanges {
   private readonly edits = inject(FormEdits);
-  private readonly route = inject(ActivatedRoute);
   private readonly storage = inject(StorageService);
   private readonly calls = inject(ServerCallService);
   private readonly lists = inject(SelectionListService);
@@ -46,7 +45,8 @@ export class LocationPage implements UnsavedChanges {
   private readonly position = inject(PositionPort);
   private readonly navigationApp = inject(NavigationAppPort);
 
-  protected readonly page: LocationPageMode;
+  /** The mode the address names: `type` "1" updates a position, anything else goes to one. */
+  protected readonly page = signal<LocationPageMode>(LocationPageMode.goTo);
   protected readonly mapsKey = inject(MapsKeyService).key();
   protected readonly loctype = signal('');
   // not chained: a new node or POP blanks the choice below but keeps its rows until the reply
@@ -73,7 +73,7 @@ export class LocationPage implements UnsavedChanges {
     return lat === undefined || lng === undefined ? undefined : { lat, lng };
   });
   protected readonly mapCenter = computed<MapPoint | undefined>(() => {
-    if (this.page === LocationPageMode.update) {
+    if (this.page() === LocationPageMode.update) {
       return this.here();
     }
     const lat = this.clat();
@@ -92,15 +92,31 @@ export class LocationPage implements UnsavedChanges {
 
   /** True while the user changed the position to store and the server has not taken it. */
   hasUnsavedChanges(): boolean {
-    return this.page === LocationPageMode.update && this.edits.unsent();
+    return this.page() === LocationPageMode.update && this.edits.unsent();
   }
 
   constructor() {
+    enterEachAddress('every entry', ({ query }) => this.open(locationMode(query.get('type'))));
+  }
+
+  /** Each opening starts with nothing chosen, the map hidden and a fresh position fix. */
+  private open(mode: LocationPageMode): void {
     this.getcurrentpos();
-    this.page = locationMode(this.route.snapshot.queryParamMap.get('type'));
+    this.page.set(mode);
     this.storage.writePageName(
-      this.page === LocationPageMode.update ? 'Update Location' : 'Goto Location',
+      mode === LocationPageMode.update ? 'Update Location' : 'Goto Location',
     );
+    this.loctype.set('');
+    this.dataSet.clear();
+    this.popdata.clear();
+    this.switchdata.clear();
+    this.showmap.set(false);
+    this.mapdata = undefined;
+    this.clat.set(undefined);
+    this.clng.set(undefined);
+    this.origin.set(undefined);
+    this.destination.set(undefined);
+    this.edits.clear();
   }
 
   /** The value of a picker's choice, as text ("" for an entry without one). */
@@ -132,7 +148,7 @@ export class LocationPage implements UnsavedChanges {
       return;
     }
     await this.fill(this.dataSet, (newest) =>
-      this.lists.equipmentNodes({ type: this.page, action: kind }, newest),
+      this.lists.equipmentNodes({ type: this.page(), action: kind }, newest),
     );
   }
 
@@ -146,7 +162,7 @@ export class LocationPage implements UnsavedChanges {
     }
     this.switchdata.clear();
     const outcome = await this.fill(this.popdata, (newest) =>
-      this.lists.equipmentPops(id, { type: this.page, action: this.loctype() }, newest),
+      this.lists.equipmentPops(id, { type: this.page(), action: this.loctype() }, newest),
     );
     if (outcome.kind === 'ok') {
       // new POP rows: no switch list of an earlier POP stays
@@ -162,14 +178,14 @@ export class LocationPage implements UnsavedChanges {
       return;
     }
     await this.fill(this.switchdata, (newest) =>
-      this.lists.equipmentSwitches(id, { type: this.page, action: this.loctype() }, newest),
+      this.lists.equipmentSwitches(id, { type: this.page(), action: this.loctype() }, newest),
     );
   }
 
   /** A switch chosen: recorded; in update mode the map opens on the phone's position at once. */
   chooseSwitch(id: string): void {
     this.switchdata.choose(id);
-    if (this.page === LocationPageMode.update) {
+    if (this.page() === LocationPageMode.update) {
       this.currentloc();
     }
   }

@@ -338,6 +338,78 @@ describe('RenewPage', { timeout: 20_000 }, () => {
     });
   });
 
+  describe('opened again for another address', () => {
+    const SECOND = { ...USER, id: 1002, name: 'Ravi Shetty', uname: 'ravi.s' };
+
+    async function openSecond() {
+      await harness.navigateByUrl('/renew?id=1002');
+      await render();
+    }
+
+    it('after a finished renewal it starts afresh: its requests go, nothing ticked, typed or renewed', async () => {
+      await opened();
+      await emit('ion-textarea.notes', 'ionInput', { value: 'gate code 4' });
+      await emit('ion-checkbox.pay-later', 'ionChange', { checked: true });
+      await confirmRenewal();
+      await answer('generateInvoice', {
+        status_code: '200',
+        data: { invObj: 'INV-2025-0042', userObj: { id: 1001 } },
+      });
+      expect(root().querySelector('.summary')).not.toBeNull();
+
+      await openSecond();
+      const page = harness.routeDebugElement?.componentInstance as RenewPage;
+      expect(root().querySelector('.summary')).toBeNull();
+      expect(page.hasUnsavedChanges()).toBe(false);
+      expect((await answer('getuser', { status_code: '200', data: SECOND })).query).toBe(
+        '&id=1002',
+      );
+      expect((await answer('getPackage', { status_code: '200', data: [{ id: 5 }] })).query).toBe(
+        '&id=1002',
+      );
+      const preview = await answer('calculateInvoice', {
+        status_code: '200',
+        data: { ...PREVIEW, userObj: SECOND },
+      });
+      expect(preview.query).toBe('&id=1002&pkgid=5&subpkg=12');
+      expect(root().textContent).toContain('Ravi Shetty');
+      expect(root().textContent).not.toContain('Asha Kulkarni');
+      expect(root().querySelector<HTMLIonCheckboxElement>('ion-checkbox.pay-later')?.checked).toBe(
+        false,
+      );
+      expect(root().querySelector<HTMLIonTextareaElement>('ion-textarea.notes')?.value).toBe('');
+
+      await emit('ion-select.paytype', 'ionChange', { value: '1' });
+      await confirmRenewal();
+      const sent = await answer('generateInvoice', {
+        status_code: '200',
+        data: { invObj: 'INV-2025-0043', userObj: { id: 1002 } },
+      });
+      expect(sent.query).toBe('&id=1002&pkgid=5&subpkg=12');
+      expect(JSON.parse(sent.body)).toEqual({ payamount: '791.65', paytype: '1' });
+    });
+
+    it('the answers still due for the address left fill nothing', async () => {
+      await open();
+      await openSecond();
+      const [first, second] = pending('getuser');
+      expect(first.request.url).toContain('&id=1001');
+      second.flush({ status_code: '200', data: SECOND });
+      first.flush({ status_code: '200', data: USER });
+      await render();
+      const lists = pending('getPackage');
+      expect(lists.map((req) => req.request.url)).toEqual([
+        `${BASE}/getPackage?${SESSION}&id=1002`,
+      ]);
+      expect(root().textContent).toContain('Ravi Shetty');
+      lists[0].flush({ status_code: '200', data: [] });
+      await answer('calculateInvoice', {
+        status_code: '200',
+        data: { ...PREVIEW, userObj: SECOND },
+      });
+    });
+  });
+
   it('left and opened again, "Renew User" sends nothing while the renewal is under way and warns once it went unanswered', async () => {
     await opened();
     await emit('ion-select.paytype', 'ionChange', { value: '1' });

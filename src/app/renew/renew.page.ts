@@ -1,5 +1,5 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
 import {
   InvoiceCalculation,
@@ -36,6 +36,7 @@ import { UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
 import { asReceived } from '../shared/received-text';
 import { SelectionList } from '../shared/selection-list';
+import { enterEachAddress } from '../shared/page-address';
 
 /** What the summary dialog shows after the invoice was generated. */
 export interface RenewalSummary {
@@ -63,17 +64,17 @@ export const sameId = (a: unknown, b: unknown): boolean => loose(a, b);
   standalone: false,
   hostDirectives: [FormEdits],
 })
-export class RenewPage implements OnInit, UnsavedChanges {
+export class RenewPage implements UnsavedChanges {
   private readonly edits = inject(FormEdits);
   private readonly storage = inject(StorageService);
   private readonly calls = inject(ServerCallService);
   private readonly lists = inject(SelectionListService);
   private readonly commonpage = inject(Commonpage);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
 
   private readonly role = this.storage.persistent.getJson('role');
   private readonly previews = new NewestOnly();
+  private readonly loads = new NewestOnly();
   private readonly sends = inject(UnansweredSends);
   private readonly rechecking = new OneAtATime();
   /** A renewal answered once the employee has left says so in a toast. */
@@ -105,18 +106,37 @@ export class RenewPage implements OnInit, UnsavedChanges {
     return this.edits.unsent();
   }
 
-  ngOnInit(): void {
+  constructor() {
     const menu = this.storage.persistent.getJson('menu');
     const pkgChange = isRecord(menu) && loose(menu['user_pkg_change'], 1);
     this.selectorsShown = pkgChange || loose(this.role, 1);
     this.planRowsShown = !pkgChange;
     this.storage.writePageName('Renew');
-    void this.getuserdetails(this.route.snapshot.queryParamMap.get('id') ?? undefined);
+    enterEachAddress('every entry', ({ query }) => this.open(query.get('id') ?? undefined));
+  }
+
+  /** Each opening starts a renewal afresh from the address's subscriber: nothing of the last one stays. */
+  private open(id: string | undefined): void {
+    this.loads.drop();
+    this.previews.drop();
+    this.user.set(undefined);
+    this.packages.clear();
+    this.subPackages.clear();
+    this.mainPlan.set(undefined);
+    this.subPlan.set(undefined);
+    this.preview.set(undefined);
+    this.expdate.set(undefined);
+    this.form.set({});
+    this.summary.set(undefined);
+    this.generated = false;
+    this.edits.clear();
+    void this.getuserdetails(id);
   }
 
   async getuserdetails(id: unknown): Promise<void> {
     const outcome = await this.calls.call('/getuser', [['id', id]], {
       read: (reply) => (isRecord(reply.data) ? (reply.data as SubscriberRecord) : undefined),
+      newest: this.loads,
     });
     if (outcome.kind === 'declined') {
       this.user.set(undefined);

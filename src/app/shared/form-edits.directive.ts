@@ -39,4 +39,9 @@ export class FormEdits {
   takenAlready(): void {
     this.sending()();
   }
+
+  /** The form starts afresh: the changes made so far were in the form it replaced. */
+  clear(): void {
+    this.taken.set(this.edits());
+  }
 }

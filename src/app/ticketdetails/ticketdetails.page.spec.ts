@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ReplyEnvelope } from '../_services/shell.records';
 import { setUpAppTesting, storeSession } from '../testing/app-testing';
-import { API_BASE, RoutedPage, SESSION } from '../testing/page-harness';
+import { API_BASE, RoutedPage, SESSION, callTo } from '../testing/page-harness';
 import { TicketdetailsPageModule } from './ticketdetails.module';
 import { TicketdetailsPage } from './ticketdetails.page';
 
@@ -59,6 +59,25 @@ describe('TicketdetailsPage', () => {
     expect(req.request.body).toBe('{}');
     expect(text('.customer-name')).toBe('Meera Raghunathan');
     expect(t.native.position.reads).toBe(1);
+  });
+
+  it('opened again for another complaint: its load goes, the first goes at once, its late answer fills nothing', async () => {
+    await open();
+    page().getticketbyid(1042);
+    const late = callTo('/getcomplaintbyid');
+    await view.open('/ticketdetails;id=1043');
+    await view.render();
+    expect(text('.customer-name')).toBe('');
+    const second = callTo('/getcomplaintbyid');
+    expect(second.request.url).toBe(`${API_BASE}/getcomplaintbyid?${SESSION}&id=1043`);
+    second.flush({
+      status_code: '200',
+      data: { ...COMPLAINT, complaint_no: 1043, cust_name: 'Farhan Sheikh' },
+    });
+    late.flush({ status_code: '200', data: COMPLAINT });
+    await view.render();
+    expect(text('.customer-name')).toBe('Farhan Sheikh');
+    expect(t.native.position.reads).toBe(2);
   });
 
   it('a refusal empties the screen under "No Data Found"; a refused call keeps it', async () => {

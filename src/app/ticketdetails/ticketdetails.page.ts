@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 
 import { ActionItem } from '../actions-menu/actions-menu.component';
 import { Commonpage } from '../_services/commonpage';
@@ -9,9 +8,11 @@ import { contactLines, isSet } from '../_services/field-set';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import { TicketFormMode } from '../_services/field-work.records';
 import { isRecord } from '../_services/loose';
+import { NewestOnly } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { SubscriberActionsService } from '../_services/subscriber-actions.service';
 import { NAVIGATION_APP, NavigationAppPort } from '../native/navigation-app.port';
+import { enterEachAddress } from '../shared/page-address';
 import { PositionPort } from '../native/position.port';
 import {
   ShownComplaint,
@@ -39,14 +40,16 @@ export class TicketdetailsPage {
   private readonly position = inject(PositionPort);
   private readonly navigationApp = inject(NavigationAppPort);
 
-  /** The complaint number of the route. */
-  private readonly id: string | null;
+  /** The complaint number of the address. */
+  private id: string | null = null;
   // read once when the page opens
   private readonly menu: unknown;
   private readonly role: unknown;
   private lat?: number;
   private lng?: number;
 
+  /** Only the newest load fills the page: a late answer for a record left behind is dropped. */
+  private readonly loads = new NewestOnly();
   protected readonly dataSet = signal<ShownComplaint>(undefined);
   protected readonly actions = computed(() =>
     complaintActions(this.dataSet(), this.menu, this.role),
@@ -60,16 +63,25 @@ export class TicketdetailsPage {
 
   constructor() {
     this.storage.writePageName('Ticket Details');
-    this.id = inject(ActivatedRoute).snapshot.paramMap.get('id');
     this.menu = this.storage.persistent.getJson('menu');
     this.role = this.storage.persistent.getJson('role');
-    void this.getticketbyid(this.id);
+    enterEachAddress('every entry', ({ params }) => this.open(params.get('id')));
+  }
+
+  /** Each opening loads the complaint the address names; another complaint's values go at once. */
+  private open(id: string | null): void {
+    if (id !== this.id) {
+      this.dataSet.set(undefined);
+      this.lat = this.lng = undefined;
+    }
+    this.id = id;
+    void this.getticketbyid(id);
     void this.getcurrentpos();
   }
 
   /** Loads the complaint; a declined call empties the screen, an unreached one leaves it as it was. */
   async getticketbyid(id: unknown): Promise<void> {
-    const outcome = await this.requests.complaint(id, {});
+    const outcome = await this.requests.complaint(id, {}, this.loads);
     if (outcome.kind === 'ok') {
       this.dataSet.set(outcome.value);
     } else if (outcome.kind === 'declined') {

@@ -324,6 +324,64 @@ describe('UserPage', () => {
     });
   });
 
+  describe('another subscriber at the same page', () => {
+    const SECOND = {
+      ...RECORD,
+      id: '1002',
+      name: 'Arjun Rao',
+      uname: 'arjun.r',
+      mobile: '98860 55555',
+    };
+
+    async function openSecond(): Promise<TestRequest> {
+      await harness.navigateByUrl('/user?id=1002');
+      await elapse();
+      return expectCall('/getuser');
+    }
+
+    it('loads the subscriber of the new address and shows nothing of the first meanwhile', async () => {
+      await open(employee());
+      const req = await openSecond();
+      expect(req.request.url).toBe(`${BASE}/getuser?o0j83b63730054x3v22=sess-1&id=1002`);
+      expect(texts('.employee .name')).toEqual(['']);
+      expect(texts('.account-no')).toEqual(['']);
+      req.flush({ status_code: '200', data: SECOND });
+      await elapse();
+      expect(texts('.employee .name')).toEqual(['Arjun Rao']);
+      expect(t.native.position.reads).toBe(2);
+    });
+
+    it("the first subscriber's late answer changes nothing", async () => {
+      await open(employee(), null);
+      const first = expectCall('/getuser');
+      const second = await openSecond();
+      second.flush({ status_code: '200', data: SECOND });
+      first.flush({ status_code: '200', data: RECORD });
+      await elapse();
+      expect(texts('.employee .name')).toEqual(['Arjun Rao']);
+    });
+
+    it('its uploads and "Renew User" go to the new subscriber', async () => {
+      await open(employee());
+      (await openSecond()).flush({ status_code: '200', data: SECOND });
+      await elapse();
+      await page().getImage(1, 'camera');
+      expect(t.native.upload.uploads[0].address).toContain('&f_r_0394384834=1002&');
+      tap('ion-footer ion-button', 'Renew User');
+      await elapse();
+      expect(t.router().url).toBe('/renew?id=1002');
+    });
+
+    it('the portal account menu opened for the first is closed for the second', async () => {
+      await open(portal());
+      root().querySelector<HTMLElement>('.account-menu-button')?.click();
+      expect(texts('.account-menu ion-item')).not.toEqual([]);
+      (await openSecond()).flush({ status_code: '200', data: SECOND });
+      await elapse();
+      expect(texts('.account-menu ion-item')).toEqual([]);
+    });
+  });
+
   describe('positions', () => {
     function confirm(button: 'Navigate' | 'Update'): void {
       tap('.employee ion-button', button);

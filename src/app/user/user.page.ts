@@ -1,5 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import {
   call,
@@ -20,7 +20,7 @@ import { DialogOpener } from '../_services/dialog-opener.service';
 import { coordinateText, readCoordinate } from '../_services/coordinates';
 import { isRecord, loose } from '../_services/loose';
 import { menuFlag } from '../_services/menu-flag';
-import { ServerCallService } from '../_services/server-call.service';
+import { NewestOnly, ServerCallService } from '../_services/server-call.service';
 import {
   UnansweredSends,
   askBeforeSending,
@@ -42,6 +42,7 @@ import { DocumentUploadService } from './document-upload.service';
 import { DocumentKindCode, documentLabels, uploadBlocked } from './documents';
 import { subscriberView } from './subscriber-view';
 import { completeRefresh } from '../shared/pull-to-refresh';
+import { enterEachAddress } from '../shared/page-address';
 
 /** What the position confirmation goes on with: 1 navigation, 2 the position update. */
 export type PositionAction = 1 | 2;
@@ -61,7 +62,6 @@ export class UserPage {
   private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly position = inject(PositionPort);
   private readonly navigationApp = inject(NavigationAppPort);
   private readonly actions = inject(SubscriberActionsService);
@@ -69,8 +69,8 @@ export class UserPage {
   private readonly documents = inject(DocumentUploadService);
   private readonly dialogs = inject(DialogOpener);
 
-  /** The account number as the route gave it; reloads and uploads use it, whatever the record holds. */
-  readonly accountNo: string | null;
+  /** The account number as the address gave it; reloads and uploads use it, whatever the record holds. */
+  accountNo: string | null = null;
   protected readonly record = signal<SubscriberRecord>({});
   protected readonly view = computed(() => subscriberView(this.record()));
   /** The records the server gave with a "200"; a blank one (at opening, or after a refusal) is not. */
@@ -92,16 +92,15 @@ export class UserPage {
   protected readonly accountMenuOpen = signal(false);
 
   private readonly sends = inject(UnansweredSends);
+  /** Only the newest load fills the page: an answer for the subscriber shown before is dropped. */
+  private readonly loads = new NewestOnly();
 
-  /** The phone's position, read once at opening; missing until (and unless) it arrives. */
+  /** The phone's position, read at each opening; missing until (and unless) it arrives. */
   private phone?: GeoPoint;
 
   constructor() {
     addIcons({ person, personCircle, call, close, mail, location, navigate, ellipsisVertical });
     this.storage.writePageName('User');
-    this.accountNo = this.route.snapshot.queryParamMap.get('id');
-    void this.getuserdetails();
-    void this.getcurrentpos();
     const menu = this.storage.persistent.getJson('menu');
     const role = this.storage.persistent.getJson('role');
     this.layout = loose(role, 1) ? 'portal' : loose(role, 2) ? 'employee' : 'none';
@@ -113,12 +112,26 @@ export class UserPage {
       addTicket: menuFlag(menu, 'add_ticket'),
     };
     this.userrenew = this.layout === 'portal' && this.auth.isPrivAccess('user/renew');
+    enterEachAddress('every entry', ({ query }) => this.open(query.get('id')));
+  }
+
+  /** Each opening loads the subscriber the address names; another one's values go at once. */
+  private open(accountNo: string | null): void {
+    if (accountNo !== this.accountNo) {
+      this.record.set({});
+      this.phone = undefined;
+    }
+    this.accountNo = accountNo;
+    this.accountMenuOpen.set(false);
+    void this.getuserdetails();
+    void this.getcurrentpos();
   }
 
   /** Loads the record; a refusal blanks every value, a refused call keeps what is shown. */
   async getuserdetails(): Promise<void> {
     const outcome = await this.calls.call('/getuser', [['id', this.accountNo]], {
       read: (reply) => (isRecord(reply.data) ? reply.data : {}),
+      newest: this.loads,
     });
     if (outcome.kind === 'ok') {
       this.received.add(outcome.value);
