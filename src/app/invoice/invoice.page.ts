@@ -148,6 +148,13 @@ export class InvoicePage implements OnInit {
     }
   }
 
+  /** Empties the invoice, says "test", then loads the invoice again; nothing calls it. */
+  refreshpage(id: unknown): void {
+    this.invoice.set(undefined);
+    this.commonpage.presentOkAlert('', '', 'test');
+    void this.getinvoicebtid(id);
+  }
+
   protected goback(): void {
     void this.router.navigateByUrl('/myunpaid');
   }
