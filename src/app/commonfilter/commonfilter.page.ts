@@ -1,6 +1,5 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { close } from 'ionicons/icons';
 
 import {
   AreaRecord,
@@ -42,7 +41,6 @@ import {
 } from './commonfilter.forms';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
-import { maskIcons } from '../shared/mask-icons';
 
 /** A field as the form shows it, with its select's entries worked out. */
 export interface FieldView {
@@ -167,7 +165,6 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
   constructor() {
     // asked about when the dialog is closed by Back or beside it
     inject(LeaveGuard).watchDialog(this);
-    maskIcons({ close });
   }
 
   ngOnInit(): void {

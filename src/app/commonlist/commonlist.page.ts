@@ -1,6 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { funnel, playBack, playForward } from 'ionicons/icons';
 
 import { AuthenticationService } from '../_services/authentication.service';
 import { Commonpage, FeedbackButton } from '../_services/commonpage';
@@ -53,7 +52,7 @@ import { outageCard } from './outage-card';
 import { PackageCard, packageCard } from './package-card';
 import { OnlineUserCard, UserCard, onlineUserCard, userCard } from './user-card';
 import { completeRefresh } from '../shared/pull-to-refresh';
-import { maskIcons } from '../shared/mask-icons';
+import { funnelIcon, playBackIcon, playForwardIcon } from '../shared/ui/icons';
 
 /** Titles of the list kinds; complaints and leads take the title of their status. */
 const LIST_TITLES: Record<string, string> = {
@@ -140,6 +139,11 @@ const SECTIONS: { readonly [K in PagedKind]: KindSection<K> } = {
   standalone: false,
 })
 export class CommonlistPage {
+  protected readonly icons = {
+    funnel: funnelIcon,
+    playBack: playBackIcon,
+    playForward: playForwardIcon,
+  };
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
@@ -179,7 +183,6 @@ export class CommonlistPage {
   protected readonly totalsOpen = signal(false);
 
   constructor() {
-    maskIcons({ funnel, 'play-back': playBack, 'play-forward': playForward });
     const query = this.route.snapshot.queryParamMap;
     this.page = query.get('page') ?? '';
     const status = query.get('sts') ?? '';

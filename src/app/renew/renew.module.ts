@@ -18,8 +18,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
 
 import { AmountsTableComponent } from '../invoice/amounts-table.component';
 import { PaymentFieldsComponent } from '../pay/payment-fields.component';
@@ -51,8 +49,4 @@ import { RenewPage } from './renew.page';
     RouterModule.forChild([{ path: '', component: RenewPage, canDeactivate: [leaveChangedForm] }]),
   ],
 })
-export class RenewPageModule {
-  constructor() {
-    addIcons({ person });
-  }
-}
+export class RenewPageModule {}

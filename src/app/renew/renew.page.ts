@@ -1,5 +1,7 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { person } from 'ionicons/icons';
 
 import {
   InvoiceCalculation,
@@ -94,6 +96,11 @@ export class RenewPage implements OnInit, UnsavedChanges {
   /** True once the user changed a field and the form was not sent. */
   hasUnsavedChanges(): boolean {
     return this.edits.changed() && !this.generated;
+  }
+
+  constructor() {
+    // the band's symbol, registered where it is drawn
+    addIcons({ person });
   }
 
   ngOnInit(): void {

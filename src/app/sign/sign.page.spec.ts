@@ -51,7 +51,9 @@ describe('SignPage', () => {
   const root = () => fixture.nativeElement as HTMLElement;
   const canvas = () => root().querySelector('canvas') as HTMLCanvasElement;
   const button = (name: 'save' | 'clear' | 'close') =>
-    root().querySelector(`ion-button.${name}`) as HTMLIonButtonElement;
+    root().querySelector(
+      name === 'close' ? 'button.dialog-close' : `ion-button.${name}`,
+    ) as HTMLIonButtonElement;
 
   async function stroke(): Promise<void> {
     const at = (type: string, buttons: number, x: number) =>

@@ -523,7 +523,7 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
     it('the close button closes with {} at any time', async () => {
       signedIn();
       await openFresh();
-      el().querySelector<HTMLButtonElement>('button#closemodal')!.click();
+      el().querySelector<HTMLButtonElement>('button.dialog-close')!.click();
       expect(dismiss).toHaveBeenCalledExactlyOnceWith({});
     });
   });

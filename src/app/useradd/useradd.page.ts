@@ -1,7 +1,6 @@
 import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { close } from 'ionicons/icons';
 
 import { LeadRecord } from '../_services/field-work.records';
 import { Commonpage } from '../_services/commonpage';
@@ -38,7 +37,6 @@ import {
 } from './registration';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
-import { maskIcons } from '../shared/mask-icons';
 
 /** A text control of the form, in screen order. */
 interface TextInput {
@@ -158,7 +156,6 @@ export class UseraddPage implements OnInit, UnsavedChanges {
   constructor() {
     // asked about when the dialog is closed by Back or beside it
     inject(LeaveGuard).watchDialog(this);
-    maskIcons({ close });
     this.storage.writePageName('Add User');
     const login = this.storage.persistent.getJson('data');
     this.login = isRecord(login) ? login : {};
