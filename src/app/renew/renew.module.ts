@@ -23,10 +23,12 @@ import { AmountsTableComponent } from '../invoice/amounts-table.component';
 import { PaymentFieldsComponent } from '../pay/payment-fields.component';
 import { SharedModule } from '../shared/shared.module';
 import { RenewPage } from './renew.page';
+import { ShownMarkupDirective } from '../shared/shown-markup.directive';
 
 @NgModule({
   declarations: [RenewPage],
   imports: [
+    ShownMarkupDirective,
     SharedModule,
     IonContent,
     IonFooter,

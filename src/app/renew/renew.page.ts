@@ -29,6 +29,7 @@ import { previewRows, previewTax } from './renew-view';
 import { UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
 import { asReceived } from '../shared/received-text';
+import { shownMarkup } from '../shared/shown-markup';
 import { SelectionList } from '../shared/selection-list';
 
 /** What the summary dialog shows after the invoice was generated. */
@@ -84,6 +85,8 @@ export class RenewPage implements OnInit, UnsavedChanges {
   protected readonly form = signal<PaymentDetails>({});
   protected readonly summary = signal<RenewalSummary | undefined>(undefined);
 
+  /** The account status badge, as the server's markup. */
+  protected readonly status = computed(() => shownMarkup(this.user()?.sts));
   protected readonly amounts = computed(() => previewRows(this.preview(), this.user()?.gsttype));
   protected readonly payLater = computed(() => this.form().payment === true);
   protected readonly text = asReceived;

@@ -220,6 +220,15 @@ describe('UserPage', () => {
       expect(portalRows('Basic Info')['Status']).toBe('ActiveOnline');
     });
 
+    it('the employee layout draws the status badges from the markup, never its handlers', async () => {
+      await open(employee(), { ...RECORD, sts: `${RECORD.sts}<img src="x" onerror="alert(1)">` });
+      const status = root().querySelector('.employee .sts');
+      expect(status?.querySelector('span.badge.badge-success')?.textContent).toBe('Active');
+      expect(status?.querySelector('img')?.getAttribute('onerror')).toBeNull();
+      expect(status?.querySelector('img')?.getAttribute('alt')).toBe('');
+      expect(root().querySelector('.employee .conn-sts span.badge')?.textContent).toBe('Online');
+    });
+
     it.each([
       [{ ipmode1: 1, accounttype1: 2, conntype: 1 }, '10.20.31.45', 'A4:2B', 'Fiber Connection'],
       [{ ipmode1: 0, accounttype1: 1, conntype: 4 }, 'N/A', undefined, ''],
