@@ -15,7 +15,7 @@ import {
   askBeforeSending,
   showAlreadyRecorded,
 } from '../_services/unanswered-attempt';
-import { amountRows, invoiceOf, mayCollect } from './invoice-view';
+import { amountRows, invoiceOf, mayCollect } from '../shared/billing/invoice-view';
 import { asReceived } from '../shared/received-text';
 
 /** The privilege that lets the portal role collect payments. */

@@ -15,10 +15,10 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AmountsTableComponent } from '../invoice/amounts-table.component';
-import { InvoiceHeadComponent } from '../invoice/invoice-head.component';
+import { AmountsTableComponent } from '../shared/billing/amounts-table.component';
+import { InvoiceHeadComponent } from '../shared/billing/invoice-head.component';
 import { PayPage } from './pay.page';
-import { PaymentFieldsComponent } from './payment-fields.component';
+import { PaymentFieldsComponent } from '../shared/billing/payment-fields.component';
 import { DialogBarComponent } from '../shared/ui/dialog-bar.component';
 
 @NgModule({

@@ -14,9 +14,9 @@ import {
   askBeforeSending,
   showAlreadyRecorded,
 } from '../_services/unanswered-attempt';
-import { amountRows, invoiceOf } from '../invoice/invoice-view';
+import { amountRows, invoiceOf } from '../shared/billing/invoice-view';
 import { eventValue } from '../shared/form-events';
-import { PaymentFieldChange } from './payment-fields.component';
+import { PaymentFieldChange } from '../shared/billing/payment-fields.component';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
 

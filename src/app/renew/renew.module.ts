@@ -19,8 +19,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { AmountsTableComponent } from '../invoice/amounts-table.component';
-import { PaymentFieldsComponent } from '../pay/payment-fields.component';
+import { AmountsTableComponent } from '../shared/billing/amounts-table.component';
+import { PaymentFieldsComponent } from '../shared/billing/payment-fields.component';
 import { SharedModule } from '../shared/shared.module';
 import { RenewPage } from './renew.page';
 import { ShownMarkupDirective } from '../shared/shown-markup.directive';

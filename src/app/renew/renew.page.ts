@@ -24,7 +24,7 @@ import {
   showAlreadyRecorded,
 } from '../_services/unanswered-attempt';
 import { eventValue } from '../shared/form-events';
-import { PaymentFieldChange } from '../pay/payment-fields.component';
+import { PaymentFieldChange } from '../shared/billing/payment-fields.component';
 import { previewRows, previewTax } from './renew-view';
 import { UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
