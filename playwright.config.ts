@@ -25,6 +25,11 @@ export default defineConfig({
   // E2E_WORKERS caps the browsers run at once on a busy machine
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : undefined,
   reporter: 'list',
+  // On a machine busy with other work the app's start, a dialog's module and each screen check
+  // (screen-checks.ts, which may run inside any wait) take seconds where they take milliseconds
+  // on an idle one. The limits leave room for that; a passing step still ends as soon as it holds.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
   },

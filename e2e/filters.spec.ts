@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { pickFromPopover } from './support/selects';
+import { expectOption, pickFromPopover } from './support/selects';
 import { seedSignedIn } from './support/session';
 import { expect, test } from './support/stand-in';
 import type { StandIn } from './support/stand-in';
@@ -68,6 +68,7 @@ test('a typed "&" and "=" stay inside the user name; a franchise loads its branc
     ['type', '2'],
     ['id', '1'],
   ]);
+  await expectOption(modal(page).locator('ion-select#f-id_3b929232'), 'Koramangala');
   await modal(page).locator('ion-select#f-id_3b929232').click();
   await expect(selectOptions(page).locator('ion-radio')).toHaveText([
     'Select Branch',

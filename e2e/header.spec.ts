@@ -103,9 +103,50 @@ test('a logout after the session had ended shows the ended-session alert over th
     alert.getByText('Sorry! Session Logout contact Administratior', { exact: true }),
   ).toBeVisible();
   await atUrl(page, '/home');
-  expect((await storage(page)).persistent).toMatchObject({ loged_in: 'true' });
+  // the session is over on the server: it is cleared here as a logout clears it
+  const { persistent } = await storage(page);
+  for (const key of ['sessid', 'data', 'loged_in', 'menu', 'role']) {
+    expect(persistent[key], key).toBeUndefined();
+  }
   await alert.getByRole('button', { name: 'Go Back', exact: true }).click();
   await atUrl(page, '/login');
+});
+
+test('after a "601" and "Go Back", the next start shows the login page, not the ended-session alert again', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.reply('getmycomplaints', { reply: { status_code: '601' } });
+  // a stored session the server no longer knows would be refused again at every start
+  await standIn.reply('user_session', { reply: { status_code: '601' } });
+  await seedSignedIn(page, standIn, 'field', '/mytickets');
+  await standIn.waitForRequest('getmycomplaints');
+  const alert = page.locator('ion-alert');
+  await expect(
+    alert.getByText('Sorry! Session Logout contact Administratior', { exact: true }),
+  ).toBeVisible();
+  await alert.getByRole('button', { name: 'Go Back', exact: true }).click();
+  await atUrl(page, '/login');
+  await expect(alert).toHaveCount(0);
+
+  // the next start finds no session to resume: the login page, not the alert again
+  await page.reload();
+  await atUrl(page, '/login');
+  const { persistent } = await storage(page);
+  for (const key of ['sessid', 'data', 'loged_in']) {
+    expect(persistent[key], key).toBeUndefined();
+  }
+  // the login page as a new sign-in finds it: the run's server address known, empty fields
+  await expect(page.locator('input#username')).toHaveValue('');
+  const account = standIn.account('field');
+  await page.locator('input#username').fill(account.username);
+  await page.locator('input#password').fill(account.password);
+  await page.locator('button#submit').click();
+  await atUrl(page, '/home');
+  expect(await standIn.requestsTo('user_session')).toEqual([]);
+  await expect(
+    page.getByText('Sorry! Session Logout contact Administratior', { exact: true }),
+  ).toHaveCount(0);
 });
 
 test('after a logout the login page shows empty fields; the next employee types his own', async ({

@@ -145,6 +145,8 @@ test.describe('a payment that does not reach the server', () => {
     await expect(modal.locator('app-invoice-head')).toContainText('INV-42');
     expect(await standIn.requestsTo('getInvoicebyId')).toHaveLength(2);
     const paymentsSent = (await standIn.requestsTo('payInvoice')).length;
+    // an answer came, so neither the app nor the browser sent the payment again
+    expect(paymentsSent).toBe(1);
   });
 });
 
@@ -164,7 +166,11 @@ test.describe('a payment whose answer never came', () => {
     await networkError.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
     await expect(networkError).toHaveCount(0);
     expect(await standIn.requestsTo('getInvoicebyId')).toHaveLength(2);
-    const paymentsSent = (await standIn.requestsTo('payInvoice')).length;
+    const payments = await standIn.requestsTo('payInvoice');
+    const paymentsSent = payments.length;
+    // one tap: the app sent it once; the browser sends it once more by itself when the connection
+    // it went on was a kept-alive one, which the server had kept open after an earlier request
+    expect(paymentsSent).toBe(payments[0].keptAlive ? 2 : 1);
 
     await standIn.reply('getInvoicebyId', { reply: standIn.fixtures.variants['invoicePaid'] });
     await footer(modal).getByRole('button', { name: 'Pay Invoice', exact: true }).click();

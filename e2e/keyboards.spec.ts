@@ -73,6 +73,6 @@ test('the lead form takes the mobile number and e-mail address on their own keyb
 test('the Server URL dialog takes an address on the address keyboard', async ({ page }) => {
   await page.goto('/login');
   const dialog = page.locator('ion-alert');
-  await expect(dialog.getByText('Server URL', { exact: true })).toBeVisible({ timeout: 6000 });
+  await expect(dialog.getByText('Server URL', { exact: true })).toBeVisible();
   await expectKeyboard(dialog.locator('input'), 'url');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { pressHardwareBack } from './support/back-button';
+import { pressHardwareBack, swipeFromLeftEdge } from './support/back-button';
 import { pickFromPopover } from './support/selects';
 import { enterServerUrl, seedSignedIn } from './support/session';
 import { expect, test } from './support/stand-in';
@@ -148,4 +148,113 @@ test('a mistyped Server URL: "Go Back" of "Network Error" keeps the login page',
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('button#submit')).toBeVisible();
   await expect(page.locator('input#username')).toHaveValue(account.username);
+});
+
+test('the swipe back takes an untouched renewal away; a changed one stays on screen, and Back asks', async ({
+  page,
+  standIn,
+}) => {
+  // account 1001 on the plans whose lists and preview the renewal fixtures hold, however often read
+  await standIn.reply('getuser', {
+    reply: standIn.fixtures.variants['renewalSubscriber'],
+    times: 10,
+  });
+  await seedSignedIn(page, standIn, 'field', '/user?id=1001');
+  const account = screen(page, 'app-user');
+  await expect(account.locator('.account-no')).toHaveText('1001');
+  const renewal = screen(page, 'app-renew');
+  const openRenewal = async () => {
+    await account.getByRole('button', { name: 'Renew User', exact: true }).click();
+    await expect(page).toHaveURL(/\/renew\?id=1001$/);
+    await expect(renewal.locator('.band-name')).toHaveText('Asha Kulkarni');
+    await expect(renewal.locator('app-amounts-table')).toContainText('791.65');
+    await expect(account).toHaveCount(0);
+  };
+  const notes = renewal.locator('ion-textarea.notes textarea');
+  /** The renewal's own "Renew User" answers: the page is on screen and in use. */
+  const renewalAnswers = async () => {
+    await renewal.getByRole('button', { name: 'Renew User', exact: true }).click();
+    const confirmation = page.getByRole('alertdialog', {
+      name: 'Are you sure do you want to proceed?',
+    });
+    await expect(confirmation).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await confirmation.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+  };
+
+  await openRenewal();
+  await swipeFromLeftEdge(page);
+  await expect(page).toHaveURL(/\/user\?id=1001$/);
+  await expect(account.locator('.account-no')).toHaveText('1001');
+  await expect(renewal).toHaveCount(0);
+
+  await openRenewal();
+  await pickFromPopover(page, 'app-renew:visible ion-select.paytype', 'Cash Payment');
+  await notes.fill('Paid at the counter');
+  await swipeFromLeftEdge(page);
+  await renewalAnswers();
+  await expect(page).toHaveURL(/\/renew\?id=1001$/);
+  await expect(account).toHaveCount(0);
+  await expect(notes).toHaveValue('Paid at the counter');
+
+  await pressHardwareBack(page);
+  const question = page.getByRole('alertdialog', { name: 'Discard the details entered?' });
+  await question.getByRole('button', { name: 'Keep Editing', exact: true }).click();
+  await expect(alertBox(page)).toHaveCount(0);
+  await expect(notes).toHaveValue('Paid at the counter');
+  await renewalAnswers();
+
+  await pressHardwareBack(page);
+  await question.getByRole('button', { name: 'Discard', exact: true }).click();
+  await expect(page).toHaveURL(/\/user\?id=1001$/);
+  await expect(account.locator('.account-no')).toHaveText('1001');
+  await expect(renewal).toHaveCount(0);
+  expect(await standIn.requestsTo('generateInvoice')).toEqual([]);
+});
+
+test('Back over the registration\'s "is Empty" toasts answers the dialog; the page beneath stays', async ({
+  page,
+  standIn,
+}) => {
+  await seedSignedIn(page, standIn, 'field', '/mytickets');
+  await expect(page.locator('app-header:visible')).toContainText('My Tickets');
+  const dialog = page.locator('ion-modal');
+  const toasts = page.locator('ion-toast');
+  const openWithToasts = async (firstName?: string) => {
+    await openMenuEntry(page, 'Add User');
+    await expect(dialog.locator('ion-title')).toHaveText('CAF Registration');
+    if (firstName) await dialog.locator('#fname input').fill(firstName);
+    await dialog.locator('ion-button#submit').click();
+    await expect(toasts.first()).toContainText('is Empty');
+  };
+  const pageBeneathStays = async () => {
+    await expect(page).toHaveURL(/\/mytickets$/);
+    await expect(page.locator('app-header:visible')).toContainText('My Tickets');
+    await expect(page.getByRole('alertdialog', { name: 'Do You want to Close App?' })).toHaveCount(
+      0,
+    );
+  };
+
+  // untouched: Back closes it at once, and its toasts go with it
+  await openWithToasts();
+  await pressHardwareBack(page);
+  await expect(dialog).toHaveCount(0);
+  await expect(toasts).toHaveCount(0);
+  await pageBeneathStays();
+
+  // changed: Back asks first, whatever toasts stand over it
+  await openWithToasts('Meera');
+  const question = page.getByRole('alertdialog', { name: 'Discard the details entered?' });
+  await pressHardwareBack(page);
+  await question.getByRole('button', { name: 'Keep Editing', exact: true }).click();
+  await expect(question).toHaveCount(0);
+  await expect(dialog.locator('#fname input')).toHaveValue('Meera');
+  await expect(toasts.first()).toContainText('is Empty');
+  await pageBeneathStays();
+  await pressHardwareBack(page);
+  await question.getByRole('button', { name: 'Discard', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await pageBeneathStays();
+  expect(await standIn.requestsTo('saveUser')).toEqual([]);
 });

@@ -96,7 +96,7 @@ test('update mode: a switch is picked down the cascade and its dragged point is 
   await expect(map.locator('canvas.leaflet-tile').first()).toBeVisible();
 
   // the busy indicator of the fresh fix covers the map until its 3000 ms are up
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await dragWithFinger(page, marker, 60, -40);
 
   await page
@@ -126,7 +126,7 @@ test('kind "Node" stores the node id at the phone\'s position', async ({ page, s
   await choose(page, 'node-picker', 'Node B');
   await screen(page).getByText('Get Current Location', { exact: true }).click();
   await expect(screen(page).locator('app-location-map .location-pin-drag')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page
     .locator('ion-footer:visible')
     .getByText('Update This Location', { exact: true })

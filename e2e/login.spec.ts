@@ -37,7 +37,7 @@ test('the Server URL dialog opens 2000 ms after the page with an empty input; "O
   const started = Date.now();
   await page.reload();
   const dialog = page.locator('ion-alert');
-  await expect(dialog.getByText('Server URL', { exact: true })).toBeVisible({ timeout: 6000 });
+  await expect(dialog.getByText('Server URL', { exact: true })).toBeVisible();
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
   await expect(dialog.locator('.alert-message')).toHaveText(
     'Follow below instructions.\nLogin into your admin portal\nGoto myaccount -> Mobile App',
@@ -155,9 +155,7 @@ test('opened anew (per-run storage empty), a signed-in employee types the Server
   await page.close();
   await standIn.clearRequests();
   await fresh.goto('/');
-  await expect(fresh.locator('ion-alert').getByText('Server URL', { exact: true })).toBeVisible({
-    timeout: 6000,
-  });
+  await expect(fresh.locator('ion-alert').getByText('Server URL', { exact: true })).toBeVisible();
   // past the 3000 ms of the check: with no address it has waited, sending nothing
   await fresh.waitForTimeout(1500);
   expect(await standIn.requests()).toEqual([]);
@@ -202,7 +200,7 @@ test('a refused session check clears persistent storage and shows "You are Logge
   await page.goto('/login');
   await expect(
     page.locator('ion-alert').getByText('You are Logged Out!', { exact: true }),
-  ).toBeVisible({ timeout: 6000 });
+  ).toBeVisible();
   const stored = await storage(page);
   expect(stored.persistent).toEqual({});
   expect(stored.perRun).toEqual({ baseUrl: standIn.serverUrl, path: '/api/mobile/' });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dismissWithEscape } from './support/overlays';
+import { expectOption } from './support/selects';
 import { seedSignedIn } from './support/session';
 import { asSet, sentTogether } from './support/sent';
 import { expect, test, type StandIn } from './support/stand-in';
@@ -8,7 +9,7 @@ import { expect, test, type StandIn } from './support/stand-in';
 type Who = 'admin' | 'field';
 
 // every pick opens and closes a popover: a full form takes a while
-test.describe.configure({ timeout: 90_000 });
+test.describe.configure({ timeout: 180_000 });
 
 const form = (page: Page) => page.locator('ion-modal');
 
@@ -29,6 +30,7 @@ async function openForm(page: Page, standIn: StandIn, who: Who): Promise<void> {
 
 /** Picks an entry of one of the form's selects by its exact text. */
 async function pick(page: Page, select: string, text: string): Promise<void> {
+  await expectOption(form(page).locator(`ion-select#${select}`), text);
   await form(page).locator(`ion-select#${select}`).click();
   const choices = page.locator('ion-popover.select-popover');
   await choices.getByRole('radio', { name: text, exact: true }).click();

@@ -41,6 +41,8 @@ export interface LoggedRequest {
   bodyLength?: number;
   contentType: string | null;
   time: number;
+  /** It came on a connection that had carried an earlier request. */
+  keptAlive: boolean;
   /** The parts of a multipart body (then `body` is empty). */
   parts?: MultipartPart[];
 }

@@ -461,8 +461,13 @@ export async function startStandIn({
     return sendJson(req, res, 404, { error: `no control route ${route}` });
   }
 
+  /** How many requests each connection has carried. */
+  const requestsOn = new WeakMap();
   async function handle(req, res) {
     const time = Date.now();
+    // a browser sends a request again by itself when a kept-alive connection drops under it
+    const earlier = requestsOn.get(req.socket) ?? 0;
+    requestsOn.set(req.socket, earlier + 1);
     const target = req.url ?? '/';
     const { scopeId, path, query } = splitTarget(target);
 
@@ -491,6 +496,7 @@ export async function startStandIn({
       body,
       contentType: req.headers['content-type'] ?? null,
       time,
+      keptAlive: earlier > 0,
     });
     answerApi(req, res, state, endpoint, query, body);
   }

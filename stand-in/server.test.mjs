@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadFixtures, startStandIn } from './server.mjs';
@@ -125,7 +126,7 @@ test('the log keeps each request exactly as it arrived, per scope', async () => 
   assert.equal(entries.length, 3, 'control calls and other scopes stay out of the log');
   const [first, second, third] = entries;
   assert.deepEqual(
-    { ...first, time: undefined },
+    { ...first, time: undefined, keptAlive: undefined },
     {
       method: 'POST',
       url: target,
@@ -141,6 +142,7 @@ test('the log keeps each request exactly as it arrived, per scope', async () => 
       body: '',
       contentType: 'text/plain',
       time: undefined,
+      keptAlive: undefined,
     },
   );
   assert.ok(Math.abs(first.time - Date.now()) < 10_000);
@@ -237,6 +239,30 @@ test('a dropped connection ends the request without a reply, and is logged', asy
   assert.deepEqual(
     (await log('/t/drop')).map((entry) => entry.body),
     [body, body],
+  );
+});
+
+test('each request is logged with whether its connection had carried one before', async () => {
+  // one connection kept open between the requests, as a browser keeps it
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const send = () =>
+    new Promise((resolve, reject) => {
+      request(`${standIn.url}/t/kept/api/mobile/getStats`, { method: 'POST', agent }, (res) => {
+        res.resume();
+        res.on('end', resolve);
+      })
+        .on('error', reject)
+        .end('');
+    });
+  try {
+    await send();
+    await send();
+  } finally {
+    agent.destroy();
+  }
+  assert.deepEqual(
+    (await log('/t/kept')).map((entry) => entry.keptAlive),
+    [false, true],
   );
 });
 

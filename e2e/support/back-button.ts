@@ -29,3 +29,17 @@ export async function pressHardwareBack(page: Page): Promise<void> {
     next();
   });
 }
+
+/**
+ * Swipes from the screen's left edge to near its right edge, as a thumb gives the iOS swipe back.
+ * Ionic's gesture reads mouse events as it reads touches: a start within 50 px of the edge, then
+ * a move to the right past its threshold.
+ */
+export async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  const y = Math.round(height / 2);
+  await page.mouse.move(5, y);
+  await page.mouse.down();
+  await page.mouse.move(width - 20, y, { steps: 12 });
+  await page.mouse.up();
+}

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
+import { source as axeSource } from 'axe-core';
 
 /**
  * Checks every screen a test reaches, once per screen: the axe accessibility engine (serious and
@@ -7,6 +8,8 @@ import type { BrowserContext, Page } from '@playwright/test';
  * screen is the route plus the dialogs open on it; once it has settled (no page or overlay
  * transition for a moment) it is checked before the test's next action or assertion, and once more
  * when the test ends. A reading taken while the screen moved is thrown away and taken again later.
+ * The checks run between the test's own steps: the time they take is handed to `spent`, so that the
+ * test's own time limit is not used up by them on a busy machine.
  */
 
 /** A fault axe reports from inside a framework component, which the app's own markup cannot mend. */
@@ -241,7 +244,11 @@ function excused(
 }
 
 /** Watches every page of the context; `finish` checks the screens still open and returns all faults. */
-export function watchScreens(context: BrowserContext, appOrigin: string) {
+export function watchScreens(
+  context: BrowserContext,
+  appOrigin: string,
+  spent: (ms: number) => void = () => undefined,
+) {
   const findings: ScreenFindings = { faults: [] };
   const seen = new Set<string>();
 
@@ -265,7 +272,13 @@ export function watchScreens(context: BrowserContext, appOrigin: string) {
   async function inspect(page: Page, atEnd: boolean, before: ScreenState): Promise<void> {
     if (!before.key || !before.settled || seen.has(before.key)) return;
     if (before.transient && !atEnd) return;
-    const builder = new AxeBuilder({ page })
+    // axe stays in a document once it is in: its 650 kB are sent and compiled once per document,
+    // not twice per check as the builder would
+    const present = await page.evaluate(
+      () => typeof (window as unknown as { axe?: { run?: unknown } }).axe?.run === 'function',
+    );
+    if (!present) await page.evaluate(axeSource);
+    const builder = new AxeBuilder({ page, axeSource: ';' })
       // in the page itself: the default mode opens a blank page to merge frame results, which
       // takes the app's page out of the foreground (and the app has no frames)
       .setLegacyMode(true)
@@ -299,10 +312,13 @@ export function watchScreens(context: BrowserContext, appOrigin: string) {
   }
 
   const quietly = async (page: Page, atEnd: boolean) => {
+    const start = Date.now();
     try {
       await check(page, atEnd);
     } catch {
       // the page navigated or closed under the check; the next settled screen is checked again
+    } finally {
+      spent(Date.now() - start);
     }
   };
 

@@ -21,7 +21,7 @@ export async function signIn(page: Page, standIn: StandIn, who: Who): Promise<vo
 /** Waits for the login page's Server URL dialog, types the address and taps OK. */
 export async function enterServerUrl(page: Page, serverUrl: string): Promise<void> {
   const dialog = page.locator('ion-alert');
-  await expect(dialog.getByText('Server URL', { exact: true })).toBeVisible({ timeout: 6000 });
+  await expect(dialog.getByText('Server URL', { exact: true })).toBeVisible();
   await dialog.locator('input').fill(serverUrl);
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(dialog).toHaveCount(0);

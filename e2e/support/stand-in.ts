@@ -82,7 +82,7 @@ function createStandIn(scope: string, fixtures: Fixtures): StandIn {
     },
     requests,
     requestsTo,
-    async waitForRequest(endpoint, { timeout = 10_000, after = 0 } = {}) {
+    async waitForRequest(endpoint, { timeout = 20_000, after = 0 } = {}) {
       const deadline = Date.now() + timeout;
       for (;;) {
         const log = await requests();
@@ -143,10 +143,13 @@ export const test = base.extend<{
     { auto: true },
   ],
   // Every screen a test reaches is checked once for serious accessibility faults and for controls
-  // past the right edge; see screen-checks.ts.
+  // past the right edge; see screen-checks.ts. The time the checks take is added to the test's
+  // own limit: on a busy machine one check can take seconds.
   screenChecks: [
-    async ({ context }, use) => {
-      const screens = watchScreens(context, `http://127.0.0.1:${APP_PORT}`);
+    async ({ context }, use, testInfo) => {
+      const screens = watchScreens(context, `http://127.0.0.1:${APP_PORT}`, (ms) => {
+        if (testInfo.timeout > 0) testInfo.setTimeout(testInfo.timeout + ms);
+      });
       await screens.start();
       await use();
       const faults = await screens.finish();

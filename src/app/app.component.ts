@@ -3,6 +3,7 @@ import { Component, Injector, inject } from '@angular/core';
 import { BackButtonGuard } from './_services/back-button-guard.service';
 import { BackgroundLoader } from './_services/background-loader.service';
 import { DIALOG_NAMES } from './_services/dialog-names';
+import { ShownPage } from './_services/shown-page';
 import { PlatformPort } from './native/platform.port';
 import { SplashScreenPort } from './native/splash-screen.port';
 import { StatusBarPort } from './native/status-bar.port';
@@ -20,6 +21,7 @@ export class AppComponent {
   private readonly splashScreen = inject(SplashScreenPort);
   private readonly background = inject(BackgroundLoader);
   private readonly injector = inject(Injector);
+  protected readonly shownPage = inject(ShownPage);
 
   constructor() {
     inject(BackButtonGuard).start();
@@ -64,7 +66,8 @@ export class AppComponent {
   }
 
   /** The outlet has finished showing a page; the first one lets background loading begin. */
-  protected pageShown(): void {
+  protected pageShown(page: unknown): void {
+    this.shownPage.show(page);
     this.background.firstScreenShown();
   }
 }

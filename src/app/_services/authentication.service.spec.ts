@@ -67,11 +67,17 @@ describe('AuthenticationService', () => {
     });
 
     it.each([601, '601'])(
-      'status %j ends the session: alert, keep-alive stopped, call refused',
+      'status %j ends the session: alert, stored session cleared, call refused',
       async (code) => {
+        for (const key of ['data', 'loged_in', 'menu', 'role', 'fcmtoken', 'pagename']) {
+          localStorage.setItem(key, key === 'loged_in' ? 'true' : '{}');
+        }
         const reply = settled(auth.postData(`${API_BASE}getStats`, ''));
         t.http().expectOne(`${API_BASE}getStats`).flush({ status_code: code });
         expect(await reply).toEqual(new CallRefused('session-ended'));
+        // as the logout leaves it: the next start shows the login page, the run keeps its server
+        expect(localStorage.length).toBe(0);
+        expect(sessionStorage.getItem('baseUrl')).toBe('https://isp.example');
         const alert = t.commonpage.lastAlert();
         expect(alert).toMatchObject({
           header: '',
@@ -84,9 +90,31 @@ describe('AuthenticationService', () => {
         // whatever was open is closed before the login page opens
         expect(t.dialogs.closeAllCalls).toBe(1);
         expect(navigate).toHaveBeenCalledWith('/login');
-        expect(localStorage.getItem('sessid')).toBe('S1');
       },
     );
+
+    it('calls answered "601" while its alert is up show no second one; once it is closed, the next does', async () => {
+      const first = settled(auth.postData(`${API_BASE}getStats`, ''));
+      const second = settled(auth.postData(`${API_BASE}getnotifications`, ''));
+      t.http().expectOne(`${API_BASE}getStats`).flush({ status_code: '601' });
+      t.http().expectOne(`${API_BASE}getnotifications`).flush({ status_code: '601' });
+      expect([await first, await second]).toEqual([
+        new CallRefused('session-ended'),
+        new CallRefused('session-ended'),
+      ]);
+      const messages = () => t.commonpage.alerts.map((alert) => alert.message);
+      expect(messages()).toEqual(['Sorry! Session Logout contact Administratior']);
+      vi.spyOn(t.router(), 'navigateByUrl').mockResolvedValue(true);
+      t.commonpage.tap('Go Back');
+      await settle();
+      const later = settled(auth.postData(`${API_BASE}getStats`, ''));
+      t.http().expectOne(`${API_BASE}getStats`).flush({ status_code: 601 });
+      expect(await later).toEqual(new CallRefused('session-ended'));
+      expect(messages()).toEqual([
+        'Sorry! Session Logout contact Administratior',
+        'Sorry! Session Logout contact Administratior',
+      ]);
+    });
 
     it('hands a 601 reply to the sign-in call on without an alert and starts no keep-alive', async () => {
       vi.useFakeTimers();

@@ -51,6 +51,8 @@ export class AuthenticationService {
   private readonly dialogs = inject(DialogOpener);
 
   private keepAlive?: ReturnType<typeof setInterval>;
+  /** The ended-session alert is on screen (or on its way). */
+  private sessionEndedShown = false;
 
   /** Per-run server address followed by the per-run API path, read now. */
   apiBase(): string {
@@ -100,10 +102,22 @@ export class AuthenticationService {
     return reply;
   }
 
-  /** Tells the user the session has ended and stops the keep-alive; also for replies read elsewhere. */
+  /**
+   * Tells the user the session has ended and ends it here as the logout does, so no later start
+   * resumes it; also for replies read elsewhere.
+   */
   reportSessionEnded(): void {
     this.showSessionEnded();
+    this.endSession();
+  }
+
+  /** What the logout and an ended session both leave behind: no keep-alive and no stored session. */
+  endSession(): void {
     this.stopKeepAlive();
+    // per-run storage keeps the server address for the next sign-in of this run
+    this.storage.persistent.clear();
+    // the identity check's number and code travelled in request addresses the page still lists
+    performance.clearResourceTimings();
   }
 
   stopKeepAlive(): void {
@@ -189,6 +203,12 @@ export class AuthenticationService {
   }
 
   private showSessionEnded(): void {
+    // once the first "601" has cleared the stored session, every call still on its way or sent
+    // from the page beneath gets the same answer: the one alert up tells it
+    if (this.sessionEndedShown) {
+      return;
+    }
+    this.sessionEndedShown = true;
     this.commonpage.presentCustomButtonAlert(
       '',
       'Alert!',
@@ -201,6 +221,7 @@ export class AuthenticationService {
             void this.dialogs.closeAll().then(() => this.router.navigateByUrl('/login')),
         },
       ],
+      { onClosed: () => (this.sessionEndedShown = false) },
     );
   }
 

@@ -5,7 +5,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { FakeOverlayController } from '../shared/overlay-controller.fake';
 import { setUpAppTesting, settle } from '../testing/app-testing';
 import { DIALOG_PAGE_LOADERS, DialogName, DialogOpener } from './dialog-opener.service';
+import { BackButtonGuard } from './back-button-guard.service';
 import { LeaveGuard } from './leave-guard.service';
+import { overlaysOnScreen } from './overlay-back';
 
 @Component({ selector: 'app-pay-stand-in', template: '', standalone: true })
 class PayStandIn {}
@@ -146,6 +148,120 @@ describe('DialogOpener', () => {
       const canDismiss = await openWatched();
       expect(await canDismiss(undefined, 'backdrop')).toBe(true);
       expect(t.commonpage.alerts).toEqual([]);
+    });
+  });
+
+  describe('the hardware Back while a dialog is open', () => {
+    const form = { changed: false, hasUnsavedChanges: () => form.changed };
+    const onScreen: HTMLElement[] = [];
+    /** Presses that reached the page stack, behind every dialog. */
+    let pageBacks: number;
+
+    beforeEach(() => {
+      pageBacks = 0;
+      // the answers as a phone has them: the app's guard, Ionic's overlays (only for one that
+      // closes beside it), the page stack
+      TestBed.inject(BackButtonGuard).start();
+      t.native.appControl.onBackButton(() => {
+        const newest = overlaysOnScreen(document).at(-1);
+        if (newest?.backdropDismiss !== true) return false;
+        void newest.dismiss(undefined, 'backdrop');
+        return true;
+      }, 100);
+      t.native.appControl.onBackButton(() => {
+        pageBacks++;
+        return true;
+      }, 0);
+    });
+
+    afterEach(() => onScreen.splice(0).forEach((element) => element.remove()));
+
+    /** An element standing for an overlay on screen, the newest last. */
+    function show(tag: string, props: object): HTMLElement {
+      const element = Object.assign(document.createElement(tag), props);
+      document.body.append(element);
+      onScreen.push(element);
+      return element;
+    }
+
+    /** Opens the registration dialog; its element closes as Ionic closes one, asking `canDismiss`. */
+    async function openDialog() {
+      release();
+      TestBed.runInInjectionContext(() => TestBed.inject(LeaveGuard).watchDialog(form));
+      void opener.show('useradd', { type: 'adduser' });
+      await settle();
+      const modal = modals.last();
+      const { canDismiss } = modal.options as {
+        canDismiss: (d?: unknown, r?: string) => Promise<boolean>;
+      };
+      const roles: (string | undefined)[] = [];
+      show('ion-modal', {
+        backdropDismiss: true,
+        dismiss: async (data?: unknown, role?: string) => {
+          roles.push(role);
+          const closing = await canDismiss(data, role);
+          if (closing) modal.close(data, role);
+          return closing;
+        },
+      });
+      return { modal, roles };
+    }
+
+    it.each([
+      ['a toast', [['ion-toast', {}]]],
+      ['a busy indicator', [['ion-loading', { backdropDismiss: false }]]],
+      [
+        'toasts and a busy indicator',
+        [
+          ['ion-toast', {}],
+          ['ion-loading', { backdropDismiss: false }],
+          ['ion-toast', {}],
+        ],
+      ],
+    ] as [string, [string, object][]][])(
+      'with %s over it closes the dialog, not the page beneath',
+      async (_over, overlays) => {
+        form.changed = false;
+        const { modal, roles } = await openDialog();
+        overlays.forEach(([tag, props]) => show(tag, props));
+        t.native.appControl.pressBack();
+        await settle();
+        expect(roles).toEqual(['backdrop']);
+        expect(modal.closed).toBe(true);
+        expect(pageBacks).toBe(0);
+        expect(t.native.appControl.passedOn).toBe(0);
+      },
+    );
+
+    it('changed, under toasts: asks first; "Keep Editing" keeps the dialog and the page where they are', async () => {
+      form.changed = true;
+      const { modal } = await openDialog();
+      show('ion-toast', {});
+      show('ion-toast', {});
+      t.native.appControl.pressBack();
+      await settle();
+      expect(t.commonpage.lastAlert()).toMatchObject({ header: 'Discard the details entered?' });
+      t.commonpage.tap('Keep Editing');
+      await settle();
+      expect(modal.closed).toBe(false);
+      t.native.appControl.pressBack();
+      await settle();
+      t.commonpage.tap('Discard');
+      await settle();
+      expect(modal.closed).toBe(true);
+      expect(pageBacks).toBe(0);
+    });
+
+    it("with nothing over it, Ionic closes the dialog; once it has closed, Back is the page's again", async () => {
+      form.changed = false;
+      const { modal, roles } = await openDialog();
+      t.native.appControl.pressBack();
+      await settle();
+      expect([roles, modal.closed, pageBacks]).toEqual([['backdrop'], true, 0]);
+      onScreen.splice(0).forEach((element) => element.remove());
+      show('ion-toast', {});
+      t.native.appControl.pressBack();
+      expect(pageBacks).toBe(1);
     });
   });
 

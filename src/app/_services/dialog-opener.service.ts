@@ -1,9 +1,11 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
+import { AppControlPort, DIALOG_BACK_PRIORITY } from '../native/app-control.port';
 import { OverlayControllers } from './overlay-controllers';
 import { Commonpage } from './commonpage';
 import { dialogEnter } from './dialog-enter.animation';
 import { LeaveGuard } from './leave-guard.service';
+import { answerBack, overlaysOnScreen } from './overlay-back';
 import { MODAL_DIALOG_PART } from '../shared/ui/ionic-internals';
 
 /** What each dialog is handed when it opens; the names are the pages' own input names. */
@@ -68,7 +70,8 @@ const LEAVING_ROLES = new Set(['backdrop', 'gesture']);
  * dialog was closed because the session ended (then nothing more should be asked of the server).
  * One dialog at a time: a second tap on what opens one does nothing while it opens or is open.
  * Closed by the hardware Back or beside it, a dialog whose fields were changed asks first; its
- * own buttons close it at once.
+ * own buttons close it at once. While a dialog is open, Back never reaches the page beneath it,
+ * also with toasts or a busy indicator over the dialog.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogOpener {
@@ -80,6 +83,10 @@ export class DialogOpener {
   private readonly open = new Set<OpenDialog>();
   /** True from a `show` until its dialog has closed (or failed to open). */
   private showing = false;
+
+  constructor() {
+    inject(AppControlPort).onBackButton(() => this.answerBack(), DIALOG_BACK_PRIORITY);
+  }
 
   /**
    * Presents dialog `name` with `props`; `onClose` runs with its dismiss data once it closes.
@@ -139,6 +146,24 @@ export class DialogOpener {
     if (!entry.sessionEnded) {
       onClose?.(data);
     }
+  }
+
+  /**
+   * A Back while a dialog is open: what Ionic leaves to the page (a toast or a busy indicator is
+   * newest) goes to the overlay beneath them instead, the dialog asking first when it was changed.
+   */
+  private answerBack(): boolean {
+    if (this.open.size === 0 || typeof document === 'undefined') {
+      return false;
+    }
+    const answer = answerBack(overlaysOnScreen(document));
+    if (answer.kind === 'ionic') {
+      return false;
+    }
+    if (answer.kind === 'close') {
+      void answer.overlay.dismiss(undefined, 'backdrop').catch(() => false);
+    }
+    return true;
   }
 
   /** Every dialog there is. */

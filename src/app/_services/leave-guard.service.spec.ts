@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
+import { FormEdits } from '../shared/form-edits.directive';
 import { settle, setUpAppTesting } from '../testing/app-testing';
 import { AuthenticationService } from './authentication.service';
 import { BackButtonGuard } from './back-button-guard.service';
@@ -21,11 +22,26 @@ class FormStandIn implements UnsavedChanges {
   }
 }
 
+/** A form whose fields note their own changes, as every form page's do. */
+@Component({
+  template: `<input class="name" /><input class="phone" type="tel" />
+    <input class="document" type="file" /><ion-select class="plan"></ion-select>`,
+  hostDirectives: [FormEdits],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+class EditedFormStandIn implements UnsavedChanges {
+  readonly edits = inject(FormEdits);
+  hasUnsavedChanges(): boolean {
+    return this.edits.unsent();
+  }
+}
+
 type Way = 'Back' | '"Go Back"' | 'menu' | 'ended session';
 
 describe('leaving a form page', () => {
   let t: ReturnType<typeof setUpAppTesting>;
   let router: Router;
+  let harness: RouterTestingHarness;
 
   beforeEach(async () => {
     t = setUpAppTesting({
@@ -33,13 +49,14 @@ describe('leaving a form page', () => {
         { path: 'list', component: ListStandIn },
         { path: 'login', component: ListStandIn },
         { path: 'form', component: FormStandIn, canDeactivate: [leaveChangedForm] },
+        { path: 'edited', component: EditedFormStandIn, canDeactivate: [leaveChangedForm] },
       ],
     });
     sessionStorage.setItem('baseUrl', 'https://isp.example');
     sessionStorage.setItem('path', '/api/mobile/');
     router = TestBed.inject(Router);
     TestBed.inject(Location).replaceState('/list');
-    await RouterTestingHarness.create();
+    harness = await RouterTestingHarness.create();
     router.initialNavigation();
     await settle();
     await router.navigateByUrl('/form');
@@ -142,6 +159,77 @@ describe('leaving a form page', () => {
     expect(question()).toBe(false);
     expect(router.url).toBe('/form');
     expect(t.native.appControl.passedOn).toBe(0);
+  });
+
+  describe('a form whose fields note their changes', () => {
+    async function openEdited(): Promise<{ form: EditedFormStandIn; host: HTMLElement }> {
+      FormStandIn.changed = false;
+      await router.navigateByUrl('/edited');
+      await settle();
+      harness.detectChanges();
+      const form = harness.routeDebugElement!.componentInstance as EditedFormStandIn;
+      return { form, host: harness.routeNativeElement! };
+    }
+
+    const field = (host: HTMLElement, selector: string) => host.querySelector(selector)!;
+
+    it.each<[string, (host: HTMLElement) => void]>([
+      [
+        'a text typed in one field',
+        (host) => field(host, 'input.phone').dispatchEvent(new Event('input', { bubbles: true })),
+      ],
+      [
+        'a file chosen',
+        (host) =>
+          field(host, 'input.document').dispatchEvent(new Event('change', { bubbles: true })),
+      ],
+      [
+        'a choice in an Ionic select',
+        (host) =>
+          field(host, 'ion-select.plan').dispatchEvent(
+            new CustomEvent('ionChange', { bubbles: true, detail: { value: '2' } }),
+          ),
+      ],
+    ])('%s, then Back: asked, and "Discard" leaves', async (_case, change) => {
+      const { host } = await openEdited();
+      change(host);
+      await leaveBy('Back');
+      expect(question()).toBe(true);
+      expect(router.url).toBe('/edited');
+      t.commonpage.tap('Discard');
+      for (let i = 0; i < 10; i++) await settle();
+      expect(router.url).toBe('/form');
+    });
+
+    it('untouched, Back leaves at once', async () => {
+      await openEdited();
+      await leaveBy('Back');
+      expect(question()).toBe(false);
+      expect(router.url).toBe('/form');
+    });
+
+    type Step = 'type' | 'send' | 'taken';
+    it.each<[string, Step[], boolean]>([
+      ['typed, then taken by the server', ['type', 'send', 'taken'], false],
+      ['typed, sent, no answer yet', ['type', 'send'], true],
+      ['typed again while the send was on its way', ['type', 'send', 'type', 'taken'], true],
+      ['typed again after it was taken', ['type', 'send', 'taken', 'type'], true],
+    ])('%s: Back asks %s', async (_case, steps, asks) => {
+      const { form, host } = await openEdited();
+      let taken = (): void => undefined;
+      for (const step of steps) {
+        if (step === 'type') {
+          field(host, 'input.name').dispatchEvent(new Event('input', { bubbles: true }));
+        } else if (step === 'send') {
+          taken = form.edits.sending();
+        } else {
+          taken();
+        }
+      }
+      await leaveBy('Back');
+      expect(question()).toBe(asks);
+      expect(router.url).toBe(asks ? '/edited' : '/form');
+    });
   });
 
   it('two ways out taken at once ask one question', async () => {

@@ -2,16 +2,9 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { CanDeactivateFn } from '@angular/router';
 
 import { Commonpage } from './commonpage';
+import { UnsavedChanges, hasUnsavedChanges } from './unsaved-changes';
 
-/** A form page or dialog that can tell whether the user has changed its fields. */
-export interface UnsavedChanges {
-  hasUnsavedChanges(): boolean;
-}
-
-function hasUnsavedChanges(form: unknown): boolean {
-  const candidate = form as Partial<UnsavedChanges> | null | undefined;
-  return typeof candidate?.hasUnsavedChanges === 'function' && candidate.hasUnsavedChanges();
-}
+export type { UnsavedChanges } from './unsaved-changes';
 
 /**
  * Asks before a changed form is left, whichever way out the user took: the hardware Back, the

@@ -232,6 +232,26 @@ describe('ServerCallService', () => {
     },
   );
 
+  it.each<[string, ReplyEnvelope, string]>([
+    ['no desc', { status_code: '409' }, 'The server refused this (code 409).'],
+    ['an empty desc', { status_code: '500', desc: '' }, 'The server refused this (code 500).'],
+    ['a desc of blanks', { status_code: '500', desc: '  ' }, 'The server refused this (code 500).'],
+    [
+      'a null desc, the code a number',
+      { status_code: 403, desc: null },
+      'The server refused this (code 403).',
+    ],
+    ['no code and no desc', {}, 'The server refused this.'],
+    ['a desc of 0, which is a text', { status_code: '500', desc: 0 }, '0'],
+  ])('a refusal with %s says so: %j', async (_name, answer, message) => {
+    const done = calls.call('x');
+    t.http().expectOne(ADDRESS).flush(answer);
+    expect((await done).kind).toBe('declined');
+    expect(t.commonpage.alerts).toEqual([
+      { header: '', subHeader: '', message, buttons: [{ text: 'OK' }], inputs: [] },
+    ]);
+  });
+
   describe('through a transport of its own (the multipart upload)', () => {
     const NETWORK = ['Network Error', 'Sorry! Request cannot be reached, Please try again later '];
 
@@ -273,6 +293,13 @@ describe('ServerCallService', () => {
       expect(outcome).toEqual({ kind: 'unreached' });
       expect(sent).toEqual([]);
       expect(shown()).toEqual([NETWORK]);
+    });
+
+    it('"601" ends the stored session as the gateway does', async () => {
+      await through({ status_code: '601' });
+      expect(localStorage.getItem('sessid')).toBeNull();
+      expect(localStorage.getItem('data')).toBeNull();
+      expect(localStorage.getItem('loged_in')).toBeNull();
     });
   });
 });

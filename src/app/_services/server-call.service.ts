@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AuthenticationService, CallKind, Transport } from './authentication.service';
 import { Commonpage } from './commonpage';
 import { loose } from './loose';
+import { asReceived } from '../shared/received-text';
 import { QueryPair, requestAddress } from './request-address';
 import { ReplyEnvelope } from './shell.records';
 import { StorageService } from './storage.service';
@@ -40,6 +41,19 @@ export type RefusalFeedback =
   | 'nothing'
   | { subHeader: string }
   | { header?: string; subHeader?: string; message: string };
+
+/**
+ * What a refusal tells the user: the reply's `desc`, or, when it brings no text, that the server
+ * refused, with its code ("The server refused this (code 409).").
+ */
+export function refusalText(reply: ReplyEnvelope): string {
+  const desc = asReceived(reply.desc);
+  if (desc.trim() !== '') {
+    return desc;
+  }
+  const code = asReceived(reply.status_code).trim();
+  return code === '' ? 'The server refused this.' : `The server refused this (code ${code}).`;
+}
 
 /** Calls that share one of these count only by their newest answer: older answers are superseded. */
 export class NewestOnly {
@@ -162,7 +176,7 @@ export class ServerCallService {
       return;
     }
     if (refusal === 'desc') {
-      this.commonpage.presentOkAlert('', '', reply.desc);
+      this.commonpage.presentOkAlert('', '', refusalText(reply));
     } else if ('message' in refusal) {
       this.commonpage.presentOkAlert(
         refusal.header ?? '',

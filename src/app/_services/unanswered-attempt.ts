@@ -1,5 +1,5 @@
 import { Commonpage } from './commonpage';
-import { CallOutcome, OneAtATime, ServerCallService } from './server-call.service';
+import { CallOutcome, OneAtATime, ServerCallService, refusalText } from './server-call.service';
 import { ReplyEnvelope } from './shell.records';
 
 /** Headers and texts of the questions asked after an attempt that got no answer. */
@@ -115,7 +115,7 @@ export function showAlreadyRecorded(commonpage: Commonpage, what: string): void 
 
 /**
  * Posts a new record (`saveUser`, `savelead`, `savecomplaint`) through `attempt`, one at a time;
- * a refusal shows its `desc` as a toast. Settles with the "200" reply, or undefined.
+ * a refusal shows its `desc` (or that the server refused) as a toast. Settles with the "200" reply, or undefined.
  */
 export async function postNewRecord(
   calls: ServerCallService,
@@ -129,7 +129,7 @@ export async function postNewRecord(
     calls.call(endpoint, [['type', 2]], { body, refusal: 'nothing', single }),
   );
   if (outcome.kind === 'declined') {
-    commonpage.presentToast(outcome.reply.desc);
+    commonpage.presentToast(refusalText(outcome.reply));
   }
   return outcome.kind === 'ok' ? outcome.value : undefined;
 }

@@ -153,6 +153,18 @@ describe('the starred fields before "Submit"', () => {
       ['Start Time is Empty', 'End Time is Empty'],
     ],
     [
+      'maintenance with its start and no end',
+      { ...filled, type: '2', startdate: '2026-12-26T10:00' },
+      {},
+      ['End Time is Empty'],
+    ],
+    [
+      'maintenance with its end and no start',
+      { ...filled, type: '2', enddate: '2026-12-26T12:00' },
+      {},
+      ['Start Time is Empty'],
+    ],
+    [
       'maintenance ending before it starts',
       { ...filled, type: '2', startdate: '2026-12-26T10:00', enddate: '2026-12-26T09:59' },
       {},

@@ -1,3 +1,4 @@
+import { Choice } from '../shared/choice';
 import {
   AccountStatus,
   CodeEntry,
@@ -291,4 +292,15 @@ export function filterQuery(
       return `${key}=${encodeQueryValue(value)}`;
     })
     .join('&');
+}
+
+/** A field as the form shows it, with its select's entries worked out. */
+export interface FieldView {
+  field: FilterField;
+  domId: string;
+  /** The label carries the red asterisk. */
+  required: boolean;
+  /** The text the field holds now: typed, or chosen in its list. */
+  value: string;
+  entries: Choice[];
 }

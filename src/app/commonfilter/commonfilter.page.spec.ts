@@ -633,6 +633,21 @@ describe('CommonfilterPage', () => {
       save.flush(JSON.stringify({ status_code: '200', desc: 'Outage saved' }));
     });
 
+    it("a node outage: each box reads the node's name alone and sends its id", async () => {
+      const fixture = await openOutage();
+      await branchUnder(fixture, '4');
+      expect(groupLabel(fixture)).toBe('Select Outage Node : *');
+      expect(boxes(fixture)).toEqual(['Node K1', 'Node K2']);
+      await tick(fixture, 1);
+      const save = await submitted(fixture);
+      expect(JSON.parse(save.request.body as string)).toMatchObject({
+        nodes: ['32'],
+        locationtype: '4',
+        node: '',
+      });
+      save.flush(JSON.stringify({ status_code: '200' }));
+    });
+
     it('a location type chosen after the branch sends the new code with the boxes still shown', async () => {
       const fixture = await openOutage();
       await branchUnder(fixture, '2');

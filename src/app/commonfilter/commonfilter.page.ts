@@ -17,7 +17,7 @@ import { ListOutcome, SelectionListService } from '../_services/selection-lists.
 import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { UnansweredAttempt, askBeforeSending } from '../_services/unanswered-attempt';
-import { Choice } from '../shared/choice';
+import { Choice, choicesOf } from '../shared/choice';
 import { asReceived } from '../shared/received-text';
 import { SelectionList } from '../shared/selection-list';
 import {
@@ -31,6 +31,7 @@ import {
   outageStart,
 } from './add-outage.form';
 import {
+  FieldView,
   FilterContext,
   FilterField,
   FilterForm,
@@ -41,17 +42,6 @@ import {
 } from './commonfilter.forms';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
-
-/** A field as the form shows it, with its select's entries worked out. */
-export interface FieldView {
-  field: FilterField;
-  domId: string;
-  /** The label carries the red asterisk. */
-  required: boolean;
-  /** The text the field holds now: typed, or chosen in its list. */
-  value: string;
-  entries: Choice[];
-}
 
 /** The lists whose boxes the add-outage form ticks. */
 type BoxList = 'areadata' | 'nodedata' | 'popdata';
@@ -127,16 +117,20 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
   protected readonly buildingdata = new SelectionList<BuildingRecord>();
   protected readonly switchdata = new SelectionList<SwitchRecord>();
 
-  /** The check-box group the location type shows, with its boxes. */
+  /**
+   * The check-box group the location type shows, with its boxes. Each box reads its row's `name`
+   * alone, a node's too: only "Select Node:" adds the address.
+   */
   protected readonly boxGroup = computed(() => {
     const group = this.boxList(this.outagetype());
     if (!group) return undefined;
     const ticked = this.ticked()[group.list];
     return {
       ...group,
-      boxes: this[group.list]
-        .choices()
-        .map((entry) => ({ ...entry, checked: ticked.has(entry.value) })),
+      boxes: choicesOf(this[group.list].rows()).map((entry) => ({
+        ...entry,
+        checked: ticked.has(entry.value),
+      })),
     };
   });
 
@@ -157,9 +151,9 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
   /** An announcement that got no answer: the next "Submit" asks first, it may have gone out. */
   private readonly saveAttempt = new UnansweredAttempt();
 
-  /** True once the user changed a field. */
+  /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
-    return this.edits.changed();
+    return this.edits.unsent();
   }
 
   constructor() {

@@ -232,6 +232,33 @@ describe('FormsPage', { timeout: 20_000 }, () => {
     await answer(`savelead?${SESSION}&type=2`, { status_code: '200', data: 77 });
   });
 
+  it.each([
+    [{ status_code: '409' }, 'The server refused this (code 409).'],
+    [{ status_code: '500', desc: '' }, 'The server refused this (code 500).'],
+  ])('a refusal %j without a text toasts %j', async (reply, message) => {
+    const page = await filledLead();
+    page.checkleadsform();
+    await answer(`savelead?${SESSION}&type=2`, reply);
+    expect(toasts()).toEqual([{ message, close: '' }]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a text typed into one field marks the form changed until the server took the lead', async () => {
+    const page = await filledLead();
+    const form = fixture.componentInstance;
+    // the handlers above set the fields without the user's events
+    expect(form.hasUnsavedChanges()).toBe(false);
+    const field = (fixture.nativeElement as HTMLElement).querySelector('ion-input.customer-name')!;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(form.hasUnsavedChanges()).toBe(true);
+    page.checkleadsform();
+    await answer(`savelead?${SESSION}&type=2`, { status_code: '409', desc: 'Duplicate mobile' });
+    expect(form.hasUnsavedChanges()).toBe(true);
+    page.checkleadsform();
+    await answer(`savelead?${SESSION}&type=2`, { status_code: '200', data: 77 });
+    expect(form.hasUnsavedChanges()).toBe(false);
+  });
+
   it('a "200" without a number opens nothing, shows desc and saves no second time', async () => {
     const page = await filledLead();
     page.checkleadsform();

@@ -63,9 +63,9 @@ export class FormsPage implements UnsavedChanges {
   /** A save that got no answer: the next "Submit" asks first, the record may exist already. */
   private readonly saveAttempt = new UnansweredAttempt();
 
-  /** True once the user changed a field and the form was not sent. */
+  /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
-    return this.edits.changed() && !this.saved;
+    return this.edits.unsent();
   }
 
   constructor() {
@@ -139,6 +139,7 @@ export class FormsPage implements UnsavedChanges {
   }
 
   private async post(endpoint: string, body: object, details: string): Promise<void> {
+    const taken = this.edits.sending();
     const reply = await postNewRecord(
       this.calls,
       this.commonpage,
@@ -151,6 +152,7 @@ export class FormsPage implements UnsavedChanges {
       return;
     }
     this.saved = true;
+    taken();
     const id = reply.data;
     if (id === undefined || id === null || id === '') {
       this.commonpage.presentToast(reply.desc);

@@ -152,13 +152,6 @@ describe('HeaderComponent', () => {
         ['Network Error'],
         true,
       ],
-      [
-        // the gateway stops it on every "601"
-        '"601", the session had already ended',
-        (r: TestRequest) => r.flush(JSON.stringify({ status_code: '601' })),
-        ['Alert!'],
-        false,
-      ],
     ])('on %s opens the dashboard and keeps the session', async (_case, answer, alerts, alive) => {
       await logOut(answer);
       expect(stopKeepAlive.mock.calls.length).toBe(alive ? 0 : 1);
@@ -169,6 +162,19 @@ describe('HeaderComponent', () => {
         expect(localStorage.getItem(key), key).not.toBeNull();
       }
       expect(localStorage.getItem('loged_in')).toBe('true');
+    });
+
+    it('on "601", the session had already ended: the dashboard under the alert, and the stored session goes as a logout takes it', async () => {
+      const timings = vi.spyOn(performance, 'clearResourceTimings');
+      timings.mockClear();
+      await logOut((r) => r.flush(JSON.stringify({ status_code: '601' })));
+      expect(stopKeepAlive).toHaveBeenCalled();
+      expect(t.router().url).toBe('/home');
+      expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(['Alert!']);
+      expect(t.commonpage.busy).toBe(0);
+      expect(localStorage.length).toBe(0);
+      expect(sessionStorage.getItem('baseUrl')).toBe('https://isp.example');
+      expect(timings).toHaveBeenCalledTimes(1);
     });
 
     it('a second Logout while do_logout is under way sends nothing', async () => {

@@ -93,11 +93,7 @@ export class HeaderComponent implements OnInit {
     }
     const signedOut = outcome.kind === 'ok';
     if (signedOut) {
-      this.auth.stopKeepAlive();
-      // per-run storage keeps the server address for the next sign-in of this run
-      this.storage.persistent.clear();
-      // the identity check's number and code travelled in request addresses the page still lists
-      performance.clearResourceTimings();
+      this.auth.endSession();
     }
     void this.router.navigateByUrl(signedOut ? '/login' : '/home');
   }

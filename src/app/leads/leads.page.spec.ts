@@ -163,6 +163,9 @@ describe('LeadsPage', { timeout: 20_000 }, () => {
     void page.ngsubmit();
     await answer(SEARCH, { status_code: '601' });
     expect(cardNames()).toHaveLength(1);
+    // the "601" took the stored session with it; signed in again
+    expect(localStorage.getItem('sessid')).toBeNull();
+    storeSession({ menu: { lead_details: 1 } });
     void page.ngsubmit();
     void page.myleads();
     const late = t.http().expectOne(SEARCH);

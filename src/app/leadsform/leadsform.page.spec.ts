@@ -219,7 +219,7 @@ describe('LeadsformPage', () => {
         'input.file-input',
       ) as HTMLInputElement;
       Object.defineProperty(input, 'files', { value: files, configurable: true });
-      input.dispatchEvent(new Event('change'));
+      input.dispatchEvent(new Event('change', { bubbles: true }));
       await vi.waitFor(async () => {
         await fixture.whenStable();
         expect(preview()?.getAttribute('src') ?? null).toBe(shown);
@@ -233,6 +233,7 @@ describe('LeadsformPage', () => {
     it('a second file replaces the first; a non-picture still shows "Red dot"', async () => {
       await open(10);
       expect(preview()).toBeNull();
+      expect(page().hasUnsavedChanges()).toBe(false);
       await choose(
         'data:image/png;base64,AQ==',
         new File([new Uint8Array([1])], 'a.png', { type: 'image/png' }),
@@ -242,6 +243,8 @@ describe('LeadsformPage', () => {
         new File([new Uint8Array([2])], 'b.pdf', { type: 'application/pdf' }),
       );
       expect(preview()?.alt).toBe('Red dot');
+      // a file chosen is a change: closing the dialog now asks first
+      expect(page().hasUnsavedChanges()).toBe(true);
       // a choice without a file changes nothing
       await choose('data:application/pdf;base64,Ag==');
 

@@ -18,7 +18,7 @@ import {
 import { isRecord } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
 import { PackageRecord, SubPackageRecord } from '../_services/billing.records';
-import { OneAtATime, ServerCallService } from '../_services/server-call.service';
+import { OneAtATime, ServerCallService, refusalText } from '../_services/server-call.service';
 import { leadSummary } from '../leaddetails/leaddetails.view';
 import { leadFormMode, leadFormTitle, readFileAsDataUrl } from './leadsform.view';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
@@ -81,9 +81,9 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
   /** The server has answered the lead's action: the dialog is closing. */
   private answered = false;
 
-  /** True once the user changed a field. */
+  /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
-    return this.edits.changed();
+    return this.edits.unsent();
   }
 
   constructor() {
@@ -280,7 +280,7 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
 
   private alertRefusal(outcome: ListOutcome<unknown>): void {
     if (outcome.kind === 'declined') {
-      this.commonpage.presentOkAlert('', '', outcome.reply.desc);
+      this.commonpage.presentOkAlert('', '', refusalText(outcome.reply));
     }
   }
 }

@@ -90,9 +90,9 @@ export class LocationPage implements UnsavedChanges {
 
   @ViewChild(LocationMapComponent) private map?: LocationMapComponent;
 
-  /** True once the user changed a field of the position to store. */
+  /** True while the user changed the position to store and the server has not taken it. */
   hasUnsavedChanges(): boolean {
-    return this.page === LocationPageMode.update && this.edits.changed();
+    return this.page === LocationPageMode.update && this.edits.unsent();
   }
 
   constructor() {
@@ -221,6 +221,7 @@ export class LocationPage implements UnsavedChanges {
       this.commonpage.presentOkAlert('', 'Error', 'GPS Coordiates are Undefined');
       return;
     }
+    const taken = this.edits.sending();
     const outcome = await this.calls.call(
       'updatelocation',
       [
@@ -232,7 +233,7 @@ export class LocationPage implements UnsavedChanges {
     );
     if (outcome.kind === 'ok') {
       // stored: nothing is lost by leaving now
-      this.edits.changed.set(false);
+      taken();
       this.commonpage.presentOkAlert('', 'Success', 'Location Successfully Updated');
     }
   }

@@ -492,7 +492,7 @@ describe('LoginPage', () => {
       expect(navigate).not.toHaveBeenCalled();
     });
 
-    it('ended (601): only the service alert; the keys stay', async () => {
+    it('ended (601): only the service alert; the stored session goes, the server address stays', async () => {
       knownAddress();
       storedSession();
       open();
@@ -500,7 +500,9 @@ describe('LoginPage', () => {
       http.expectOne(`${API_BASE}user_session?o0j83b63730054x3v22=S1`).flush({ status_code: 601 });
       await vi.advanceTimersByTimeAsync(0);
       expect(t.commonpage.alerts.map((alert) => alert.subHeader)).toEqual(['Alert!']);
-      expect(localStorage.getItem('loged_in')).toBe('true');
+      // so the next start shows the login page, not this alert again
+      expect(localStorage.length).toBe(0);
+      expect(sessionStorage.getItem('baseUrl')).toBe('https://isp.example');
     });
 
     describe('after a restart (no address in the run)', () => {
@@ -554,11 +556,11 @@ describe('LoginPage', () => {
           false,
         ],
         [
-          '"601": only the ended-session alert, keys kept',
+          '"601": only the ended-session alert, the stored session gone',
           { status_code: 601 },
           [],
           ['Sorry! Session Logout contact Administratior'],
-          true,
+          false,
           false,
         ],
         [

@@ -6,7 +6,9 @@ import { Platform } from '@ionic/angular/platform';
 /** Where the app's answers stand among Ionic's: its overlays answer at 100, its menu at 99, its page stack at 0. */
 export const PAGE_BACK_PRIORITY = 10;
 /** Heard before Ionic's overlays, so a press can be held back from them and from the page. */
-export const FIRST_BACK_PRIORITY = 101;
+export const FIRST_BACK_PRIORITY = 102;
+/** Heard next, still before Ionic's overlays: an open dialog takes the presses they let through. */
+export const DIALOG_BACK_PRIORITY = 101;
 
 /** The hardware back button and closing the app. */
 @Injectable({ providedIn: 'root', useFactory: () => new DeviceAppControl(inject(Platform)) })

@@ -66,9 +66,9 @@ export class PayPage implements OnInit, UnsavedChanges {
   /** Balance and status of the invoice as first shown, to tell whether a payment landed since. */
   private openedAs?: Pick<InvoiceRecord, 'current_bal' | 'sts1'>;
 
-  /** True once the user changed a field. */
+  /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
-    return this.edits.changed();
+    return this.edits.unsent();
   }
 
   constructor() {

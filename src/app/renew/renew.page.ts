@@ -14,7 +14,12 @@ import { PAYING_AMOUNT_LENGTH, amountRefusal } from '../_services/amount-check';
 import { Commonpage } from '../_services/commonpage';
 import { isRecord, loose } from '../_services/loose';
 import { showCents } from '../_services/money';
-import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
+import {
+  NewestOnly,
+  OneAtATime,
+  ServerCallService,
+  refusalText,
+} from '../_services/server-call.service';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
 import { StorageService } from '../_services/storage.service';
 import {
@@ -96,9 +101,9 @@ export class RenewPage implements OnInit, UnsavedChanges {
   protected planRowsShown = true;
   private generated = false;
 
-  /** True once the user changed a field and the form was not sent. */
+  /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
-    return this.edits.changed() && !this.generated;
+    return this.edits.unsent();
   }
 
   constructor() {
@@ -155,7 +160,7 @@ export class RenewPage implements OnInit, UnsavedChanges {
   /** A refused list is emptied (by its load) and shows `desc`; a call that did not get through keeps it. */
   private alertDeclined(outcome: ListOutcome<unknown>): void {
     if (outcome.kind === 'declined') {
-      this.commonpage.presentOkAlert('', '', outcome.reply.desc);
+      this.commonpage.presentOkAlert('', '', refusalText(outcome.reply));
     }
   }
 
@@ -246,6 +251,7 @@ export class RenewPage implements OnInit, UnsavedChanges {
     }
     if (next === 'changed') {
       this.generated = true;
+      this.edits.takenAlready();
       showAlreadyRecorded(
         this.commonpage,
         'The subscriber shows a renewal made since this page opened.',
@@ -294,6 +300,7 @@ export class RenewPage implements OnInit, UnsavedChanges {
       return;
     }
     const form = this.form();
+    const taken = this.edits.sending();
     const outcome = await this.attempt.send(() =>
       this.calls.call(
         '/generateInvoice',
@@ -307,6 +314,7 @@ export class RenewPage implements OnInit, UnsavedChanges {
     );
     if (outcome.kind === 'ok') {
       this.generated = true;
+      taken();
       const data = isRecord(outcome.value.data) ? outcome.value.data : {};
       const userObj = isRecord(data['userObj']) ? data['userObj'] : {};
       this.summary.set({

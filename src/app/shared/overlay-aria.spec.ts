@@ -13,7 +13,10 @@ describe('keepPageReachable', () => {
 
   function dismissWith(markup: string): Element {
     root.body.innerHTML = `<ion-router-outlet aria-hidden="true"></ion-router-outlet>${markup}`;
-    root.body.lastElementChild?.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+    // raised by the overlay that has just gone
+    root.body
+      .querySelector('.overlay-hidden')
+      ?.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
     vi.runAllTimers();
     return root.querySelector('ion-router-outlet') as Element;
   }
@@ -23,6 +26,11 @@ describe('keepPageReachable', () => {
     [
       'an overlay is still up',
       '<ion-loading></ion-loading><ion-popover class="overlay-hidden"></ion-popover>',
+      true,
+    ],
+    [
+      'a popover inside an open dialog has gone',
+      '<ion-modal><ion-popover class="overlay-hidden"></ion-popover></ion-modal>',
       true,
     ],
   ])('when %s the page is hidden: %s', (_case, markup, hidden) => {

@@ -73,9 +73,9 @@ export class TicketformPage implements OnInit, UnsavedChanges {
   /** The server has answered "Submit": the dialog is closing. */
   private answered = false;
 
-  /** True once the user changed a field. */
+  /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
-    return this.edits.changed();
+    return this.edits.unsent();
   }
 
   constructor() {

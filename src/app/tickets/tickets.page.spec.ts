@@ -101,6 +101,9 @@ describe('TicketsPage', { timeout: 20_000 }, () => {
     void page.getmytickets();
     await answer({ status_code: '601' });
     expect(cardTitles()).toHaveLength(2);
+    // the "601" took the stored session with it; signed in again
+    expect(localStorage.getItem('sessid')).toBeNull();
+    storeSession({ menu: { ticket_details: 1 }, role: 2 });
     void page.getmytickets();
     await answer({ status_code: '404', desc: 'No complaints' });
     expect(cardTitles()).toEqual([]);

@@ -53,6 +53,16 @@ describe('DocumentUploadService', () => {
       reply(200, { status_code: '500', desc: 'File too large' }),
       'File too large',
     ],
+    [
+      '"409" without desc',
+      reply(200, { status_code: '409' }),
+      'The server refused this (code 409).',
+    ],
+    [
+      '"500" with an empty desc',
+      reply(200, { status_code: '500', desc: '' }),
+      'The server refused this (code 500).',
+    ],
   ])('%s ends in the toast %j', async (_, outcome, toast) => {
     t.native.upload.outcome = outcome;
     await service.uploadFile('1001', 5, PICTURE);
@@ -112,7 +122,7 @@ describe('DocumentUploadService', () => {
     expect(t.commonpage.toasts.map((shown) => shown.message)).toEqual(['File Uploaded']);
   });
 
-  it('"601" shows the ended-session alert, stops the keep-alive and no toast', async () => {
+  it('"601" shows the ended-session alert, ends the stored session and no toast', async () => {
     const stop = vi.spyOn(TestBed.inject(AuthenticationService), 'stopKeepAlive');
     t.native.upload.outcome = reply(200, { status_code: '601', desc: 'Session expired' });
     await service.uploadFile('1001', 1, PICTURE);
@@ -121,6 +131,8 @@ describe('DocumentUploadService', () => {
       message: 'Sorry! Session Logout contact Administratior',
     });
     expect(stop).toHaveBeenCalled();
+    expect(localStorage.getItem('sessid')).toBeNull();
+    expect(localStorage.getItem('loged_in')).toBeNull();
     expect(t.commonpage.toasts).toEqual([]);
     expect(t.commonpage.busy).toBe(0);
   });

@@ -2,7 +2,12 @@ import { Injectable, inject } from '@angular/core';
 
 import { NotSent } from '../_services/authentication.service';
 import { Commonpage } from '../_services/commonpage';
-import { CallOutcome, OneAtATime, ServerCallService } from '../_services/server-call.service';
+import {
+  CallOutcome,
+  OneAtATime,
+  ServerCallService,
+  refusalText,
+} from '../_services/server-call.service';
 import { ReplyEnvelope } from '../_services/shell.records';
 import { Picture } from '../native/photo.port';
 import { PictureUnreadable, UploadPort } from '../native/upload.port';
@@ -69,7 +74,7 @@ export class DocumentUploadService {
     } else if (outcome.kind === 'ok') {
       this.commonpage.presentToast('File Uploaded');
     } else if (outcome.kind === 'declined') {
-      this.commonpage.presentToast(outcome.reply.desc);
+      this.commonpage.presentToast(refusalText(outcome.reply));
     }
     return outcome;
   }
@@ -84,7 +89,7 @@ export class DocumentUploadService {
     if (outcome.kind === 'ok') {
       this.commonpage.presentToast('Signature Uploaded');
     } else if (outcome.kind === 'declined') {
-      this.commonpage.presentToast(outcome.reply.desc);
+      this.commonpage.presentToast(refusalText(outcome.reply));
     }
     return outcome;
   }

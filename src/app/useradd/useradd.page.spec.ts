@@ -503,6 +503,11 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
         expect(dismiss).not.toHaveBeenCalled();
         expect(value('fname')).toBe('Meera');
         expect(value('subpkg')).toBe('5041');
+        if (typeof reply === 'object' && reply.status_code === '601') {
+          // the "601" took the stored session with it; signed in again
+          expect(localStorage.getItem('sessid')).toBeNull();
+          signedIn();
+        }
         tapSubmit();
         await settle();
         if (warned) {
@@ -761,6 +766,11 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
       expect(message()).toBe(shown);
       expect(value('aadharCode')).toBe('6543');
       expect(t.commonpage.alerts.map((a) => a.message)).toEqual(alerts);
+      if (typeof reply === 'object' && 'status_code' in reply && reply.status_code === '601') {
+        // the "601" took the stored session with it; signed in again
+        expect(localStorage.getItem('sessid')).toBeNull();
+        signedIn();
+      }
       // it may be asked again
       await tap('verify-aadhar-otp');
       await answer('getaadhar_verify?otp=6543', ok(1));

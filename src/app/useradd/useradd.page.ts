@@ -148,9 +148,9 @@ export class UseraddPage implements OnInit, UnsavedChanges {
   /** The new account number while its mobile number waits for its code. */
   private awaitingCode?: unknown;
 
-  /** True once the user changed a field. */
+  /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
-    return this.edits.changed();
+    return this.edits.unsent();
   }
 
   constructor() {
@@ -303,6 +303,7 @@ export class UseraddPage implements OnInit, UnsavedChanges {
 
   async submitCaf(): Promise<void> {
     const body = savedForm(this.form(), this.layout(), this.leadNo(), this.position);
+    const taken = this.edits.sending();
     const reply = await postNewRecord(
       this.calls,
       this.commonpage,
@@ -315,6 +316,7 @@ export class UseraddPage implements OnInit, UnsavedChanges {
       return;
     }
     this.saved = true;
+    taken();
     const accountNo = reply.data;
     // only the JSON value true asks for the code; the text "true" is stored with its quotes
     if (this.storage.persistent.getRaw('cafotp') === 'true') {

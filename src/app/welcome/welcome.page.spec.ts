@@ -263,7 +263,7 @@ describe('WelcomePage', () => {
         'ended (601)',
         { status_code: 601 },
         '/login',
-        'true',
+        null,
         ['Sorry! Session Logout contact Administratior'],
       ],
       [
