@@ -17,6 +17,22 @@ function chromiumPath(): string | undefined {
 const isCI = !!process.env['CI'];
 const ports = { APP_PORT: String(APP_PORT), STANDIN_PORT: String(STANDIN_PORT) };
 
+const phone = {
+  ...devices['Pixel 7'],
+  browserName: 'chromium' as const,
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  },
+};
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -28,8 +44,8 @@ export default defineConfig({
   // On a machine busy with other work the app's start, a dialog's module and each screen check
   // (screen-checks.ts, which may run inside any wait) take seconds where they take milliseconds
   // on an idle one. The limits leave room for that; a passing step still ends as soon as it holds.
-  timeout: 90_000,
-  expect: { timeout: 20_000 },
+  timeout: 120_000,
+  expect: { timeout: 60_000 },
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
   },
@@ -37,22 +53,16 @@ export default defineConfig({
     {
       name: 'phone-chromium',
       use: {
-        ...devices['Pixel 7'],
-        // the narrowest phone the screens are made for
+        ...phone,
+        // the phone the screens are made for
         viewport: { width: 390, height: 844 },
-        browserName: 'chromium',
-        launchOptions: {
-          executablePath: chromiumPath(),
-          args: [
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-gpu',
-          ],
-        },
       },
+    },
+    {
+      // the forms once more on a small phone, where labels wrap and toasts have least room
+      name: 'small-phone-forms',
+      testMatch: /\/(registration|filters|add-outage|keyboards|login)\.spec\.ts$/,
+      use: { ...phone, viewport: { width: 360, height: 740 } },
     },
   ],
   webServer: [

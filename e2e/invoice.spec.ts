@@ -150,6 +150,33 @@ test.describe('a payment that does not reach the server', () => {
   });
 });
 
+test('a "Completed" that comes after its dialog was closed leaves the dialog opened since alone', async ({
+  page,
+  standIn,
+}) => {
+  // two dialogs and an answer 20 s late
+  test.slow();
+  // answered long after the busy indicator has gone (it goes at 5000 ms), well inside the 30 s limit
+  await standIn.reply('payInvoice', { delayMs: 20_000 });
+  await seedSignedIn(page, standIn, 'field', '/invoice?id=5001');
+  const first = await openPayDialog(page);
+  await payByCash(page, first);
+  await standIn.waitForRequest('payInvoice');
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await footer(first).getByRole('button', { name: 'Go Back', exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+
+  const second = await openPayDialog(page);
+  const notes = second.locator('ion-textarea.notes textarea');
+  await notes.fill('Collect on Monday');
+  const late = page.locator('ion-toast', { hasText: 'Success! Invoice paid: INV-42' });
+  await expect(late).toBeVisible({ timeout: 30_000 });
+  await expect(dialog(page)).toHaveCount(1);
+  await expect(notes).toHaveValue('Collect on Monday');
+  await expect(alert(page, 'Completed')).toHaveCount(0);
+  expect(await standIn.requestsTo('payInvoice')).toHaveLength(1);
+});
+
 test.describe('a payment whose answer never came', () => {
   test('"Pay" again reads the invoice first; shown paid now, no second payment goes out', async ({
     page,
@@ -184,6 +211,41 @@ test.describe('a payment whose answer never came', () => {
       ['pickid', 'undefined'],
     ]);
     await expect(modal.locator('app-invoice-head')).toContainText('Paid');
+    expect(await standIn.requestsTo('payInvoice')).toHaveLength(paymentsSent);
+  });
+
+  test('its dialog closed and opened again, "Pay" warns before any second payment', async ({
+    page,
+    standIn,
+  }) => {
+    // two dialogs, one after the other
+    test.slow();
+    await standIn.reply('payInvoice', { drop: true });
+    await seedSignedIn(page, standIn, 'field', '/invoice?id=5001');
+    const first = await openPayDialog(page);
+    await payByCash(page, first);
+    const networkError = alert(page, 'Network Error');
+    await expect(networkError).toBeVisible();
+    await networkError.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(networkError).toHaveCount(0);
+    const paymentsSent = (await standIn.requestsTo('payInvoice')).length;
+    expect(paymentsSent).toBeGreaterThan(0);
+    await footer(first).getByRole('button', { name: 'Go Back', exact: true }).click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    const again = await openPayDialog(page);
+    await again.locator('ion-select.paytype').click();
+    await page.locator('ion-popover').getByText('Cash Payment', { exact: true }).click();
+    await footer(again).getByRole('button', { name: 'Pay Invoice', exact: true }).click();
+    const warning = alert(page, 'No Answer Received');
+    await expect(warning).toBeVisible();
+    await expect(warning).toContainText('Are you sure do you want to Pay Invoice?');
+    await expect(warning).toContainText(
+      'The earlier attempt got no answer and may have been recorded. Check before sending it again.',
+    );
+    expect(await standIn.requestsTo('payInvoice')).toHaveLength(paymentsSent);
+    await warning.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(warning).toHaveCount(0);
     expect(await standIn.requestsTo('payInvoice')).toHaveLength(paymentsSent);
   });
 

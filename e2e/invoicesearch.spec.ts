@@ -81,7 +81,9 @@ test.describe('my unpaid invoices', () => {
     await expect(page.locator('app-header')).toContainText('My Unpaid Invoices');
     const load = await standIn.waitForRequest('SearchInvoice');
     expect(load.body).toBe('{"sts":1}');
-    await card(page, 'INV-42').getByRole('button', { name: 'View', exact: true }).click();
+    await card(page, 'INV-42')
+      .getByRole('button', { name: 'View Asha Kulkarni', exact: true })
+      .click();
     await expect(page).toHaveURL(/\/invoice\?id=5001$/);
   });
 

@@ -236,14 +236,22 @@ test('a document is uploaded as a data URL; "Ok" closes and the lead reloads', a
   await openLead(page, standIn, '77');
   await chooseAction(page, 'Upload Documents');
   await expect(dialog(page).locator('ion-title')).toHaveText('Upload Docs');
-  await dialog(page)
-    .locator('input.file-input')
-    .setInputFiles({
-      name: 'dot.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(ONE_PIXEL_PNG, 'base64'),
-    });
+  // the app's own button, a thumb's size, opens the browser's chooser
+  const choose = dialog(page).getByRole('button', { name: 'Choose File', exact: true });
+  const box = await choose.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(44);
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+  const chooser = page.waitForEvent('filechooser');
+  await choose.click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'dot.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(ONE_PIXEL_PNG, 'base64'),
+  });
   await expect(dialog(page).getByAltText('Red dot', { exact: true })).toBeVisible();
+  await expect(dialog(page).locator('.file-name')).toHaveText('dot.png');
   await dialog(page).locator('.docname input').fill('Signed agreement');
   await dialog(page).locator('ion-button.submit').click();
 

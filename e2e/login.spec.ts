@@ -51,9 +51,14 @@ test('the Server URL dialog opens 2000 ms after the page with an empty input; "O
   const stored = await storage(page);
   expect(stored.perRun).toEqual({ baseUrl: standIn.serverUrl, path: '/api/mobile/' });
   expect(stored.persistent).toMatchObject({ baseUrl: standIn.serverUrl, path: '/api/mobile/' });
+  // the address given, the typing goes on in "Username"
+  await expect(page.locator('input#username')).toBeFocused();
 
   await page.locator('button#settings').click();
   await expect(page.locator('ion-alert input')).toHaveValue(standIn.serverUrl);
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('input#username')).not.toBeFocused();
 });
 
 test('empty fields are named in turn and nothing is sent', async ({ page, standIn }) => {

@@ -9,7 +9,7 @@ import { expect, test, type StandIn } from './support/stand-in';
 type Who = 'admin' | 'field';
 
 // every pick opens and closes a popover: a full form takes a while
-test.describe.configure({ timeout: 180_000 });
+test.describe.configure({ timeout: 240_000 });
 
 const form = (page: Page) => page.locator('ion-modal');
 

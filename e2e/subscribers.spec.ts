@@ -89,7 +89,7 @@ test('the expiry date fields show their texts while empty', async ({ page, stand
   await expect.poll(() => drawn('expiry-to')).toBe('none');
 });
 
-test('a pay link sends the account number, the typed amount and type 1; an amount of -5 sends nothing', async ({
+test('a pay link sends the account number, the typed amount and type 1; an amount of -5 or of 20 digits sends nothing', async ({
   page,
   standIn,
 }) => {
@@ -105,10 +105,13 @@ test('a pay link sends the account number, the typed amount and type 1; an amoun
     await alert(page).getByRole('button', { name: 'Send Link', exact: true }).click();
   };
 
-  await sendLink('-5');
-  await expect(page.locator('ion-toast .toast-message')).toHaveText('Advance Amount is Invalid');
-  await page.locator('ion-toast').getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  // no sign, and no more digits than a payment form's amount takes
+  for (const typed of ['-5', '12345678901234567890']) {
+    await sendLink(typed);
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Advance Amount is Invalid');
+    await page.locator('ion-toast').getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  }
   expect(await standIn.requestsTo('sendpayLink')).toEqual([]);
 
   await sendLink('590.50');

@@ -16,10 +16,20 @@ export async function directionsOpenedBy(
   action: () => Promise<void>,
 ): Promise<Directions[]> {
   const leaving: Directions[] = [];
+  // Chromium may ask again by itself for a tab's address whose request was aborted (a new tab's
+  // navigation can be started over in another process), while the app asked once: an address
+  // navigated to is listed once, and the tabs opened are counted apart
+  const navigated = new Set<string>();
+  const tabsBefore = page.context().pages().length;
   await page.context().route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => {
-      const url = new URL(route.request().url());
+      const request = route.request();
+      if (request.isNavigationRequest()) {
+        if (navigated.has(request.url())) return route.abort();
+        navigated.add(request.url());
+      }
+      const url = new URL(request.url());
       leaving.push({
         address: `${url.origin}${url.pathname}`,
         params: [...url.searchParams.entries()],
@@ -30,6 +40,8 @@ export async function directionsOpenedBy(
   const [tab] = await Promise.all([page.waitForEvent('popup'), action()]);
   // the tab shows its error page once its one request has been aborted
   await tab.waitForLoadState();
+  const tabsOpened = page.context().pages().length - tabsBefore;
   await tab.close();
+  if (tabsOpened !== 1) throw new Error(`One action opened ${tabsOpened} tabs`);
   return leaving;
 }

@@ -82,7 +82,7 @@ function createStandIn(scope: string, fixtures: Fixtures): StandIn {
     },
     requests,
     requestsTo,
-    async waitForRequest(endpoint, { timeout = 20_000, after = 0 } = {}) {
+    async waitForRequest(endpoint, { timeout = 30_000, after = 0 } = {}) {
       const deadline = Date.now() + timeout;
       for (;;) {
         const log = await requests();

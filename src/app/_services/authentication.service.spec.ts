@@ -5,6 +5,7 @@ import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 
 import { setUpAppTesting, settle } from '../testing/app-testing';
+import { UnansweredSends } from './unanswered-attempt';
 import { AuthenticationService, CallRefused } from './authentication.service';
 import { ReplyEnvelope } from './shell.records';
 import { API_BASE } from '../testing/page-harness';
@@ -67,8 +68,10 @@ describe('AuthenticationService', () => {
     });
 
     it.each([601, '601'])(
-      'status %j ends the session: alert, stored session cleared, call refused',
+      'status %j ends the session: alert, stored session cleared, call refused, no send in doubt',
       async (code) => {
+        const sends = TestBed.inject(UnansweredSends);
+        await sends.attempt('payInvoice', 5001, '').send(async () => ({ kind: 'unreached' }));
         for (const key of ['data', 'loged_in', 'menu', 'role', 'fcmtoken', 'pagename']) {
           localStorage.setItem(key, key === 'loged_in' ? 'true' : '{}');
         }
@@ -90,6 +93,7 @@ describe('AuthenticationService', () => {
         // whatever was open is closed before the login page opens
         expect(t.dialogs.closeAllCalls).toBe(1);
         expect(navigate).toHaveBeenCalledWith('/login');
+        expect(sends.attempt('payInvoice', '5001', '').doubtful).toBe(false);
       },
     );
 
@@ -157,15 +161,31 @@ describe('AuthenticationService', () => {
       expect(t.commonpage.lastAlert()?.buttons.map((button) => button.text)).toEqual(['Go Back']);
     });
 
-    it.each([
-      ['on the first page of the app: nothing, the app is not left', ['/a'], false, '/a'],
-      ['on a later page: one page back', ['/a', '/b'], false, '/a'],
-      ['under an open dialog: the alert closes, the page stays', ['/a', '/b'], true, '/b'],
-    ])('"Go Back" %s', async (_name, visits, dialogOpen, shown) => {
+    it.each<[string, string[], boolean, { goTo?: string; closeDialog?: boolean }, string]>([
+      ['on the first page of the app: nothing, the app is not left', ['/a'], false, {}, '/a'],
+      ['on a later page: one page back', ['/a', '/b'], false, {}, '/a'],
+      ['under an open dialog: the alert closes, the page stays', ['/a', '/b'], true, {}, '/b'],
+      // a late failure leaves the employee where they went on to
+      [
+        'after the employee went on to another page: it stays',
+        ['/a', '/b'],
+        false,
+        { goTo: '/c' },
+        '/c',
+      ],
+      [
+        'after the dialog that asked was closed: the page beneath stays',
+        ['/a', '/b'],
+        true,
+        { closeDialog: true },
+        '/b',
+      ],
+    ])('"Go Back" %s', async (_name, visits, dialogOpen, meanwhile, shown) => {
       const router = TestBed.inject(Router);
       router.resetConfig([
         { path: 'a', component: Blank },
         { path: 'b', component: Blank },
+        { path: 'c', component: Blank },
       ]);
       // the app opens on /a: the browser's entry before it is not the app's
       TestBed.inject(Location).replaceState('/a');
@@ -179,6 +199,8 @@ describe('AuthenticationService', () => {
       }
       const back = vi.spyOn(TestBed.inject(Location), 'back');
       const reply = settled(auth.postData(`${API_BASE}getStats`, ''));
+      if (meanwhile.goTo) await router.navigateByUrl(meanwhile.goTo);
+      if (meanwhile.closeDialog) t.dialogs.last().close();
       t.http().expectOne(`${API_BASE}getStats`).error(new ProgressEvent('error'));
       await reply;
       t.commonpage.tap('Go Back');
@@ -186,7 +208,7 @@ describe('AuthenticationService', () => {
         await settle();
       }
       expect(router.url).toBe(shown);
-      expect(back).toHaveBeenCalledTimes(shown === visits.at(-1) ? 0 : 1);
+      expect(back).toHaveBeenCalledTimes(shown === (meanwhile.goTo ?? visits.at(-1)) ? 0 : 1);
     });
 
     it('a dropped connection is a transport failure', async () => {

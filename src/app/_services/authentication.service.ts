@@ -10,6 +10,7 @@ import { isRecord, loose } from './loose';
 import { requestAddress } from './request-address';
 import { ReplyEnvelope } from './shell.records';
 import { StorageService } from './storage.service';
+import { UnansweredSends } from './unanswered-attempt';
 
 export const KEEP_ALIVE_MS = 120_000;
 /** A request unanswered this long counts as a failed transport. */
@@ -49,6 +50,7 @@ export class AuthenticationService {
   private readonly storage = inject(StorageService);
   private readonly commonpage = inject(Commonpage);
   private readonly dialogs = inject(DialogOpener);
+  private readonly sends = inject(UnansweredSends);
 
   private keepAlive?: ReturnType<typeof setInterval>;
   /** The ended-session alert is on screen (or on its way). */
@@ -78,6 +80,7 @@ export class AuthenticationService {
     transport?: Transport,
   ): Promise<ReplyEnvelope> {
     let reply: ReplyEnvelope;
+    const askedFrom = this.place();
     try {
       reply = await this.send(address, body, transport);
     } catch (error) {
@@ -88,7 +91,7 @@ export class AuthenticationService {
         // nobody asked for it: the next tick or report tries again
         console.warn(`${endpointOf(address)}: no answer (${reasonOf(error)})`);
       } else {
-        this.showTransportFailure();
+        this.showTransportFailure(askedFrom);
       }
       throw new CallRefused('transport');
     }
@@ -114,6 +117,8 @@ export class AuthenticationService {
   /** What the logout and an ended session both leave behind: no keep-alive and no stored session. */
   endSession(): void {
     this.stopKeepAlive();
+    // nothing sent in this session is in doubt for the next
+    this.sends.endSession();
     // per-run storage keeps the server address for the next sign-in of this run
     this.storage.persistent.clear();
     // the identity check's number and code travelled in request addresses the page still lists
@@ -142,7 +147,7 @@ export class AuthenticationService {
     try {
       return await firstValueFrom(limited(this.http.get(address)));
     } catch (error) {
-      this.showTransportFailure();
+      this.showTransportFailure(this.place());
       throw error;
     }
   }
@@ -225,25 +230,43 @@ export class AuthenticationService {
     );
   }
 
-  private showTransportFailure(): void {
+  private showTransportFailure(askedFrom: Place): void {
     this.commonpage.presentCustomButtonAlert(
       '',
       'Network Error',
       'Sorry! Request cannot be reached, Please try again later ',
-      [{ text: 'Go Back', handler: () => this.goBack() }],
+      [{ text: 'Go Back', handler: () => this.goBack(askedFrom) }],
     );
   }
 
+  /** Where the employee is: the page's address, and whether a dialog is open over it. */
+  private place(): Place {
+    return { url: this.router.url, inDialog: this.dialogs.isOpen() };
+  }
+
   /**
-   * One page back within the app: never to the browser's page before it, and never from under an
-   * open dialog, which keeps what was typed into it (the alert just closes).
+   * One page back within the app from the page that asked: never to the browser's page before it,
+   * never from under an open dialog, which keeps what was typed into it, and never from where the
+   * employee went on to while the request was under way (the alert just closes).
    */
-  private goBack(): void {
-    if (this.dialogs.isOpen() || !hasEarlierAppPage(this.location.getState())) {
+  private goBack(askedFrom: Place): void {
+    const now = this.place();
+    if (
+      now.inDialog ||
+      askedFrom.inDialog ||
+      now.url !== askedFrom.url ||
+      !hasEarlierAppPage(this.location.getState())
+    ) {
       return;
     }
     this.location.back();
   }
+}
+
+/** Where a request was asked from. */
+interface Place {
+  url: string;
+  inDialog: boolean;
 }
 
 /**

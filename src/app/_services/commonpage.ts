@@ -9,6 +9,7 @@ import { DialerPort } from '../native/dialer.port';
 import { BackButtonGuard } from './back-button-guard.service';
 import { BUSY_LIMIT_MS, BusyWait, BusyWaits } from './busy-waits';
 import { ShellMessageService } from './shell-message.service';
+import { ToastStack } from './toast-stack';
 
 export type { BusyWait } from './busy-waits';
 
@@ -105,6 +106,7 @@ export class Commonpage {
   /** Toasts with "Close" and no time limit, numbered in the order they were asked for. */
   private readonly stickyToasts = new Map<number, Promise<HTMLIonToastElement | undefined>>();
   private toastCount = 0;
+  private readonly toasts = new ToastStack();
 
   private readonly busy = new BusyWaits(() => this.controller('loading'));
 
@@ -200,7 +202,7 @@ export class Commonpage {
       }),
     );
     const shown = toast.then(async (created) => {
-      await created.present();
+      await this.toasts.present(created);
       return created;
     });
     if (withClose) {

@@ -1,4 +1,4 @@
-import { addPercent, showAmount, showCents, sumCents, toCents } from './money';
+import { addPercent, sameAmount, showAmount, showCents, sumCents, toCents } from './money';
 
 describe('money', () => {
   it.each([
@@ -43,5 +43,18 @@ describe('money', () => {
     expect(showCents(-5)).toBe('-0.05');
     expect(showAmount('791.65')).toBe('791.65');
     expect(showAmount('')).toBeUndefined();
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    ['590.00', '590', true],
+    [590, '590.00', true],
+    ['590.5', '590.50', true],
+    ['590.00', '589.99', false],
+    ['590', undefined, false],
+    [undefined, undefined, true],
+    ['', null, false],
+  ])('%j and %j are one balance: %s', (a, b, same) => {
+    expect(sameAmount(a, b)).toBe(same);
+    expect(sameAmount(b, a)).toBe(same);
   });
 });

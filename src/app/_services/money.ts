@@ -60,3 +60,11 @@ function roundHalfUp(value: number): number {
   const size = Math.floor(Math.abs(value) + 0.5 + 1e-9);
   return value < 0 ? -size : size;
 }
+
+/** Two amounts are the same when their cents are: "590" and "590.00" are one balance. */
+export function sameAmount(a: unknown, b: unknown): boolean {
+  const cents = toCents(a);
+  return cents === undefined
+    ? toCents(b) === undefined && String(a) === String(b)
+    : cents === toCents(b);
+}

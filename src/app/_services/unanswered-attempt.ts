@@ -1,3 +1,5 @@
+import { Injectable } from '@angular/core';
+
 import { Commonpage } from './commonpage';
 import { CallOutcome, OneAtATime, ServerCallService, refusalText } from './server-call.service';
 import { ReplyEnvelope } from './shell.records';
@@ -26,46 +28,116 @@ export type NextAttempt =
   /** the record shows the earlier attempt went through: show it, send nothing */
   | 'changed'
   /** the record could not be read: send nothing now */
-  | 'stop';
+  | 'stop'
+  /** an attempt for the same record is still waiting for its answer: send nothing */
+  | 'busy';
+
+/** Shown when a send is asked for while one for the same record still waits for its answer. */
+export const STILL_UNDER_WAY =
+  'The earlier attempt is still waiting for its answer. Nothing was sent again.';
+
+/** What the app knows of one endpoint's sends for one record. */
+interface SendState {
+  /** One send at a time, whichever page or dialog asks. */
+  readonly turn: OneAtATime;
+  inDoubt: boolean;
+  /** The record as shown when the first send that got no answer went out. */
+  before?: unknown;
+}
+
+const freshState = (): SendState => ({ turn: new OneAtATime(), inDoubt: false });
 
 /**
  * Money and new records are never sent twice blind. A send that got no answer (the transport
  * failed, so the server may well have acted on it) puts the next attempt in doubt: it first reads
  * the record again where there is one; a refusal or a success is an answer and clears the doubt.
+ * `Shown` is what the page keeps of the record to tell, on reading it again, whether it changed.
  */
-export class UnansweredAttempt {
-  private inDoubt = false;
+export class UnansweredAttempt<Shown = unknown> {
+  constructor(private readonly state: SendState = freshState()) {}
 
   get doubtful(): boolean {
-    return this.inDoubt;
+    return this.state.inDoubt;
   }
 
-  /** Sends through `send` and notes whether its answer came. */
-  async send<T>(send: () => Promise<CallOutcome<T>>): Promise<CallOutcome<T>> {
-    const outcome = await send();
+  /** A send for this record is on its way. */
+  get underWay(): boolean {
+    return this.state.turn.underWay;
+  }
+
+  /**
+   * Sends through `send`, which passes `single` on to its call, and notes whether its answer
+   * came; `shown` is the record as the page shows it now.
+   */
+  async send<T>(
+    send: (single: OneAtATime) => Promise<CallOutcome<T>>,
+    shown?: Shown,
+  ): Promise<CallOutcome<T>> {
+    const state = this.state;
+    const outcome = await send(state.turn);
     if (outcome.kind === 'unreached') {
-      this.inDoubt = true;
+      // the record as it was before the first send in doubt is what a re-read compares with
+      if (!state.inDoubt) state.before = shown;
+      state.inDoubt = true;
     } else if (outcome.kind === 'ok' || outcome.kind === 'declined') {
-      this.inDoubt = false;
+      state.inDoubt = false;
+      state.before = undefined;
     }
     return outcome;
   }
 
-  /** Decides the next attempt; `recheck` reads the record again where there is one to read. */
-  async next(recheck?: () => Promise<RecordCheck>): Promise<NextAttempt> {
-    if (!this.inDoubt) {
+  /**
+   * Decides the next attempt; `recheck` reads the record again where there is one to read and
+   * compares it with the record as shown when the send in doubt went out.
+   */
+  async next(recheck?: (before: Shown | undefined) => Promise<RecordCheck>): Promise<NextAttempt> {
+    const state = this.state;
+    if (state.turn.underWay) {
+      return 'busy';
+    }
+    if (!state.inDoubt) {
       return 'send';
     }
     if (!recheck) {
       return 'warn';
     }
-    const check = await recheck();
+    const check = await recheck(state.before as Shown | undefined);
     if (check === 'changed') {
       // the record tells what happened: the doubt is settled
-      this.inDoubt = false;
+      state.inDoubt = false;
+      state.before = undefined;
       return 'changed';
     }
     return check === 'unchanged' ? 'warn' : 'stop';
+  }
+}
+
+/**
+ * The app's one memory of the sends that must never go twice blind, kept per endpoint and record
+ * for as long as the session: a dialog closed and opened again, or a page left and opened again,
+ * finds the send still under way, or still in doubt, as it was left.
+ */
+@Injectable({ providedIn: 'root' })
+export class UnansweredSends {
+  private readonly states = new Map<string, SendState>();
+
+  /** The attempt of `endpoint` for the record that `record` names (ids compare as texts). */
+  attempt<Shown = unknown>(endpoint: string, ...record: unknown[]): UnansweredAttempt<Shown> {
+    const key = JSON.stringify([
+      endpoint.replace(/^\/+/, ''),
+      ...record.map((part) => String(part)),
+    ]);
+    let state = this.states.get(key);
+    if (!state) {
+      state = freshState();
+      this.states.set(key, state);
+    }
+    return new UnansweredAttempt<Shown>(state);
+  }
+
+  /** The session ended (logout, "601"): nothing sent in it is in doubt for the next one. */
+  endSession(): void {
+    this.states.clear();
   }
 }
 
@@ -108,6 +180,11 @@ export function askBeforeSending(
   }
 }
 
+/** Tells that a send for the same record still waits for its answer and nothing was sent. */
+export function showStillUnderWay(commonpage: Commonpage): void {
+  commonpage.presentToast(STILL_UNDER_WAY, true);
+}
+
 /** Tells that the record shows the earlier attempt went through and nothing was sent again. */
 export function showAlreadyRecorded(commonpage: Commonpage, what: string): void {
   commonpage.presentOkAlert(ALREADY_RECORDED_HEADER, '', `${what} Nothing was sent again.`);
@@ -123,9 +200,8 @@ export async function postNewRecord(
   attempt: UnansweredAttempt,
   endpoint: string,
   body: unknown,
-  single: OneAtATime,
 ): Promise<ReplyEnvelope | undefined> {
-  const outcome = await attempt.send(() =>
+  const outcome = await attempt.send((single) =>
     calls.call(endpoint, [['type', 2]], { body, refusal: 'nothing', single }),
   );
   if (outcome.kind === 'declined') {

@@ -1,3 +1,4 @@
+import type { FieldKeyboard } from './field-keyboards';
 import { Choice } from '../shared/choice';
 import {
   AccountStatus,
@@ -300,7 +301,21 @@ export interface FieldView {
   domId: string;
   /** The label carries the red asterisk. */
   required: boolean;
+  keyboard: FieldKeyboard;
   /** The text the field holds now: typed, or chosen in its list. */
   value: string;
   entries: Choice[];
 }
+
+/** The kinds whose opening loads the franchise and branch lists. */
+export const LOADING_KINDS = new Set([
+  'userlist',
+  'onlineuserlist',
+  'invoicelist',
+  'payments',
+  'complaints',
+  'leads',
+  'addoutage',
+]);
+
+export const ADD_OUTAGE = 'addoutage';

@@ -769,6 +769,28 @@ describe('CommonfilterPage', () => {
         ]);
       });
 
+      it('closed and opened again, "Submit" sends none while the first waits, and asks once it went unanswered', async () => {
+        const first = await filled();
+        const save = await submitted(first);
+        first.destroy();
+        const second = await filled();
+        expect(await submitted(second)).toBeUndefined();
+        expect(t.commonpage.toasts.at(-1)?.message).toBe(
+          'The earlier attempt is still waiting for its answer. Nothing was sent again.',
+        );
+        save.error(new ProgressEvent('error'));
+        await settle();
+        second.destroy();
+        const third = await filled();
+        expect(await submitted(third)).toBeUndefined();
+        expect(t.commonpage.lastAlert()).toMatchObject({
+          header: 'No Answer Received',
+          message:
+            'The earlier attempt got no answer and may have been recorded. Check before sending it again.',
+        });
+        expect(dismissed).toEqual([]);
+      });
+
       it('a second "Submit" while the first waits sends nothing', async () => {
         const fixture = await filled();
         await write(fixture, 'ion-textarea#o-selfcarenotes', 'Back by 6');

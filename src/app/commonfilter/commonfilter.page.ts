@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import {
   AreaRecord,
@@ -14,9 +13,14 @@ import { Commonpage } from '../_services/commonpage';
 import { NasRecord, SaveOutageBody } from '../_services/lists.records';
 import { isRecord, loose } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
-import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
+import { NewestOnly, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { UnansweredAttempt, askBeforeSending } from '../_services/unanswered-attempt';
+import { OwnDialog } from '../_services/own-dialog';
+import {
+  UnansweredSends,
+  askBeforeSending,
+  showStillUnderWay,
+} from '../_services/unanswered-attempt';
 import { Choice, choicesOf } from '../shared/choice';
 import { asReceived } from '../shared/received-text';
 import { SelectionList } from '../shared/selection-list';
@@ -29,6 +33,8 @@ import {
   outageBody,
   outageRefusals,
   outageStart,
+  BoxList,
+  OUTAGE_SAVED_LATE,
 } from './add-outage.form';
 import {
   FieldView,
@@ -37,27 +43,14 @@ import {
   FilterForm,
   filterForm,
   filterQuery,
+  ADD_OUTAGE,
+  LOADING_KINDS,
   initialValues,
   isShown,
 } from './commonfilter.forms';
+import { keyboardOf } from './field-keyboards';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
-
-/** The lists whose boxes the add-outage form ticks. */
-type BoxList = 'areadata' | 'nodedata' | 'popdata';
-
-/** The kinds whose opening loads the franchise and branch lists. */
-const LOADING_KINDS = new Set([
-  'userlist',
-  'onlineuserlist',
-  'invoicelist',
-  'payments',
-  'complaints',
-  'leads',
-  'addoutage',
-]);
-
-const ADD_OUTAGE = 'addoutage';
 
 /** Opened only as a modal dialog: the filter form of one list kind, or the add-outage form. */
 @Component({
@@ -72,7 +65,6 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
   @Input() page: unknown;
   @Input() type: unknown;
 
-  private readonly modalCtrl = inject(ModalController);
   private readonly storage = inject(StorageService);
   private readonly selection = inject(SelectionListService);
   private readonly calls = inject(ServerCallService);
@@ -142,14 +134,18 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
         field,
         domId: `${this.outage ? 'o' : 'f'}-${field.key}`,
         required: !field.optional,
+        keyboard: keyboardOf(field),
         value: this.valueOf(field),
         entries: this.entries(field),
       }));
   });
 
-  private readonly saving = new OneAtATime();
-  /** An announcement that got no answer: the next "Submit" asks first, it may have gone out. */
-  private readonly saveAttempt = new UnansweredAttempt();
+  /**
+   * The app keeps the announcements: one at a time, and after one that got no answer the next
+   * "Submit" asks first, it may have gone out; closing the form and opening it again changes nothing.
+   */
+  private readonly sends = inject(UnansweredSends);
+  private readonly dialog = new OwnDialog();
 
   /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
@@ -326,7 +322,10 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
    * doubled announcement would reach every subscriber twice.
    */
   async outagesubmit(): Promise<void> {
-    if (this.saving.underWay) return;
+    if (this.saveAttempt().underWay) {
+      showStillUnderWay(this.commonpage);
+      return;
+    }
     const entries: OutageEntries = {
       values: this.currentValues(),
       outagetype: this.outagetype(),
@@ -342,7 +341,7 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
       this.commonpage.presentToast(refusal, true);
     }
     if (refusals.length > 0) return;
-    await askBeforeSending(this.commonpage, this.saveAttempt.doubtful, {
+    await askBeforeSending(this.commonpage, this.saveAttempt().doubtful, {
       confirm: 'Submit',
       send: () => this.saveoutage(outageBody(entries)),
     });
@@ -350,16 +349,26 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
 
   private async saveoutage(body: SaveOutageBody): Promise<void> {
     this.formdata = body;
-    const outcome = await this.saveAttempt.send(() =>
-      this.calls.call('saveoutage', [], { body, single: this.saving }),
+    const outcome = await this.saveAttempt().send((single) =>
+      this.calls.call('saveoutage', [], { body, single }),
     );
-    if (outcome.kind === 'ok') {
-      void this.modalCtrl.dismiss({ formdata: outcome.value });
+    if (outcome.kind === 'busy') {
+      showStillUnderWay(this.commonpage);
+    } else if (outcome.kind === 'ok' && !this.dialog.open) {
+      // the form was closed before the answer came: whatever is on screen now stays
+      this.commonpage.presentToast(OUTAGE_SAVED_LATE, true);
+    } else if (outcome.kind === 'ok') {
+      this.dialog.close({ formdata: outcome.value });
     }
   }
 
   closemodal(): void {
-    void this.modalCtrl.dismiss({ formdata: this.formdata });
+    this.dialog.close({ formdata: this.formdata });
+  }
+
+  /** Every announcement is one kind of new record. */
+  private saveAttempt() {
+    return this.sends.attempt('saveoutage');
   }
 
   private setValue(key: string, value: unknown): void {

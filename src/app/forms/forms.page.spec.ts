@@ -106,7 +106,10 @@ describe('FormsPage', { timeout: 20_000 }, () => {
 
   /** Opens the lead form and fills every required field (branch 10). */
   async function filledLead(franchise: unknown = 0): Promise<PageView> {
-    const page = await open({ type: '1' }, franchise);
+    return fillLead(await open({ type: '1' }, franchise), franchise);
+  }
+
+  async function fillLead(page: PageView, franchise: unknown = 0): Promise<PageView> {
     if (franchise) {
       await answer(`getfranchiselist?${SESSION}&type=2&id=`, rows(1, 2));
       page.lead.chooseFranchise('2');
@@ -227,7 +230,13 @@ describe('FormsPage', { timeout: 20_000 }, () => {
     page.checkleadsform();
     page.checkleadsform();
     await answer(`savelead?${SESSION}&type=2`, { status_code: '409', desc: 'Duplicate mobile' });
-    expect(toasts()).toEqual([{ message: 'Duplicate mobile', close: '' }]);
+    expect(toasts()).toEqual([
+      {
+        message: 'The earlier attempt is still waiting for its answer. Nothing was sent again.',
+        close: true,
+      },
+      { message: 'Duplicate mobile', close: '' },
+    ]);
     page.checkleadsform();
     await answer(`savelead?${SESSION}&type=2`, { status_code: '200', data: 77 });
   });
@@ -267,6 +276,53 @@ describe('FormsPage', { timeout: 20_000 }, () => {
     expect(toasts().map((x) => x.message)).toEqual(['Saved']);
     page.checkleadsform();
     await settleView();
+  });
+
+  describe('a lead saved while the employee is elsewhere', () => {
+    const WARNING =
+      'The earlier attempt got no answer and may have been recorded. Check before sending it again.';
+
+    it('after a save without an answer, the form opened again asks before any second save', async () => {
+      const page = await filledLead();
+      page.checkleadsform();
+      t.http().expectOne(`${BASE}savelead?${SESSION}&type=2`).error(new ProgressEvent('error'));
+      await settleView();
+      // the page goes (a Discard and another page) and the add-lead form is opened anew
+      fixture.destroy();
+      fixture = TestBed.createComponent(FormsPage);
+      await settleView();
+      const again = await fillLead(fixture.componentInstance as unknown as PageView);
+      again.checkleadsform();
+      await settleView();
+      t.http().expectNone((r) => r.url.includes('savelead'));
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: 'No Answer Received',
+        message: WARNING,
+      });
+      t.commonpage.tap('Submit');
+      await answer(`savelead?${SESSION}&type=2`, { status_code: '200', data: 78 });
+      expect(navigate.mock.calls).toEqual([[['/leaddetails', { id: '78' }]]]);
+    });
+
+    it.each([
+      [
+        'gone on to another page',
+        () => vi.spyOn(t.router(), 'url', 'get').mockReturnValue('/mytickets'),
+      ],
+      ['left it, and the page went', () => fixture.destroy()],
+    ])(
+      'a late "200" after the employee %s moves nobody and says what happened',
+      async (_case, leave) => {
+        const page = await filledLead();
+        page.checkleadsform();
+        const save = t.http().expectOne(`${BASE}savelead?${SESSION}&type=2`);
+        leave();
+        save.flush({ status_code: '200', data: 77 });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(navigate).not.toHaveBeenCalled();
+        expect(toasts()).toEqual([{ message: 'Lead saved: 77', close: true }]);
+      },
+    );
   });
 
   it('the complaint form asks for kind I categories with no body and saves for the subscriber', async () => {

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
+import { AskingPage } from '../_services/asking-page';
 import { Commonpage } from '../_services/commonpage';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import {
@@ -11,18 +12,37 @@ import {
 import { UnsavedChanges } from '../_services/leave-guard.service';
 import { loose } from '../_services/loose';
 import { SelectionListService } from '../_services/selection-lists.service';
-import { OneAtATime, ServerCallService } from '../_services/server-call.service';
+import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import {
-  UnansweredAttempt,
+  UnansweredSends,
   askBeforeSending,
   postNewRecord,
+  showStillUnderWay,
 } from '../_services/unanswered-attempt';
 import { FormEdits } from '../shared/form-edits.directive';
 import { eventValue } from '../shared/form-events';
 import { ComplaintForm, ComplaintText } from './complaint-form';
 import { LeadForm, LeadText } from './lead-form';
 import { emptyFields } from './required-fields';
+
+/** What the page sends a new record to, the page that shows it, and what a late answer says. */
+interface NewRecordKind {
+  endpoint: string;
+  details: string;
+  saved: string;
+}
+
+const NEW_LEAD: NewRecordKind = {
+  endpoint: 'savelead',
+  details: '/leaddetails',
+  saved: 'Lead saved:',
+};
+const NEW_COMPLAINT: NewRecordKind = {
+  endpoint: 'savecomplaint',
+  details: '/ticketdetails',
+  saved: 'Complaint saved:',
+};
 
 /** The indicator shown while the page opens goes after this long. */
 export const OPENING_BUSY_MS = 2000;
@@ -57,11 +77,17 @@ export class FormsPage implements UnsavedChanges {
   /** The add-complaint form, when the page shows it. */
   readonly complaint: ComplaintForm | undefined;
 
-  /** A save is under way, or has succeeded: Submit sends nothing more. */
-  private readonly saving = new OneAtATime();
+  /** The save has succeeded: Submit sends nothing more. */
   private saved = false;
-  /** A save that got no answer: the next "Submit" asks first, the record may exist already. */
-  private readonly saveAttempt = new UnansweredAttempt();
+  /**
+   * The app keeps each form's saves: one at a time, and after one that got no answer the next
+   * "Submit" asks first, the record may exist already.
+   */
+  private readonly sends = inject(UnansweredSends);
+  /** The subscriber a new complaint is for. */
+  private readonly subscriber: string = '';
+  /** An answer that comes once the employee has left says what happened in a toast. */
+  private readonly asking = new AskingPage();
 
   /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
@@ -80,9 +106,10 @@ export class FormsPage implements UnsavedChanges {
       this.lead = new LeadForm(this.lists, franchiseOn);
       this.lead.open();
     } else if (this.page === 2) {
+      this.subscriber = query.get('id') ?? '';
       this.complaint = new ComplaintForm(
         this.requests,
-        query.get('id') ?? '',
+        this.subscriber,
         query.get('uname') ?? '',
         query.get('mbl') ?? '',
       );
@@ -108,11 +135,11 @@ export class FormsPage implements UnsavedChanges {
   }
 
   async leadsubmit(): Promise<void> {
-    if (this.lead) await this.save('savelead', this.lead.body(), '/leaddetails');
+    if (this.lead) await this.save(NEW_LEAD, this.lead.body());
   }
 
   async complaintsubmit(): Promise<void> {
-    if (this.complaint) await this.save('savecomplaint', this.complaint.body(), '/ticketdetails');
+    if (this.complaint) await this.save(NEW_COMPLAINT, this.complaint.body());
   }
 
   protected typedLead(field: LeadText, event: Event): void {
@@ -128,25 +155,37 @@ export class FormsPage implements UnsavedChanges {
   }
 
   /** Posts one new record; "200" opens it, anything else says why and keeps the form. */
-  private async save(endpoint: string, body: object, details: string): Promise<void> {
-    if (this.saved || this.saving.underWay) {
+  private async save(kind: NewRecordKind, body: object): Promise<void> {
+    if (this.saved) {
       return;
     }
-    await askBeforeSending(this.commonpage, this.saveAttempt.doubtful, {
+    const attempt = this.attempt(kind);
+    if (attempt.underWay) {
+      showStillUnderWay(this.commonpage);
+      return;
+    }
+    await askBeforeSending(this.commonpage, attempt.doubtful, {
       confirm: 'Submit',
-      send: () => this.post(endpoint, body, details),
+      send: () => this.post(kind, body),
     });
   }
 
-  private async post(endpoint: string, body: object, details: string): Promise<void> {
+  /** A new lead is one of the employee's; a new complaint is one of its subscriber's. */
+  private attempt(kind: NewRecordKind) {
+    return kind === NEW_LEAD
+      ? this.sends.attempt(kind.endpoint)
+      : this.sends.attempt(kind.endpoint, this.subscriber);
+  }
+
+  private async post(kind: NewRecordKind, body: object): Promise<void> {
     const taken = this.edits.sending();
+    const stillHere = this.asking.mark();
     const reply = await postNewRecord(
       this.calls,
       this.commonpage,
-      this.saveAttempt,
-      endpoint,
+      this.attempt(kind),
+      kind.endpoint,
       body,
-      this.saving,
     );
     if (!reply) {
       return;
@@ -158,7 +197,12 @@ export class FormsPage implements UnsavedChanges {
       this.commonpage.presentToast(reply.desc);
       return;
     }
-    void this.router.navigate([details, { id: String(id) }]);
+    if (!stillHere()) {
+      // the employee has gone on elsewhere: they stay where they are and hear of the new record
+      this.commonpage.presentToast(`${kind.saved} ${String(id)}`, true);
+      return;
+    }
+    void this.router.navigate([kind.details, { id: String(id) }]);
   }
 
   private toastEmpty(titles: string[]): boolean {

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { AuthenticationService } from '../_services/authentication.service';
+import { UnansweredSends } from '../_services/unanswered-attempt';
 import { PopoverComponentComponent } from '../popover-component/popover-component.component';
 import { FakeOverlayController } from '../shared/overlay-controller.fake';
 import { SharedModule } from '../shared/shared.module';
@@ -86,6 +87,14 @@ describe('HeaderComponent', () => {
     }
   });
 
+  it("the menu drawer starts where the header bar ends, a notch's safe area included", async () => {
+    const header = await showHeader();
+    const bar = (header.fixture.nativeElement as HTMLElement).querySelector('ion-header')!;
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 91.5));
+    await header.tap('.menu-button');
+    expect(popovers.last().style.getPropertyValue('--drawer-top')).toBe('92px');
+  });
+
   it('the bell opens the notification list', async () => {
     const header = await showHeader();
     await header.tap('.notification-button');
@@ -103,7 +112,11 @@ describe('HeaderComponent', () => {
       stopKeepAlive = vi.spyOn(TestBed.inject(AuthenticationService), 'stopKeepAlive');
     });
 
+    /** A payment left without an answer before the logout. */
+    const doubt = () => TestBed.inject(UnansweredSends).attempt('payInvoice', 5001, '');
+
     async function logOut(answer: (request: TestRequest) => void) {
+      await doubt().send(async () => ({ kind: 'unreached' }));
       const { fixture } = await showHeader();
       const done = fixture.componentInstance.logout();
       expect(t.commonpage.busy).toBe(1);
@@ -128,6 +141,8 @@ describe('HeaderComponent', () => {
       expect(t.router().url).toBe('/login');
       expect(t.commonpage.busy).toBe(0);
       expect(t.commonpage.alerts).toEqual([]);
+      // the next session sends without a doubt left from this one
+      expect(doubt().doubtful).toBe(false);
       // the addresses of the session's requests (the identity check's number among them) go too
       expect(timings).toHaveBeenCalledTimes(1);
     });
@@ -162,6 +177,7 @@ describe('HeaderComponent', () => {
         expect(localStorage.getItem(key), key).not.toBeNull();
       }
       expect(localStorage.getItem('loged_in')).toBe('true');
+      expect(doubt().doubtful).toBe(alive);
     });
 
     it('on "601", the session had already ended: the dashboard under the alert, and the stored session goes as a logout takes it', async () => {

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { power } from 'ionicons/icons';
@@ -30,6 +30,7 @@ export class HeaderComponent implements OnInit {
   private readonly location = inject(Location);
   private readonly overlays = inject(OverlayControllers);
   private readonly position = inject(PositionPort);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly calls = inject(ServerCallService);
 
@@ -68,6 +69,11 @@ export class HeaderComponent implements OnInit {
         cssClass: 'menu-drawer',
         htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' },
       });
+      // the drawer starts under the bar as drawn now: its height grows with a notch's safe area
+      const bar = this.host.nativeElement.querySelector('ion-header')?.getBoundingClientRect();
+      if (bar) {
+        popover.style.setProperty('--drawer-top', `${Math.round(bar.bottom)}px`);
+      }
       await popover.present();
       await popover.onDidDismiss();
     } finally {

@@ -190,22 +190,31 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
       await tap('Send paylink');
     }
 
-    it('reads the invoice again; unchanged, it warns, then sends one link', async () => {
-      await unanswered();
-      await answer('getInvoicebyId', { status_code: '200', data: UNPAID }, '&id=5001');
-      t.http().expectNone((r) => r.url.includes('sendpayLink'));
-      expect(t.commonpage.lastAlert()).toMatchObject({
-        header: 'No Answer Received',
-        message:
-          'The earlier attempt got no answer and may have been recorded. Check before sending it again.',
-      });
-      t.commonpage.tap('Send paylink');
-      await answer('sendpayLink', { status_code: '200' }, '&id=5001&type=2');
-      expect(t.commonpage.lastAlert()?.message).toBe('Payment Link sent to Customer Mobile number');
-      // an answer came: the next link goes at once
-      await tap('Send paylink');
-      await answer('sendpayLink', { status_code: '200' }, '&id=5001&type=2');
-    });
+    it.each([
+      ['as shown', UNPAID],
+      // the server writes the balance otherwise; the cents are the same
+      ['"590.00" for the "590" shown', { ...UNPAID, current_bal: '590.00' }],
+    ])(
+      'reads the invoice again; unchanged (%s), it warns, then sends one link',
+      async (_case, reread) => {
+        await unanswered();
+        await answer('getInvoicebyId', { status_code: '200', data: reread }, '&id=5001');
+        t.http().expectNone((r) => r.url.includes('sendpayLink'));
+        expect(t.commonpage.lastAlert()).toMatchObject({
+          header: 'No Answer Received',
+          message:
+            'The earlier attempt got no answer and may have been recorded. Check before sending it again.',
+        });
+        t.commonpage.tap('Send paylink');
+        await answer('sendpayLink', { status_code: '200' }, '&id=5001&type=2');
+        expect(t.commonpage.lastAlert()?.message).toBe(
+          'Payment Link sent to Customer Mobile number',
+        );
+        // an answer came: the next link goes at once
+        await tap('Send paylink');
+        await answer('sendpayLink', { status_code: '200' }, '&id=5001&type=2');
+      },
+    );
 
     it('reads the invoice again; paid meanwhile, it shows it and sends nothing', async () => {
       await unanswered();

@@ -7,16 +7,25 @@ import { InvoiceRecord } from '../_services/billing.records';
 import { Commonpage } from '../_services/commonpage';
 import { DialogOpener } from '../_services/dialog-opener.service';
 import { loose } from '../_services/loose';
+import { sameAmount } from '../_services/money';
 import { NewestOnly, OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import {
   RecordCheck,
   UnansweredAttempt,
+  UnansweredSends,
   askBeforeSending,
   showAlreadyRecorded,
+  showStillUnderWay,
 } from '../_services/unanswered-attempt';
 import { amountRows, invoiceOf, mayCollect } from '../shared/billing/invoice-view';
 import { asReceived } from '../shared/received-text';
+
+/** `type` of `sendpayLink` for a link to pay one invoice. */
+const PAY_LINK_OF_INVOICE = 2;
+
+/** What the page keeps of the invoice to tell, on reading it again, whether the link was used. */
+type Shown = Pick<InvoiceRecord, 'current_bal' | 'sts1'>;
 
 /** The privilege that lets the portal role collect payments. */
 export const COLLECT_PRIVILEGE = 'reports/invoice/collectbill';
@@ -41,12 +50,9 @@ export class InvoicePage implements OnInit {
   private readonly menu: unknown;
   private readonly collectPrivilege: boolean;
   private readonly loads = new NewestOnly();
-  /** A payment link under way: a second tap would text the customer twice. */
-  private readonly linkSending = new OneAtATime();
-  /** A link request that got no answer: the next one reads the invoice again first. */
-  private readonly linkAttempt = new UnansweredAttempt();
-  /** Balance and status when the unanswered link was asked for. */
-  private linkAskedFor?: Pick<InvoiceRecord, 'current_bal' | 'sts1'>;
+  /** The payment links of each invoice: one at a time, and after one without an answer, a re-read. */
+  private readonly sends = inject(UnansweredSends);
+  private readonly rechecking = new OneAtATime();
 
   protected readonly invoice = signal<InvoiceRecord | undefined>(undefined);
   protected readonly collects = computed(() =>
@@ -91,12 +97,13 @@ export class InvoicePage implements OnInit {
 
   /** "Send paylink": at once, unless an earlier link got no answer (then the invoice is read first). */
   protected async paylink(): Promise<void> {
-    if (this.linkSending.underWay) {
+    const invid = this.invoice()?.invid;
+    const next = await this.linkAttempt(invid).next((before) => this.recheck(invid, before));
+    if (next === 'stop') {
       return;
     }
-    const invid = this.invoice()?.invid;
-    const next = await this.linkAttempt.next(() => this.recheck(invid));
-    if (next === 'stop') {
+    if (next === 'busy') {
+      showStillUnderWay(this.commonpage);
       return;
     }
     if (next === 'changed') {
@@ -109,39 +116,44 @@ export class InvoicePage implements OnInit {
     });
   }
 
-  /** Reads the invoice again and tells whether it changed since the unanswered link. */
-  private async recheck(invid: unknown): Promise<RecordCheck> {
+  /** The links of invoice `invid` (a link on an account is another type). */
+  private linkAttempt(invid: unknown): UnansweredAttempt<Shown> {
+    return this.sends.attempt<Shown>('sendpayLink', PAY_LINK_OF_INVOICE, invid);
+  }
+
+  /** Reads the invoice again and tells whether it changed since `before`, the unanswered link. */
+  private async recheck(invid: unknown, before: Shown | undefined): Promise<RecordCheck> {
     const outcome = await this.calls.call('getInvoicebyId', [['id', invid]], {
       newest: this.loads,
-      single: this.linkSending,
+      single: this.rechecking,
     });
     if (outcome.kind !== 'ok') {
       return 'unread';
     }
     const invoice = invoiceOf(outcome.value.data);
     this.invoice.set(invoice);
-    const before = this.linkAskedFor;
     const changed =
-      !loose(invoice?.current_bal, before?.current_bal) || !loose(invoice?.sts1, before?.sts1);
+      !sameAmount(invoice?.current_bal, before?.current_bal) || !loose(invoice?.sts1, before?.sts1);
     return changed ? 'changed' : 'unchanged';
   }
 
   private async sendpayLink(invid: unknown): Promise<void> {
     const shownNow = this.invoice();
-    const outcome = await this.linkAttempt.send(() =>
-      this.calls.call(
-        'sendpayLink',
-        [
-          ['id', invid],
-          ['type', 2],
-        ],
-        { single: this.linkSending },
-      ),
+    const outcome = await this.linkAttempt(invid).send(
+      (single) =>
+        this.calls.call(
+          'sendpayLink',
+          [
+            ['id', invid],
+            ['type', PAY_LINK_OF_INVOICE],
+          ],
+          { single },
+        ),
+      shownNow && { current_bal: shownNow.current_bal, sts1: shownNow.sts1 },
     );
-    if (outcome.kind === 'unreached') {
-      this.linkAskedFor = shownNow && { current_bal: shownNow.current_bal, sts1: shownNow.sts1 };
-    }
-    if (outcome.kind === 'ok') {
+    if (outcome.kind === 'busy') {
+      showStillUnderWay(this.commonpage);
+    } else if (outcome.kind === 'ok') {
       this.commonpage.presentOkAlert('', '', 'Payment Link sent to Customer Mobile number');
     } else if (outcome.kind === 'declined') {
       this.invoice.set(undefined);

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Commonpage } from '../_services/commonpage';
+import { OwnDialog } from '../_services/own-dialog';
 import { isSet } from '../_services/field-set';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import {
@@ -43,7 +43,7 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
   @Input() id: unknown;
   @Input() type: unknown;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialog = new OwnDialog();
   private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
   private readonly requests = inject(FieldWorkRequestsService);
@@ -73,6 +73,8 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
   // documents
   protected readonly documentTypes = LEAD_DOCUMENT_TYPES;
   protected readonly filedata = signal<string | undefined>(undefined);
+  /** The name of the file chosen last, beside the button that chose it. */
+  protected readonly fileName = signal('');
   private latestFile = 0;
   private uploaded = false;
 
@@ -179,6 +181,7 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
     if (!file) {
       return;
     }
+    this.fileName.set(file.name);
     const mine = ++this.latestFile;
     const url = await readFileAsDataUrl(file);
     if (url !== undefined && mine === this.latestFile) {
@@ -214,7 +217,7 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
   }
 
   closemodal(): void {
-    void this.modalCtrl.dismiss({});
+    this.dialog.close({});
   }
 
   protected submit(): void {

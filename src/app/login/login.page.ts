@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AuthenticationService } from '../_services/authentication.service';
@@ -38,6 +38,7 @@ export class LoginPage implements OnInit {
   protected readonly footer = environment.loginFooter;
   protected readonly username = signal('');
   protected readonly password = signal('');
+  private readonly usernameField = viewChild<ElementRef<HTMLInputElement>>('usernameField');
 
   private readonly signingIn = new OneAtATime();
   /** A stored session waits for the Server URL dialog's "OK" when the run knows no address yet. */
@@ -74,6 +75,7 @@ export class LoginPage implements OnInit {
   /** The Server URL dialog; "OK" keeps the text exactly as typed. */
   settings(): void {
     const current = this.storage.perRun.getRaw('baseUrl');
+    let saved = false;
     this.commonpage.presentAlertRadio(
       '',
       'Server URL',
@@ -87,9 +89,23 @@ export class LoginPage implements OnInit {
       ],
       [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', handler: (values) => this.saveServerAddress(values) },
+        {
+          text: 'OK',
+          handler: (values) => {
+            saved = true;
+            this.saveServerAddress(values);
+          },
+        },
       ],
       'Follow below instructions.<br>Login into your admin portal<br>Goto myaccount -> Mobile App',
+      {
+        // with the address given, the next thing to type is the username
+        onClosed: () => {
+          if (saved) {
+            this.usernameField()?.nativeElement.focus();
+          }
+        },
+      },
     );
   }
 

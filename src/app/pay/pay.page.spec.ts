@@ -328,6 +328,87 @@ describe('PayPage', { timeout: 20_000 }, () => {
     });
   });
 
+  describe('the dialog closed and opened again for the same invoice', () => {
+    const STILL_OUT =
+      'The earlier attempt is still waiting for its answer. Nothing was sent again.';
+
+    /** Closes the dialog (its page goes) and opens a new one with `props`, its invoice loaded. */
+    async function reopen(props: Parameters<typeof open>[0], invoice = INVOICE) {
+      fixture.destroy();
+      fixture = TestBed.createComponent(PayPage);
+      Object.assign(fixture.componentInstance, props);
+      await render();
+      await answer('getInvoicebyId', { status_code: '200', data: invoice });
+    }
+
+    async function sendPayment() {
+      await choosePaymentType('1');
+      await tapPay();
+      t.commonpage.tap('Pay');
+      await settle();
+      return t.http().expectOne((r) => r.url.includes('payInvoice'));
+    }
+
+    it('after a payment without an answer, "Pay" reads the invoice again and warns before any second payment', async () => {
+      await loaded({ id: 5001, type: 'unpaid' });
+      (await sendPayment()).error(new ProgressEvent('error'));
+      await render();
+      // the balance read again as "590.00" is the "590" shown when the payment went
+      const again = { ...INVOICE, current_bal: '590.00' };
+      await reopen({ id: 5001, type: 'unpaid' }, again);
+      await choosePaymentType('1');
+      await tapPay();
+      await answer(
+        'getInvoicebyId',
+        { status_code: '200', data: again },
+        '&id=5001&pickid=undefined',
+      );
+      t.http().expectNone((r) => r.url.includes('payInvoice'));
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: 'No Answer Received',
+        subHeader: 'Are you sure do you want to Pay Invoice?',
+      });
+    });
+
+    it('while a payment is under way the new dialog sends none; its late "200" leaves the new one alone', async () => {
+      await loaded({ id: 5001, type: 'unpaid' });
+      const first = await sendPayment();
+      await reopen({ id: 5001, type: 'unpaid' });
+      await choosePaymentType('1');
+      await tapPay();
+      t.http().expectNone((r) => r.url.includes('payInvoice'));
+      expect(t.commonpage.toasts.at(-1)).toEqual({ message: STILL_OUT, close: true });
+      const alerts = t.commonpage.alerts.length;
+
+      first.flush({ status_code: '200', data: { ...INVOICE, sts1: 3, current_bal: 0 } });
+      await render();
+      expect(t.commonpage.alerts.length).toBe(alerts);
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(t.commonpage.toasts.at(-1)).toEqual({
+        message: 'Success! Invoice paid: INV-42',
+        close: true,
+      });
+    });
+  });
+
+  it('"Done" closes the dialog the page stands in, not whichever is on top', async () => {
+    await loaded({ id: 5001, type: 'unpaid' });
+    const own = document.createElement('ion-modal');
+    const closeOwn = vi.fn().mockResolvedValue(true);
+    Object.defineProperty(own, 'dismiss', { value: closeOwn });
+    document.body.append(own);
+    own.append(root());
+    try {
+      await choosePaymentType('1');
+      await payAndConfirm();
+      t.commonpage.tap('Done');
+      expect(closeOwn).toHaveBeenCalledExactlyOnceWith({});
+      expect(dismiss).not.toHaveBeenCalled();
+    } finally {
+      own.remove();
+    }
+  });
+
   it('sends nothing while no invoice is shown', async () => {
     await open({ id: 5001, type: 'unpaid' });
     await answer('getInvoicebyId', { status_code: '404', desc: 'Invoice not found' });

@@ -1,21 +1,24 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PAYING_AMOUNT_LENGTH, amountRefusal, rescheduleRefusal } from '../_services/amount-check';
 import { InvoiceRecord, PaymentDetails } from '../_services/billing.records';
 import { Commonpage } from '../_services/commonpage';
 import { loose } from '../_services/loose';
-import { toCents } from '../_services/money';
+import { sameAmount } from '../_services/money';
+import { OwnDialog } from '../_services/own-dialog';
 import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import {
   RecordCheck,
   UnansweredAttempt,
+  UnansweredSends,
   askBeforeSending,
   showAlreadyRecorded,
+  showStillUnderWay,
 } from '../_services/unanswered-attempt';
 import { amountRows, invoiceOf } from '../shared/billing/invoice-view';
 import { eventValue } from '../shared/form-events';
+import { asReceived } from '../shared/received-text';
 import { PaymentFieldChange } from '../shared/billing/payment-fields.component';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
@@ -45,7 +48,8 @@ export class PayPage implements OnInit, UnsavedChanges {
   /** The payment pick-up the action belongs to. */
   @Input() pickid: unknown;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialog = new OwnDialog();
+  private readonly sends = inject(UnansweredSends);
   private readonly storage = inject(StorageService);
   private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
@@ -57,14 +61,9 @@ export class PayPage implements OnInit, UnsavedChanges {
   protected readonly form = signal<PaymentDetails>({ type: PayAction.payNow });
   protected unpaidOnly = false;
 
-  /** A payment is under way, or went through: no second one from this dialog. */
-  private readonly posting = new OneAtATime();
+  /** A payment went through: no second one from this dialog. */
   private paid = false;
-  /** A payment that got no answer: the next "Pay Invoice" reads the invoice again first. */
-  private readonly attempt = new UnansweredAttempt();
   private readonly rechecking = new OneAtATime();
-  /** Balance and status of the invoice as first shown, to tell whether a payment landed since. */
-  private openedAs?: Pick<InvoiceRecord, 'current_bal' | 'sts1'>;
 
   /** True while the user changed a field and the server has not taken it. */
   hasUnsavedChanges(): boolean {
@@ -100,7 +99,6 @@ export class PayPage implements OnInit, UnsavedChanges {
       return;
     }
     const invoice = invoiceOf(outcome.value.data);
-    this.openedAs ??= invoice && { current_bal: invoice.current_bal, sts1: invoice.sts1 };
     const balance = this.show(invoice);
     // a reload after a failed payment keeps what the employee typed
     if (this.form().payamount === undefined && balance !== undefined) {
@@ -133,11 +131,12 @@ export class PayPage implements OnInit, UnsavedChanges {
   }
 
   /**
-   * "Pay Invoice": checks the form, then asks, for every action. After a payment that got no
-   * answer the invoice is read again first: a changed invoice is shown and nothing is sent.
+   * "Pay Invoice": checks the form, then asks, for every action. A payment of the invoice is
+   * kept by the app, not the dialog: while one is under way nothing is sent, and after one that
+   * got no answer the invoice is read again first: a changed invoice is shown and nothing is sent.
    */
   protected async pay(): Promise<void> {
-    if (this.posting.underWay || this.paid) {
+    if (this.paid) {
       return;
     }
     const refusal = this.formRefusal(this.form());
@@ -149,8 +148,13 @@ export class PayPage implements OnInit, UnsavedChanges {
       this.commonpage.presentOkAlert('', '', 'No invoice is shown to pay. Please try again later');
       return;
     }
-    const next = await this.attempt.next(() => this.recheck());
-    if (next === 'stop') {
+    const attempt = this.attempt();
+    const next = await attempt?.next((before) => this.recheck(before));
+    if (next === undefined || next === 'stop') {
+      return;
+    }
+    if (next === 'busy') {
+      showStillUnderWay(this.commonpage);
       return;
     }
     if (next === 'changed') {
@@ -168,6 +172,15 @@ export class PayPage implements OnInit, UnsavedChanges {
     });
   }
 
+  /** The payments of the shown invoice, for this pick-up when there is one. */
+  private attempt(): UnansweredAttempt<Shown> | undefined {
+    const invid = this.invoice()?.invid;
+    if (invid === undefined) {
+      return undefined;
+    }
+    return this.sends.attempt<Shown>('payInvoice', invid, isEmpty(this.pickid) ? '' : this.pickid);
+  }
+
   /** What stops the form from being sent: the payment type and amount, or a past reschedule date. */
   private formRefusal(form: PaymentDetails): string | undefined {
     if (loose(form.type, PayAction.payNow)) {
@@ -179,8 +192,8 @@ export class PayPage implements OnInit, UnsavedChanges {
     return loose(form.type, PayAction.reschedule) ? rescheduleRefusal(form.rdate) : undefined;
   }
 
-  /** Reads the invoice again, as the dialog loaded it, and tells whether it changed since. */
-  private async recheck(): Promise<RecordCheck> {
+  /** Reads the invoice again, as the dialog loaded it, and tells whether it changed since `before`. */
+  private async recheck(before: Shown | undefined): Promise<RecordCheck> {
     const outcome = await this.calls.call(
       'getInvoicebyId',
       [
@@ -195,23 +208,34 @@ export class PayPage implements OnInit, UnsavedChanges {
     const invoice = invoiceOf(outcome.value.data);
     this.show(invoice);
     const changed =
-      !sameAmount(invoice?.current_bal, this.openedAs?.current_bal) ||
-      !loose(invoice?.sts1, this.openedAs?.sts1);
+      !sameAmount(invoice?.current_bal, before?.current_bal) || !loose(invoice?.sts1, before?.sts1);
     return changed ? 'changed' : 'unchanged';
   }
 
   private async payInvoice(): Promise<void> {
-    const invid = this.invoice()?.invid;
-    if (this.paid || invid === undefined) {
+    const shown = this.invoice();
+    const attempt = this.attempt();
+    if (this.paid || !shown || !attempt) {
       return;
     }
-    const outcome = await this.attempt.send(() =>
-      this.calls.call('payInvoice', [['id', invid]], {
-        body: this.form(),
-        refusal: { subHeader: 'Sorry! Unable to Process your request. Please try again later' },
-        single: this.posting,
-      }),
+    const outcome = await attempt.send(
+      (single) =>
+        this.calls.call('payInvoice', [['id', shown.invid]], {
+          body: this.form(),
+          refusal: { subHeader: 'Sorry! Unable to Process your request. Please try again later' },
+          single,
+        }),
+      { current_bal: shown.current_bal, sts1: shown.sts1 },
     );
+    if (outcome.kind === 'busy') {
+      showStillUnderWay(this.commonpage);
+      return;
+    }
+    if (outcome.kind === 'ok' && !this.dialog.open) {
+      // the dialog was closed before the answer came: whatever is on screen now stays
+      this.commonpage.presentToast(paidLate(shown.invno), true);
+      return;
+    }
     if (outcome.kind === 'ok') {
       this.paid = true;
       this.show(invoiceOf(outcome.value.data) ?? this.invoice());
@@ -223,7 +247,7 @@ export class PayPage implements OnInit, UnsavedChanges {
         [{ text: 'Done', handler: () => this.goback() }],
         { keepOnBackdrop: true },
       );
-    } else if (outcome.kind === 'declined') {
+    } else if (outcome.kind === 'declined' && this.dialog.open) {
       this.invoice.set(undefined);
       // the same invoice again, so the kept form can be sent once more
       void this.getinvoicebtid();
@@ -231,19 +255,21 @@ export class PayPage implements OnInit, UnsavedChanges {
   }
 
   protected goback(): void {
-    void this.modalCtrl.dismiss({});
+    this.dialog.close({});
   }
+}
+
+/** What the dialog keeps of the invoice to tell, on reading it again, whether a payment landed. */
+type Shown = Pick<InvoiceRecord, 'current_bal' | 'sts1'>;
+
+/** Said when a payment is answered after its dialog was closed. */
+export function paidLate(invno: unknown): string {
+  return `Success! Invoice paid: ${asReceived(invno)}`;
 }
 
 /** An id or amount the opener left out or gave empty. */
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-/** Two amounts are the same when their cents are: "590" and 590.00 are one balance. */
-function sameAmount(a: unknown, b: unknown): boolean {
-  const cents = toCents(a);
-  return cents === undefined ? loose(a, b) : cents === toCents(b);
 }
 
 /** An amount given by the opener counts unless it is empty or 0. */

@@ -88,6 +88,11 @@ describe('RenewPage', { timeout: 20_000 }, () => {
   /** Opens the page and answers the subscriber, the plan lists and the first preview. */
   async function opened(session: Parameters<typeof storeSession>[0] = {}) {
     await open(session);
+    return loadAnswered();
+  }
+
+  /** Answers what the page asks for when it opens. */
+  async function loadAnswered() {
     expect((await answer('getuser', { status_code: '200', data: USER })).query).toBe('&id=1001');
     expect(
       (await answer('getPackage', { status_code: '200', data: [{ id: 5 }, { id: 6 }] })).query,
@@ -347,6 +352,46 @@ describe('RenewPage', { timeout: 20_000 }, () => {
       await settle();
       const sent = await answer('generateInvoice', { status_code: '200', data: { invObj: 'I-2' } });
       expect(JSON.parse(sent.body)).toEqual({ payamount: '791.65', paytype: '1' });
+    });
+  });
+
+  it('left and opened again, "Renew User" sends nothing while the renewal is under way and warns once it went unanswered', async () => {
+    await opened();
+    await emit('ion-select.paytype', 'ionChange', { value: '1' });
+    await confirmRenewal();
+    const [first] = pending('generateInvoice');
+    await harness.navigateByUrl('/user?id=1001');
+    await harness.navigateByUrl('/renew?id=1001');
+    await loadAnswered();
+    await emit('ion-select.paytype', 'ionChange', { value: '1' });
+    await renew();
+    expect(pending('generateInvoice')).toEqual([]);
+    expect(t.commonpage.toasts.at(-1)?.message).toBe(
+      'The earlier attempt is still waiting for its answer. Nothing was sent again.',
+    );
+
+    first.error(new ProgressEvent('error'));
+    await render();
+    await renew();
+    await answer('getuser', { status_code: '200', data: USER });
+    expect(pending('generateInvoice')).toEqual([]);
+    expect(t.commonpage.lastAlert()).toMatchObject({
+      header: 'No Answer Received',
+      subHeader: 'Are you sure do you want to proceed?',
+    });
+  });
+
+  it('a renewal answered once the employee has left says so in a toast', async () => {
+    await opened();
+    await emit('ion-select.paytype', 'ionChange', { value: '1' });
+    await confirmRenewal();
+    const [renewal] = pending('generateInvoice');
+    await harness.navigateByUrl('/user?id=1001');
+    renewal.flush({ status_code: '200', data: { invObj: 'I-2', userObj: { id: 1001 } } });
+    await render();
+    expect(t.commonpage.toasts.at(-1)).toEqual({
+      message: 'Success! Account 1001 renewed, invoice I-2',
+      close: true,
     });
   });
 

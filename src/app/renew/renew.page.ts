@@ -11,6 +11,7 @@ import {
   SubscriberRecord,
 } from '../_services/billing.records';
 import { PAYING_AMOUNT_LENGTH, amountRefusal } from '../_services/amount-check';
+import { AskingPage } from '../_services/asking-page';
 import { Commonpage } from '../_services/commonpage';
 import { isRecord, loose } from '../_services/loose';
 import { showCents } from '../_services/money';
@@ -25,8 +26,10 @@ import { StorageService } from '../_services/storage.service';
 import {
   RecordCheck,
   UnansweredAttempt,
+  UnansweredSends,
   askBeforeSending,
   showAlreadyRecorded,
+  showStillUnderWay,
 } from '../_services/unanswered-attempt';
 import { eventValue } from '../shared/form-events';
 import { PaymentFieldChange } from '../shared/billing/payment-fields.component';
@@ -50,6 +53,9 @@ export interface RenewalSummary {
 /** Shown for a failed generation, and for a renewal asked for without a subscriber or preview. */
 export const RENEWAL_FAILED = 'sorry! we are Unable to Process Your Request Please Try again Later';
 
+/** What the page keeps of the subscriber to tell, on reading it again, whether a renewal landed. */
+type Shown = Pick<SubscriberRecord, 'expiration' | 'lastrenew'>;
+
 /** Plan and option ids compare as the server's codes do: 5 is "5". */
 export const sameId = (a: unknown, b: unknown): boolean => loose(a, b);
 
@@ -71,12 +77,10 @@ export class RenewPage implements OnInit, UnsavedChanges {
 
   private readonly role = this.storage.persistent.getJson('role');
   private readonly previews = new NewestOnly();
-  private readonly generating = new OneAtATime();
-  /** A renewal that got no answer: the next "Renew User" reads the subscriber again first. */
-  private readonly attempt = new UnansweredAttempt();
+  private readonly sends = inject(UnansweredSends);
   private readonly rechecking = new OneAtATime();
-  /** The subscriber's renewal dates as first loaded, to tell whether a renewal landed since. */
-  private openedAs?: Pick<SubscriberRecord, 'expiration' | 'lastrenew'>;
+  /** A renewal answered once the employee has left says so in a toast. */
+  private readonly asking = new AskingPage();
 
   protected readonly user = signal<SubscriberRecord | undefined>(undefined);
   // not chained: a new main plan keeps the sub-plans shown until its own arrive
@@ -132,7 +136,6 @@ export class RenewPage implements OnInit, UnsavedChanges {
     }
     const user = outcome.value;
     this.user.set(user);
-    this.openedAs = user && { expiration: user.expiration, lastrenew: user.lastrenew };
     void this.getmainplan(id);
     if (this.selectorsShown) {
       // the main selector starting at the current plan counts as a choice
@@ -231,9 +234,10 @@ export class RenewPage implements OnInit, UnsavedChanges {
    * "Renew User": asks first; without a subscriber or a preview there is nothing to renew, and a
    * payment taken now needs its type and an amount that is money. After a renewal that got no
    * answer the subscriber is read again first: a changed expiry is shown and nothing is sent.
+   * The app keeps a subscriber's renewal, not the page: leaving and coming back changes nothing.
    */
   protected async Invoicealert(): Promise<void> {
-    if (this.generating.underWay || this.generated) {
+    if (this.generated) {
       return;
     }
     if (!this.user() || !this.preview()) {
@@ -245,8 +249,12 @@ export class RenewPage implements OnInit, UnsavedChanges {
       this.commonpage.presentToast(refusal, true);
       return;
     }
-    const next = await this.attempt.next(() => this.recheck());
-    if (next === 'stop') {
+    const next = await this.attempt(this.user())?.next((before) => this.recheck(before));
+    if (next === undefined || next === 'stop') {
+      return;
+    }
+    if (next === 'busy') {
+      showStillUnderWay(this.commonpage);
       return;
     }
     if (next === 'changed') {
@@ -276,8 +284,13 @@ export class RenewPage implements OnInit, UnsavedChanges {
     return amountRefusal('Paying Amount', form.payamount, PAYING_AMOUNT_LENGTH);
   }
 
-  /** Reads the subscriber again and tells whether a renewal moved its dates since it was loaded. */
-  private async recheck(): Promise<RecordCheck> {
+  /** The renewals of `user`. */
+  private attempt(user: SubscriberRecord | undefined): UnansweredAttempt<Shown> | undefined {
+    return user && this.sends.attempt<Shown>('generateInvoice', user.id);
+  }
+
+  /** Reads the subscriber again and tells whether a renewal moved its dates since `before`. */
+  private async recheck(before: Shown | undefined): Promise<RecordCheck> {
     const outcome = await this.calls.call('/getuser', [['id', this.user()?.id]], {
       read: (reply) => (isRecord(reply.data) ? (reply.data as SubscriberRecord) : undefined),
       single: this.rechecking,
@@ -288,35 +301,46 @@ export class RenewPage implements OnInit, UnsavedChanges {
     const user = outcome.value;
     this.user.set(user);
     const changed =
-      !loose(user.expiration, this.openedAs?.expiration) ||
-      !loose(user.lastrenew, this.openedAs?.lastrenew);
+      !loose(user.expiration, before?.expiration) || !loose(user.lastrenew, before?.lastrenew);
     return changed ? 'changed' : 'unchanged';
   }
 
   private async generateInvoice(): Promise<void> {
     const user = this.user();
     const preview = this.preview();
-    if (this.generated || !user || !preview) {
+    const attempt = this.attempt(user);
+    if (this.generated || !user || !preview || !attempt) {
       return;
     }
     const form = this.form();
     const taken = this.edits.sending();
-    const outcome = await this.attempt.send(() =>
-      this.calls.call(
-        '/generateInvoice',
-        [
-          ['id', user.id],
-          ['pkgid', this.mainPlan()],
-          ['subpkg', this.subPlan()],
-        ],
-        { body: form, refusal: { message: RENEWAL_FAILED }, single: this.generating },
-      ),
+    const stillHere = this.asking.mark();
+    const outcome = await attempt.send(
+      (single) =>
+        this.calls.call(
+          '/generateInvoice',
+          [
+            ['id', user.id],
+            ['pkgid', this.mainPlan()],
+            ['subpkg', this.subPlan()],
+          ],
+          { body: form, refusal: { message: RENEWAL_FAILED }, single },
+        ),
+      { expiration: user.expiration, lastrenew: user.lastrenew },
     );
-    if (outcome.kind === 'ok') {
+    if (outcome.kind === 'busy') {
+      showStillUnderWay(this.commonpage);
+    } else if (outcome.kind === 'ok') {
       this.generated = true;
       taken();
       const data = isRecord(outcome.value.data) ? outcome.value.data : {};
       const userObj = isRecord(data['userObj']) ? data['userObj'] : {};
+      if (!stillHere()) {
+        this.commonpage.presentToast(
+          `Success! Account ${asReceived(user.id)} renewed, invoice ${asReceived(data['invObj'])}`,
+          true,
+        );
+      }
       this.summary.set({
         invoiceNo: asReceived(data['invObj']),
         paid: form.payment === true ? '0' : asReceived(form.payamount),

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, input, output } from '@angular/core';
+import { Component, ViewEncapsulation, computed, input, output } from '@angular/core';
 
 import { CardRow } from './card-rows';
 import { CardRowsDirective } from './card-rows.directive';
@@ -18,7 +18,7 @@ export interface CardView {
 
 /**
  * Where a tap opens the card's record: anywhere on it (`card`), on the name block or the body but
- * not the symbol (`parts`), anywhere with a "View" button as the one control keyboards reach
+ * not the symbol (`parts`: the name block is the button keyboards and screen readers reach), anywhere with a "View" button as the one control keyboards reach
  * (`view`: a card holding a button may not be a control itself), or nowhere (`none`).
  */
 export type CardTap = 'none' | 'card' | 'parts' | 'view';
@@ -59,8 +59,13 @@ export class ListCardComponent {
   readonly opened = output<void>();
   readonly menuOpened = output<void>();
 
-  protected tapCard(): void {
-    if (this.tap() === 'card' || this.tap() === 'view') {
+  /** Whose row the card's buttons act on, for their names: twenty "View" buttons say which is which. */
+  protected readonly whose = computed(() => this.card().heading || this.card().sub);
+
+  /** A tap anywhere on the card; under `parts` only one on the body opens (the name block has its own). */
+  protected tapCard(event?: Event): void {
+    const onBody = event?.target instanceof Element && event.target.closest('.card-body') !== null;
+    if (this.tap() === 'card' || this.tap() === 'view' || (this.tap() === 'parts' && onBody)) {
       this.opened.emit();
     }
   }
@@ -77,6 +82,13 @@ export class ListCardComponent {
    */
   protected onOwnKey(event: Event): boolean {
     return event.target === event.currentTarget;
+  }
+
+  /** A Space pressed on a button drawn by the card would scroll the page; its release opens instead. */
+  protected holdSpace(event: Event): void {
+    if (this.onOwnKey(event)) {
+      event.preventDefault();
+    }
   }
 
   protected openMenu(event: Event): void {

@@ -17,6 +17,8 @@ interface DismissResult {
 export class FakeOverlay {
   presented = false;
   closed = false;
+  /** The inline style the code sets on the overlay's element. */
+  readonly style: CSSStyleDeclaration = document.createElement('div').style;
   private finish!: (result: DismissResult) => void;
   private readonly dismissed = new Promise<DismissResult>((resolve) => (this.finish = resolve));
 

@@ -42,7 +42,7 @@ describe('shownMarkup', () => {
     [
       'links and unknown elements leave their text',
       '<a href="javascript:x()">pay <b>now</b></a><table><tr><td>cell</td></tr></table>',
-      ['pay ', { tag: 'b', children: ['now'] }, 'cell'],
+      ['pay ', { tag: 'b', children: ['now'] }, { tag: 'br', children: [] }, 'cell'],
     ],
     ['comments and a stray "<"', 'a <!-- note --> < b', ['a  < b']],
     [
@@ -51,6 +51,32 @@ describe('shownMarkup', () => {
       [{ tag: 'b', children: ['bold'] }],
     ],
   ])('%s', (_, value, shown) => {
+    expect(shownMarkup(value)).toEqual(shown);
+  });
+
+  const BR = { tag: 'br', children: [] };
+  it.each([
+    ['list items', '<ul>\n  <li>one</li>\n  <li>two</li>\n</ul>', ['\n  one\n  ', BR, 'two\n']],
+    ['a heading and the text after it', '<h3>Heading</h3>tail', ['Heading', BR, 'tail']],
+    [
+      'table cells and rows',
+      '<table><tr><th>Plan</th><td>50 Mbps</td></tr><tr><td>Due</td></tr></table>',
+      ['Plan', BR, '50 Mbps', BR, 'Due'],
+    ],
+    ['a rule', 'before<hr>after', ['before', BR, 'after']],
+    [
+      'a drawn paragraph ends its own line',
+      '<p>one</p><ol><li>two</li></ol>',
+      [{ tag: 'p', children: ['one'] }, 'two'],
+    ],
+    [
+      'a block inside styling',
+      'a <b>bold<li>item</li></b>',
+      ['a ', { tag: 'b', children: ['bold', BR, 'item'] }],
+    ],
+    ['one block alone gets no break', '<li>only</li>', ['only']],
+    ['an existing break is not doubled', 'one<br><ul><li>two</li></ul>', ['one', BR, 'two']],
+  ])('%s keep their words apart with one line break', (_, value, shown) => {
     expect(shownMarkup(value)).toEqual(shown);
   });
 });

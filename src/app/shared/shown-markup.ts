@@ -44,6 +44,48 @@ const isShownTag = (name: string): name is ShownTag =>
 /** Elements whose content is never text to show. */
 const HIDDEN_CONTENT = new Set(['script', 'style', 'template', 'textarea', 'title', 'noscript']);
 const VOID_TAGS = new Set(['br', 'img', 'hr', 'wbr', 'input', 'meta', 'link', 'source', 'area']);
+/**
+ * Elements not drawn whose edges part their neighbours' words as a browser's block layout would:
+ * a line break stands where one begins or ends between two texts.
+ */
+const BLOCK_TAGS = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'caption',
+  'dd',
+  'dl',
+  'dt',
+  'fieldset',
+  'figcaption',
+  'figure',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'pre',
+  'section',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'ul',
+]);
+const LINE_BREAK: MarkupElement = { tag: 'br', children: [] };
 
 const TOKEN =
   /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|[^<]+|</g;
@@ -115,8 +157,22 @@ export function shownMarkup(value: unknown): ShownMarkup {
   const root: MarkupNode[] = [];
   // open elements, innermost last; an unknown element leaves its content to its parent
   const open: { name: string; children: MarkupNode[] }[] = [{ name: '', children: root }];
+  // set at a block's edge; the next text or element then starts on a line of its own
+  let blockEdge = false;
   const add = (node: MarkupNode) => {
     const children = open[open.length - 1].children;
+    if (blockEdge && !(typeof node === 'string' && node.trim() === '')) {
+      blockEdge = false;
+      const before = children.at(-1);
+      // a drawn paragraph or division already ends its line
+      const lineEnded =
+        before === undefined ||
+        (typeof before !== 'string' && ['br', 'p', 'div'].includes(before.tag)) ||
+        (typeof before === 'string' && before.trim() === '' && children.length === 1);
+      if (!lineEnded && (typeof node === 'string' || !['br', 'p', 'div'].includes(node.tag))) {
+        children.push(LINE_BREAK);
+      }
+    }
     const last = children.length - 1;
     if (typeof node === 'string' && typeof children[last] === 'string') {
       children[last] += node;
@@ -132,6 +188,7 @@ export function shownMarkup(value: unknown): ShownMarkup {
       continue;
     }
     const name = rawName.toLowerCase();
+    if (BLOCK_TAGS.has(name)) blockEdge = true;
     if (closing) {
       const at = open.map((entry) => entry.name).lastIndexOf(name);
       if (at > 0) open.length = at;

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Commonpage } from '../_services/commonpage';
+import { OwnDialog } from '../_services/own-dialog';
 import { isSet } from '../_services/field-set';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
 import {
@@ -51,7 +51,7 @@ export class TicketformPage implements OnInit, UnsavedChanges {
   @Input() id: unknown;
   @Input() page: unknown;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialog = new OwnDialog();
   private readonly calls = inject(ServerCallService);
   private readonly commonpage = inject(Commonpage);
   private readonly requests = inject(FieldWorkRequestsService);
@@ -155,7 +155,7 @@ export class TicketformPage implements OnInit, UnsavedChanges {
   }
 
   closemodal(): void {
-    void this.modalCtrl.dismiss({});
+    this.dialog.close({});
   }
 
   protected submit(): void {

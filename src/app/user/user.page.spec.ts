@@ -275,6 +275,40 @@ describe('UserPage', () => {
       await elapse(2000);
     });
 
+    it.each([
+      ['employee', employee()],
+      ['portal', portal()],
+    ])(
+      '%s layout: the actions on the record wait for it, and go again with a refused reload',
+      async (_, session) => {
+        /** The buttons that stay disabled, by their text or, for an icon, their class. */
+        const disabled = () =>
+          Array.from(root().querySelectorAll('ion-button'))
+            .filter((button) => (button as HTMLIonButtonElement).disabled)
+            .map((button) => button.textContent?.trim() || button.classList[0]);
+        const waiting =
+          session.role === 2
+            ? [
+                'Navigate',
+                'Call Now',
+                'Update',
+                'Renew User',
+                'Upload Docs',
+                'Add Ticket',
+                'Send Paylink',
+              ]
+            : ['account-menu-button'];
+        await open(session, null);
+        expect(disabled()).toEqual(waiting);
+        await answer('/getuser', { status_code: '200', data: RECORD });
+        expect(disabled()).toEqual([]);
+        void page().getuserdetails();
+        await answer('/getuser', { status_code: '500', desc: 'User not found' });
+        expect(disabled()).toEqual(waiting);
+        await elapse(5000);
+      },
+    );
+
     it('a failed transport keeps the record shown', async () => {
       await open(employee());
       void page().getuserdetails();
@@ -409,6 +443,9 @@ describe('UserPage', () => {
       ['0', 'Advance Amount is Invalid'],
       ['abc', 'Advance Amount is Invalid'],
       ['5&id=77', 'Advance Amount is Invalid'],
+      // a payment form's amount: six digits at most before the decimals
+      ['12345678901234567890', 'Advance Amount is Invalid'],
+      ['1234567', 'Advance Amount is Invalid'],
       ['', 'Advance Amount is Empty'],
       [undefined, 'Advance Amount is Empty'],
     ])('an amount of %j sends nothing and shows %j', async (amt, toast) => {
@@ -429,6 +466,31 @@ describe('UserPage', () => {
         subHeader: '',
         message: 'No mobile number',
       });
+    });
+
+    it('after a link that got no answer the next one comes under the warning; "Cancel" sends none', async () => {
+      await open(employee());
+      void page().sendpayLink({ amt: '100' });
+      t.http()
+        .expectOne((r) => r.url.includes('sendpayLink'))
+        .error(new ProgressEvent('error'));
+      await elapse();
+      expect(t.commonpage.lastAlert()?.subHeader).toBe('Network Error');
+      void page().sendpayLink({ amt: '100' });
+      await elapse();
+      t.http().expectNone((r) => r.url.includes('sendpayLink'));
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: 'No Answer Received',
+        message:
+          'The earlier attempt got no answer and may have been recorded. Check before sending it again.',
+      });
+      t.commonpage.tap('Cancel');
+      t.http().expectNone((r) => r.url.includes('sendpayLink'));
+      void page().sendpayLink({ amt: '100' });
+      await elapse();
+      t.commonpage.tap('Send Link');
+      const req = await answer('sendpayLink', { status_code: '200' });
+      expect(req.request.url).toContain('&id=1001&amt=100&type=1');
     });
 
     it('"Logout User" logs the session out and reloads the record', async () => {

@@ -12,7 +12,7 @@ import {
   personCircle,
 } from 'ionicons/icons';
 
-import { amountRefusal } from '../_services/amount-check';
+import { PAYING_AMOUNT_LENGTH, amountRefusal } from '../_services/amount-check';
 import { AuthenticationService } from '../_services/authentication.service';
 import { SubscriberRecord } from '../_services/billing.records';
 import { AlertValues, Commonpage, FeedbackButton } from '../_services/commonpage';
@@ -20,8 +20,13 @@ import { DialogOpener } from '../_services/dialog-opener.service';
 import { coordinateText, readCoordinate } from '../_services/coordinates';
 import { isRecord, loose } from '../_services/loose';
 import { menuFlag } from '../_services/menu-flag';
-import { OneAtATime, ServerCallService } from '../_services/server-call.service';
+import { ServerCallService } from '../_services/server-call.service';
 import { ShellMessageService } from '../_services/shell-message.service';
+import {
+  UnansweredSends,
+  askBeforeSending,
+  showStillUnderWay,
+} from '../_services/unanswered-attempt';
 import { StorageService } from '../_services/storage.service';
 import {
   OnlineUserActionType,
@@ -42,6 +47,9 @@ import { completeRefresh } from '../shared/pull-to-refresh';
 
 /** What the position confirmation goes on with: 1 navigation, 2 the position update. */
 export type PositionAction = 1 | 2;
+
+/** `type` of `sendpayLink` for a link to pay on the subscriber's account. */
+const PAY_LINK_ON_ACCOUNT = 1;
 
 @Component({
   selector: 'app-user',
@@ -68,6 +76,10 @@ export class UserPage {
   readonly accountNo: string | null;
   protected readonly record = signal<SubscriberRecord>({});
   protected readonly view = computed(() => subscriberView(this.record()));
+  /** The records the server gave with a "200"; a blank one (at opening, or after a refusal) is not. */
+  private readonly received = new WeakSet<SubscriberRecord>();
+  /** The actions on the record wait until it is on screen: an empty page has nothing to act on. */
+  protected readonly shown = computed(() => this.received.has(this.record()));
 
   protected readonly layout: 'employee' | 'portal' | 'none';
   /** Employee-layout controls, by the `menu` flags read at opening. */
@@ -82,8 +94,7 @@ export class UserPage {
   protected readonly userrenew: boolean;
   protected readonly accountMenuOpen = signal(false);
 
-  /** A payment link under way: a second "Send Link" would text the customer twice. */
-  private readonly linkSending = new OneAtATime();
+  private readonly sends = inject(UnansweredSends);
 
   /** The phone's position, read once at opening; missing until (and unless) it arrives. */
   private phone?: GeoPoint;
@@ -113,6 +124,7 @@ export class UserPage {
       read: (reply) => (isRecord(reply.data) ? reply.data : {}),
     });
     if (outcome.kind === 'ok') {
+      this.received.add(outcome.value);
       this.record.set(outcome.value);
     } else if (outcome.kind === 'declined') {
       this.record.set({});
@@ -209,24 +221,47 @@ export class UserPage {
     );
   }
 
-  /** Sends the amount as typed, once it is money; one link at a time. */
+  /**
+   * Sends the amount as typed, once it is money as a payment form takes it; one link at a time
+   * for the account, and after a link that got no answer only once the employee has been warned.
+   */
   async sendpayLink(values: AlertValues): Promise<void> {
     const amt = values['amt'] ?? '';
-    const refusal = amountRefusal('Advance Amount', amt);
+    const refusal = amountRefusal('Advance Amount', amt, PAYING_AMOUNT_LENGTH);
     if (refusal) {
       this.commonpage.presentToast(refusal, true);
       return;
     }
-    const outcome = await this.calls.call(
-      'sendpayLink',
-      [
-        ['id', this.record().id],
-        ['amt', amt],
-        ['type', 1],
-      ],
-      { single: this.linkSending },
-    );
-    if (outcome.kind === 'ok') {
+    const id = this.record().id;
+    const attempt = this.sends.attempt('sendpayLink', PAY_LINK_ON_ACCOUNT, id);
+    if (attempt.underWay) {
+      showStillUnderWay(this.commonpage);
+      return;
+    }
+    // no record shows that a link went out: a link in doubt is sent again only after the warning
+    await askBeforeSending(this.commonpage, attempt.doubtful, {
+      confirm: 'Send Link',
+      send: () => this.postPayLink(id, amt),
+    });
+  }
+
+  private async postPayLink(id: unknown, amt: unknown): Promise<void> {
+    const outcome = await this.sends
+      .attempt('sendpayLink', PAY_LINK_ON_ACCOUNT, id)
+      .send((single) =>
+        this.calls.call(
+          'sendpayLink',
+          [
+            ['id', id],
+            ['amt', amt],
+            ['type', PAY_LINK_ON_ACCOUNT],
+          ],
+          { single },
+        ),
+      );
+    if (outcome.kind === 'busy') {
+      showStillUnderWay(this.commonpage);
+    } else if (outcome.kind === 'ok') {
       this.commonpage.presentOkAlert('', '', 'Payment Link sent to Customer Mobile number');
     }
   }

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -28,6 +29,7 @@ import { DialogBarComponent } from '../shared/ui/dialog-bar.component';
     DepartmentSelectModule,
     IonButton,
     IonContent,
+    IonFooter,
     IonList,
     IonListHeader,
     IonItem,

@@ -486,7 +486,8 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
         0,
         false,
       ],
-      ['"601" leaves only the gateway dialog', { status_code: '601' }, [], 1, true],
+      // the session ended: whatever was in doubt in it is no longer
+      ['"601" leaves only the gateway dialog', { status_code: '601' }, [], 1, false],
       ['an HTML error page leaves only the gateway dialog', '<html>500</html>', [], 1, true],
     ])(
       '%s; the form stays as typed and may be sent again',

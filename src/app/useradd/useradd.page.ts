@@ -1,6 +1,5 @@
-import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LeadRecord } from '../_services/field-work.records';
 import { Commonpage } from '../_services/commonpage';
@@ -8,12 +7,14 @@ import { FieldWorkRequestsService } from '../_services/field-work-requests.servi
 import { BillingModeRecord, DepartmentLists } from '../_services/field-work.records';
 import { isRecord, loose } from '../_services/loose';
 import { SelectionListService } from '../_services/selection-lists.service';
-import { OneAtATime, ServerCallService } from '../_services/server-call.service';
+import { OwnDialog } from '../_services/own-dialog';
+import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import {
-  UnansweredAttempt,
+  UnansweredSends,
   askBeforeSending,
   postNewRecord,
+  showStillUnderWay,
 } from '../_services/unanswered-attempt';
 import { USER_PROMPT } from '../department-select/department-select.component';
 import { GeoPoint, PositionPort } from '../native/position.port';
@@ -47,13 +48,15 @@ interface TextInput {
   placeholder?: string;
   /** the keyboard: a phone pad for numbers, the address keyboard for e-mail */
   type?: 'tel' | 'email';
+  /** a name: each word starts with a capital */
+  words?: true;
 }
 
 /** The customer's own data in "Basic Info", after the username. */
 const CUSTOMER_INPUTS: readonly TextInput[] = [
-  { field: 'fname', label: 'First Name:', required: true },
-  { field: 'lname', label: 'Last Name:', required: true },
-  { field: 'compname', label: 'Father Name or Company Name:' },
+  { field: 'fname', label: 'First Name:', required: true, words: true },
+  { field: 'lname', label: 'Last Name:', required: true, words: true },
+  { field: 'compname', label: 'Father Name or Company Name:', words: true },
   { field: 'caf', label: 'CAF No', required: true },
   { field: 'gst', label: 'GSTIN' },
   { field: 'mbl1', label: 'Register Mobile', required: true, type: 'tel' },
@@ -92,9 +95,8 @@ export class UseraddPage implements OnInit, UnsavedChanges {
   private readonly selection = inject(SelectionListService);
   private readonly requests = inject(FieldWorkRequestsService);
   private readonly commonpage = inject(Commonpage);
-  private readonly modalCtrl = inject(ModalController);
   private readonly storage = inject(StorageService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly dialog = new OwnDialog();
 
   protected readonly connectionTypes = CONNECTION_TYPES;
   protected readonly customerInputs = CUSTOMER_INPUTS;
@@ -141,9 +143,8 @@ export class UseraddPage implements OnInit, UnsavedChanges {
   /** The argument of the last branch-list load. */
   private franseid: unknown = '';
   private position?: GeoPoint;
-  private readonly saving = new OneAtATime();
-  /** A save that got no answer: the next "Submit" asks first. */
-  private readonly saveAttempt = new UnansweredAttempt();
+  /** The app keeps the registrations: one at a time, and after one without an answer, a question. */
+  private readonly sends = inject(UnansweredSends);
   private saved = false;
   /** The new account number while its mobile number waits for its code. */
   private awaitingCode?: unknown;
@@ -274,7 +275,8 @@ export class UseraddPage implements OnInit, UnsavedChanges {
 
   /** The required-field check, then the save; nothing is sent while a control is empty. */
   async submit(): Promise<void> {
-    if (this.saving.underWay) {
+    if (this.saveAttempt().underWay) {
+      showStillUnderWay(this.commonpage);
       return;
     }
     if (this.saved) {
@@ -295,7 +297,7 @@ export class UseraddPage implements OnInit, UnsavedChanges {
       return;
     }
     // after a save that got no answer the subscriber may exist already: the employee decides
-    await askBeforeSending(this.commonpage, this.saveAttempt.doubtful, {
+    await askBeforeSending(this.commonpage, this.saveAttempt().doubtful, {
       confirm: 'Submit',
       send: () => this.submitCaf(),
     });
@@ -307,10 +309,9 @@ export class UseraddPage implements OnInit, UnsavedChanges {
     const reply = await postNewRecord(
       this.calls,
       this.commonpage,
-      this.saveAttempt,
+      this.saveAttempt(),
       'saveUser',
       body,
-      this.saving,
     );
     if (!reply) {
       return;
@@ -318,6 +319,11 @@ export class UseraddPage implements OnInit, UnsavedChanges {
     this.saved = true;
     taken();
     const accountNo = reply.data;
+    if (!this.dialog.open) {
+      // the form was closed before the answer came: whatever is on screen now stays
+      this.commonpage.presentToast(`Subscriber saved: ${asReceived(accountNo)}`, true);
+      return;
+    }
     // only the JSON value true asks for the code; the text "true" is stored with its quotes
     if (this.storage.persistent.getRaw('cafotp') === 'true') {
       this.awaitingCode = accountNo;
@@ -357,6 +363,11 @@ export class UseraddPage implements OnInit, UnsavedChanges {
 
   closemodal(): void {
     this.closeWith({});
+  }
+
+  /** A fresh registration is one kind of new record; the registration of each lead another. */
+  private saveAttempt() {
+    return this.sends.attempt('saveUser', this.leadNo());
   }
 
   /** Every control's text, the chained selects' choices included. */
@@ -428,8 +439,6 @@ export class UseraddPage implements OnInit, UnsavedChanges {
    * that before it closes.
    */
   private closeWith(data: object): void {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    const closing = modal ? modal.dismiss(data) : this.modalCtrl.dismiss(data);
-    void closing.catch(() => undefined);
+    this.dialog.close(data);
   }
 }
