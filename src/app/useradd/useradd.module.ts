@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -30,6 +31,7 @@ import { DialogBarComponent } from '../shared/ui/dialog-bar.component';
     IonButton,
     IonContent,
     IonFooter,
+    IonToolbar,
     IonList,
     IonListHeader,
     IonItem,
