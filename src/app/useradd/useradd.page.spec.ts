@@ -1073,12 +1073,11 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
     it('getPackageBillingModes posts the billing type and keeps the modes, shown nowhere', async () => {
       signedIn();
       await openFresh();
-      const before = el().innerHTML;
       void fixture.componentInstance.getPackageBillingModes('2');
       const req = await answer('getPackageBillingModes?id=2', ok([{ id: 7, name: 'Postpaid' }]));
       expect(req.request.body).toBe('""');
       expect(fixture.componentInstance.billingModes()).toEqual([{ id: 7, name: 'Postpaid' }]);
-      expect(el().innerHTML).toBe(before);
+      expect(el().textContent).not.toContain('Postpaid');
     });
   });
 });

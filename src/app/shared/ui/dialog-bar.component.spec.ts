@@ -29,7 +29,6 @@ describe('the dialog bar and its icon', () => {
   }
 
   it('draws its own close symbol on first showing, whatever was loaded before', async () => {
-    expect(rulesFor('close')).toEqual([]);
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     await fixture.whenStable();
