@@ -58,6 +58,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // One way to the server: pages, services and loaders go through ServerCallService.call, which
+    // alone hands requests to the gateway (besides the gateway's own keep-alive tick).
+    files: ['src/**/*.ts'],
+    ignores: [
+      '**/*.spec.ts',
+      'src/app/_services/server-call.service.ts',
+      'src/app/_services/authentication.service.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='postData']",
+          message: 'Call the server through ServerCallService.call; only it reaches postData.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
     rules: {},

@@ -139,7 +139,7 @@ test.describe('the field employee on account 1001', () => {
     await openDocuments(page);
     await choose(page, 'Digital Sign');
     await expect(page.locator('app-sign canvas')).toBeVisible();
-    await page.locator('app-sign ion-button.close').click();
+    await page.locator('app-sign button.dialog-close').click();
     await expect(page.locator('app-sign')).toHaveCount(0);
     expect(await standIn.requestsTo('uploadsign')).toEqual([]);
   });

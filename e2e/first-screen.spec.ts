@@ -93,8 +93,9 @@ test('no page or dialog module is requested before "Sign In" is on screen; they 
   const before = (await scriptsWithComponents(page)).filter(
     (script) => script.startTime < (shownAt ?? 0),
   );
-  // the root component and the login page come before it, nothing else with a component
+  // the root component, the login page and the icon its bar buttons draw come before it, nothing
+  // else with a component
   expect(new Set(before.flatMap((script) => script.components))).toEqual(
-    new Set(['app-root', 'app-login']),
+    new Set(['app-root', 'app-login', 'app-icon']),
   );
 });

@@ -117,9 +117,7 @@ export const test = base.extend<{
   screenChecks: void;
 }>({
   // Every test fails on a breach of the page's content security policy; a test that provokes one
-  // on purpose empties the list itself. Angular's sanitiser parses server markup in an inert
-  // document, whose event-handler attributes Chromium reports against the page's document
-  // although they can never run: only reports about live elements (and all others) count.
+  // on purpose empties the list itself.
   cspViolations: [
     async ({ context }, use) => {
       const violations: string[] = [];
@@ -127,8 +125,6 @@ export const test = base.extend<{
         document.addEventListener(
           'securitypolicyviolation',
           (event) => {
-            const live = event.target instanceof Element && event.target.isConnected;
-            if (event.violatedDirective === 'script-src-attr' && !live) return;
             const where =
               event.target instanceof Element ? event.target.outerHTML.slice(0, 120) : '';
             console.error(`${marker} ${event.violatedDirective} ${event.blockedURI} ${where}`);

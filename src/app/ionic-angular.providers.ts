@@ -8,6 +8,7 @@ import {
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { provideIonicAngular } from '@ionic/angular/provide';
 import { initialize } from '@ionic/core/components';
+import { CUSTOM_ELEMENTS_READY } from './shared/ui/ionic-internals';
 
 export type IonicAngularConfig = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
 
@@ -21,7 +22,7 @@ export function provideIonicAngularShell(config: IonicAngularConfig = {}): Envir
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // the custom-elements build has no hydration: Ionic waits for this class to show its elements
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      inject(DOCUMENT).documentElement.classList.add(CUSTOM_ELEMENTS_READY);
       initialize(config);
     }),
     provideComponentInputBinding(),

@@ -24,10 +24,19 @@ export type CallKind = '' | 'login' | 'background';
 
 /** Why postData refused a call; the user has already been told. */
 export class CallRefused extends Error {
-  constructor(readonly reason: 'session-ended' | 'transport') {
+  constructor(readonly reason: 'session-ended' | 'transport' | 'not-sent') {
     super(reason);
   }
 }
+
+/**
+ * A request sent its own way instead of as a JSON POST (the multipart upload, which watches its
+ * own progress); it settles with the reply envelope or rejects when the transfer failed.
+ */
+export type Transport = (address: string) => Promise<ReplyEnvelope>;
+
+/** Thrown by a transport whose request never left, when it has told the user why itself. */
+export class NotSent extends Error {}
 
 /**
  * The one gateway to the provider's server. Every failure of transport and every ended session is
@@ -64,12 +73,20 @@ export class AuthenticationService {
    * Only `ServerCallService.call` (the one way pages, services and loaders reach the server) and
    * the keep-alive tick below call it; no screen needs the raw reply any other way.
    */
-  async postData(address: string, body: unknown, kind: CallKind = ''): Promise<ReplyEnvelope> {
+  async postData(
+    address: string,
+    body: unknown,
+    kind: CallKind = '',
+    transport?: Transport,
+  ): Promise<ReplyEnvelope> {
     let reply: ReplyEnvelope;
     const askedFrom = this.place();
     try {
-      reply = await this.send(address, body);
+      reply = await this.send(address, body, transport);
     } catch (error) {
+      if (error instanceof NotSent) {
+        throw new CallRefused('not-sent');
+      }
       if (kind === 'background') {
         // nobody asked for it: the next tick or report tries again
         console.warn(`${endpointOf(address)}: no answer (${reasonOf(error)})`);
@@ -106,11 +123,6 @@ export class AuthenticationService {
     this.storage.persistent.clear();
     // the identity check's number and code travelled in request addresses the page still lists
     performance.clearResourceTimings();
-  }
-
-  /** Tells the user a request could not be reached; also for transfers that go their own way. */
-  reportTransportFailure(): void {
-    this.showTransportFailure(this.place());
   }
 
   stopKeepAlive(): void {
@@ -157,10 +169,17 @@ export class AuthenticationService {
     this.storage.persistent.remove('currentUser');
   }
 
-  private async send(address: string, body: unknown): Promise<ReplyEnvelope> {
+  private async send(
+    address: string,
+    body: unknown,
+    transport?: Transport,
+  ): Promise<ReplyEnvelope> {
     // without a server address there is nowhere to send to; the request would reach the app's own host
     if (!this.hasServerAddress()) {
       throw new Error('no server address');
+    }
+    if (transport) {
+      return transport(address);
     }
     const text = await firstValueFrom(
       limited(this.http.post(address, jsonBody(body) ?? null, { responseType: 'text' })),

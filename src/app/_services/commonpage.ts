@@ -7,8 +7,11 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { DialerPort } from '../native/dialer.port';
 import { BackButtonGuard } from './back-button-guard.service';
+import { BUSY_LIMIT_MS, BusyWait, BusyWaits } from './busy-waits';
 import { ShellMessageService } from './shell-message.service';
 import { ToastStack } from './toast-stack';
+
+export type { BusyWait } from './busy-waits';
 
 /** Values of an alert's input fields, keyed by name, or by position for unnamed fields. */
 export type AlertValues = Record<string | number, unknown>;
@@ -55,7 +58,6 @@ export interface AlertOptions {
 }
 
 const DEFAULT_TEXT = 'Please wait...';
-const BUSY_LIMIT_MS = 5000;
 const TOAST_MS = 2000;
 
 interface OverlayControllers {
@@ -78,18 +80,6 @@ const CONTROLLERS: { [K in ControllerName]: () => Promise<Type<OverlayController
   actionSheet: () =>
     import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
 };
-
-/** One open wait, as `presentLoading` hands it back: whoever started it ends it. */
-export interface BusyWait {
-  /** Ends this wait (and no other); ending it again does nothing. */
-  end(): void;
-}
-
-/** An open wait's indicator text, and the timer that ends it after 5000 ms unless it stays. */
-interface OpenWait {
-  message: string;
-  timer?: ReturnType<typeof setTimeout>;
-}
 
 /**
  * Server messages are shown as text: the markup <br> becomes a line break and any other markup
@@ -118,12 +108,7 @@ export class Commonpage {
   private toastCount = 0;
   private readonly toasts = new ToastStack();
 
-  /** Open waits, oldest first; one indicator is up while there is any. */
-  private readonly waits: OpenWait[] = [];
-  private indicator?: HTMLIonLoadingElement;
-  private creatingIndicator = false;
-  /** Set while a dialog slides in: an indicator asked for meanwhile comes up after it. */
-  private held?: Promise<void>;
+  private readonly busy = new BusyWaits(() => this.controller('loading'));
 
   constructor() {
     inject(BackButtonGuard).holdWhile(() => this.blockingAlertUp());
@@ -190,13 +175,7 @@ export class Commonpage {
    * with the handle it is given.
    */
   presentLoading(message: unknown = '', stay = false): BusyWait {
-    const wait: OpenWait = { message: feedbackText(message) || DEFAULT_TEXT };
-    if (!stay) {
-      wait.timer = setTimeout(() => this.endWait(wait), BUSY_LIMIT_MS);
-    }
-    this.waits.push(wait);
-    this.showBusy();
-    return { end: () => this.endWait(wait) };
+    return this.busy.start(feedbackText(message) || DEFAULT_TEXT, stay);
   }
 
   /** Ends the given wait, and no other; a wait already over is left alone. */
@@ -210,18 +189,7 @@ export class Commonpage {
    * than over the dialog's entrance.
    */
   holdBusyIndicator(until: Promise<unknown>): void {
-    const held: Promise<void> = until
-      .then(
-        () => undefined,
-        () => undefined,
-      )
-      .then(() => {
-        if (this.held === held) {
-          this.held = undefined;
-          this.showBusy();
-        }
-      });
-    this.held = held;
+    this.busy.holdUntil(until);
   }
 
   presentToast(message: unknown = '', close: unknown = ''): void {
@@ -369,59 +337,6 @@ export class Commonpage {
         await alert.present();
       })
       .catch(close);
-  }
-
-  private endWait(wait: OpenWait): void {
-    const at = this.waits.indexOf(wait);
-    if (at === -1) {
-      return;
-    }
-    clearTimeout(wait.timer);
-    this.waits.splice(at, 1);
-    this.showBusy();
-  }
-
-  /** Brings the one indicator in line with the open waits: up with the newest text, or gone. */
-  private showBusy(): void {
-    const newest = this.waits.at(-1);
-    const shown = this.indicator;
-    if (!newest) {
-      this.indicator = undefined;
-      void shown?.dismiss().catch(() => undefined);
-      return;
-    }
-    if (shown) {
-      shown.message = newest.message;
-      return;
-    }
-    // an indicator on its way picks up the newest text when it arrives; a held one comes later
-    if (this.creatingIndicator || this.held) {
-      return;
-    }
-    this.creatingIndicator = true;
-    void this.controller('loading')
-      .then((loadingCtrl) => loadingCtrl.create({ message: newest.message, duration: 0 }))
-      .then((loading) => {
-        this.creatingIndicator = false;
-        const current = this.waits.at(-1);
-        if (!current) {
-          // every wait ended while the indicator was being made: it is never shown
-          loading.remove();
-          return;
-        }
-        loading.message = current.message;
-        this.indicator = loading;
-        // closed from elsewhere (an ended session closes every overlay): the next wait makes a new one
-        void loading.onDidDismiss().then(() => {
-          if (this.indicator === loading) {
-            this.indicator = undefined;
-          }
-        });
-        return loading.present();
-      })
-      .catch(() => {
-        this.creatingIndicator = false;
-      });
   }
 
   private controller<K extends ControllerName>(name: K): Promise<OverlayControllers[K]> {

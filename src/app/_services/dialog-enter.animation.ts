@@ -1,6 +1,8 @@
 import type { AnimationBuilder } from '@ionic/core/components';
 import { createAnimation } from '@ionic/core/components';
 
+import { MODAL_BACKDROP_PART, MODAL_SLIDING_PARTS } from '../shared/ui/ionic-internals';
+
 /** How long a dialog takes to slide up: the framework's 500 ms made the tap feel unanswered. */
 export const DIALOG_ENTER_MS = 150;
 
@@ -8,12 +10,12 @@ export const DIALOG_ENTER_MS = 150;
 export const dialogEnter: AnimationBuilder = (baseEl: HTMLElement) => {
   const root = baseEl.shadowRoot ?? baseEl;
   const backdrop = createAnimation()
-    .addElement(root.querySelector('ion-backdrop') ?? [])
+    .addElement(root.querySelector(MODAL_BACKDROP_PART) ?? [])
     .fromTo('opacity', 0.01, 'var(--backdrop-opacity)')
     .beforeStyles({ 'pointer-events': 'none' })
     .afterClearStyles(['pointer-events']);
   const wrapper = createAnimation()
-    .addElement(root.querySelectorAll('.modal-wrapper, .modal-shadow'))
+    .addElement(root.querySelectorAll(MODAL_SLIDING_PARTS))
     .beforeStyles({ opacity: 1 })
     .fromTo('transform', 'translateY(100vh)', 'translateY(0vh)');
   return createAnimation()

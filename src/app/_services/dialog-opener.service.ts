@@ -6,6 +6,7 @@ import { Commonpage } from './commonpage';
 import { dialogEnter } from './dialog-enter.animation';
 import { LeaveGuard } from './leave-guard.service';
 import { OVERLAYS_ON_SCREEN, answerBack } from './overlay-back';
+import { MODAL_DIALOG_PART } from '../shared/ui/ionic-internals';
 
 /** What each dialog is handed when it opens; the names are the pages' own input names. */
 export interface DialogProps {
@@ -139,7 +140,7 @@ export class DialogOpener {
     // screen readers announce the dialog by the title its page shows
     const title = modal.querySelector('ion-title')?.textContent?.trim();
     if (title)
-      modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', title);
+      modal.shadowRoot?.querySelector(MODAL_DIALOG_PART)?.setAttribute('aria-label', title);
     const { data } = await modal.onDidDismiss<unknown>();
     this.open.delete(entry);
     this.commonpage.closeToasts(toasts);

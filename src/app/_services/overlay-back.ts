@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { OVERLAY_HIDDEN } from '../shared/ui/ionic-internals';
+
 /**
  * Which overlay a hardware Back belongs to. Checked against Ionic 9.0: Ionic hands the press to
  * the newest overlay on screen only when a tap beside that overlay would close it
@@ -47,7 +49,7 @@ export function answerBack(overlays: readonly BackOverlay[]): BackAnswer {
 /** The overlays on screen in `root`, the newest last; those Ionic has hidden after closing are not. */
 export function overlaysOnScreen(root: ParentNode): BackOverlay[] {
   return [...root.querySelectorAll<HTMLElement>(OVERLAY_ELEMENTS)]
-    .filter((element) => !element.classList.contains('overlay-hidden'))
+    .filter((element) => !element.classList.contains(OVERLAY_HIDDEN))
     .map((element) => element as unknown as BackOverlay);
 }
 

@@ -10,6 +10,7 @@ import {
   ServerCallService,
 } from './server-call.service';
 import { ReplyEnvelope } from './shell.records';
+import { NotSent } from './authentication.service';
 import { API_BASE, SESSION } from '../testing/page-harness';
 
 const ADDRESS = `${API_BASE}x?${SESSION}`;
@@ -251,25 +252,54 @@ describe('ServerCallService', () => {
     ]);
   });
 
-  it('settle: "601" ends the stored session as the gateway does', () => {
-    calls.settle({ status_code: '601' });
-    expect(localStorage.getItem('sessid')).toBeNull();
-    expect(localStorage.getItem('data')).toBeNull();
-    expect(localStorage.getItem('loged_in')).toBeNull();
-  });
+  describe('through a transport of its own (the multipart upload)', () => {
+    const NETWORK = ['Network Error', 'Sorry! Request cannot be reached, Please try again later '];
 
-  it.each<[string, ReplyEnvelope | undefined, string, unknown[][]]>([
-    ['a "200" upload reply is ok', { status_code: '200' }, 'ok', []],
-    ['another code is declined', { status_code: '500', desc: 'Too big' }, 'declined', []],
-    [
-      '"601" is reported as an ended session',
-      { status_code: 601 },
-      'unreached',
-      [['Alert!', 'Sorry! Session Logout contact Administratior']],
-    ],
-    ['no readable reply is unreached', undefined, 'unreached', []],
-  ])('settle: %s', (_name, reply, kind, alerts) => {
-    expect(calls.settle(reply, { refusal: 'nothing' }).kind).toBe(kind);
-    expect(shown()).toEqual(alerts);
+    async function through(answer: ReplyEnvelope | Error) {
+      const sent: string[] = [];
+      const outcome = await calls.call('uploadfiles', [['id', 7]], {
+        refusal: 'nothing',
+        transport: async (address) => {
+          sent.push(address);
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
+      });
+      return { outcome, sent };
+    }
+
+    it.each<[string, ReplyEnvelope | Error, string, unknown[][]]>([
+      ['a "200" reply is ok', { status_code: '200' }, 'ok', []],
+      ['another code is declined', { status_code: '500', desc: 'Too big' }, 'declined', []],
+      [
+        '"601" is reported as an ended session',
+        { status_code: 601 },
+        'unreached',
+        [['Alert!', 'Sorry! Session Logout contact Administratior']],
+      ],
+      ['a failed transfer shows the network alert', new Error('dropped'), 'unreached', [NETWORK]],
+      ['a transfer that sent nothing and said why shows nothing', new NotSent(), 'unreached', []],
+    ])('%s', async (_name, answer, kind, alerts) => {
+      const { outcome, sent } = await through(answer);
+      expect(outcome.kind).toBe(kind);
+      expect(sent).toEqual([`${API_BASE}uploadfiles?${SESSION}&id=7`]);
+      expect(shown()).toEqual(alerts);
+      expect(t.commonpage.busy).toBe(0);
+    });
+
+    it('without a server address nothing is handed to the transport; the network alert shows', async () => {
+      sessionStorage.removeItem('baseUrl');
+      const { outcome, sent } = await through({ status_code: '200' });
+      expect(outcome).toEqual({ kind: 'unreached' });
+      expect(sent).toEqual([]);
+      expect(shown()).toEqual([NETWORK]);
+    });
+
+    it('"601" ends the stored session as the gateway does', async () => {
+      await through({ status_code: '601' });
+      expect(localStorage.getItem('sessid')).toBeNull();
+      expect(localStorage.getItem('data')).toBeNull();
+      expect(localStorage.getItem('loged_in')).toBeNull();
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AuthenticationService, CallKind } from './authentication.service';
+import { AuthenticationService, CallKind, Transport } from './authentication.service';
 import { Commonpage } from './commonpage';
 import { loose } from './loose';
 import { asReceived } from '../shared/received-text';
@@ -107,6 +107,8 @@ export interface CallOptions<T> {
   newest?: NewestOnly;
   /** One call of this guard at a time. */
   single?: OneAtATime;
+  /** Sends the request this way instead of as a JSON POST (the multipart upload); no body is sent. */
+  transport?: Transport;
 }
 
 /**
@@ -120,7 +122,7 @@ export class ServerCallService {
   private readonly commonpage = inject(Commonpage);
   private readonly storage = inject(StorageService);
 
-  /** The address of an endpoint as the call builds it (for the upload, which posts on its own). */
+  /** The address of an endpoint as the call builds it (for an address handed to the native host). */
   address(endpoint: string, pairs: readonly QueryPair[] = [], tail = ''): string {
     const session = this.storage.persistent.getRaw('sessid');
     return requestAddress(this.auth.apiBase(), endpoint, session, pairs) + tail;
@@ -146,7 +148,7 @@ export class ServerCallService {
     try {
       // a body given as undefined has no JSON form and travels as none; an absent one is the empty text
       const body = 'body' in options ? options.body : '';
-      reply = await this.auth.postData(address, body, options.kind ?? '');
+      reply = await this.auth.postData(address, body, options.kind ?? '', options.transport);
     } catch {
       reply = undefined;
     } finally {
@@ -164,28 +166,6 @@ export class ServerCallService {
     if (loose(reply.status_code, 200)) {
       const value = options.read ? options.read(reply) : (reply as T);
       return { kind: 'ok', value };
-    }
-    this.showRefusal(options.refusal ?? 'desc', reply);
-    return { kind: 'declined', reply };
-  }
-
-  /**
-   * Settles a reply that reached the app some other way (the multipart upload) as a call would:
-   * "601" is reported as an ended session, a missing reply as unreached.
-   */
-  settle<T = ReplyEnvelope>(
-    reply: ReplyEnvelope | undefined,
-    options: Pick<CallOptions<T>, 'read' | 'refusal'> = {},
-  ): CallOutcome<T> {
-    if (reply === undefined) {
-      return { kind: 'unreached' };
-    }
-    if (loose(reply.status_code, 601)) {
-      this.auth.reportSessionEnded();
-      return { kind: 'unreached' };
-    }
-    if (loose(reply.status_code, 200)) {
-      return { kind: 'ok', value: options.read ? options.read(reply) : (reply as T) };
     }
     this.showRefusal(options.refusal ?? 'desc', reply);
     return { kind: 'declined', reply };

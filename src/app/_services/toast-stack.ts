@@ -1,3 +1,5 @@
+import { OVERLAY_HIDDEN } from '../shared/ui/ionic-internals';
+
 /** Room between two toasts of a stack, and between the lowest one and the footer it sits on. */
 const GAP_PX = 4;
 /** Ionic 9's iOS toast keeps this much room from the element it is anchored to (its anchor offset). */
@@ -23,7 +25,7 @@ function layerAboveOpenOverlays(): number {
 /** The top edge of the footer of what is on top: the newest open dialog, or else the page shown. */
 function footerTop(): number | undefined {
   const dialogs = [...document.querySelectorAll('ion-modal')].filter(
-    (dialog) => !dialog.classList.contains('overlay-hidden'),
+    (dialog) => !dialog.classList.contains(OVERLAY_HIDDEN),
   );
   const scope =
     dialogs.at(-1) ?? document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');

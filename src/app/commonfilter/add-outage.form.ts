@@ -173,3 +173,9 @@ export function outageRefusals(entries: OutageEntries): string[] {
   }
   return refusals;
 }
+
+/** The lists whose boxes the add-outage form ticks. */
+export type BoxList = 'areadata' | 'nodedata' | 'popdata';
+
+/** Said when an announcement is answered after its form was closed. */
+export const OUTAGE_SAVED_LATE = 'Success! The outage was announced.';

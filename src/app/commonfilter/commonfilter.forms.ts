@@ -1,3 +1,5 @@
+import type { FieldKeyboard } from './field-keyboards';
+import { Choice } from '../shared/choice';
 import {
   AccountStatus,
   CodeEntry,
@@ -292,3 +294,28 @@ export function filterQuery(
     })
     .join('&');
 }
+
+/** A field as the form shows it, with its select's entries worked out. */
+export interface FieldView {
+  field: FilterField;
+  domId: string;
+  /** The label carries the red asterisk. */
+  required: boolean;
+  keyboard: FieldKeyboard;
+  /** The text the field holds now: typed, or chosen in its list. */
+  value: string;
+  entries: Choice[];
+}
+
+/** The kinds whose opening loads the franchise and branch lists. */
+export const LOADING_KINDS = new Set([
+  'userlist',
+  'onlineuserlist',
+  'invoicelist',
+  'payments',
+  'complaints',
+  'leads',
+  'addoutage',
+]);
+
+export const ADD_OUTAGE = 'addoutage';

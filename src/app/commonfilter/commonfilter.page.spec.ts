@@ -111,6 +111,11 @@ describe('CommonfilterPage', () => {
     await fixture.whenStable();
   }
 
+  async function closeDialog(fixture: ComponentFixture<unknown>) {
+    (el(fixture).querySelector('button.dialog-close') as HTMLElement).click();
+    await fixture.whenStable();
+  }
+
   describe('opening', () => {
     it.each(['userlist', 'invoicelist', 'payments', 'complaints', 'leads', 'addoutage'])(
       '%s asks for the franchises and all branches at once',
@@ -159,7 +164,7 @@ describe('CommonfilterPage', () => {
         expect(el(fixture).querySelector('ion-title')!.textContent!.trim()).toBe('Filter');
         expect(el(fixture).querySelector('ion-footer')).toBeNull();
         expect(el(fixture).querySelectorAll('ion-input, ion-select')).toHaveLength(0);
-        await tap(fixture, 'closemodal');
+        await closeDialog(fixture);
         expect(dismissed).toEqual([{ formdata: {} }]);
       },
     );
@@ -419,7 +424,7 @@ describe('CommonfilterPage', () => {
     const fixture = await open('userlist', { franchise: 0 });
     pending()[0].flush(JSON.stringify(ok([])));
     await type(fixture, 'id_b2929032', 'ravi');
-    await tap(fixture, 'closemodal');
+    await closeDialog(fixture);
     expect(dismissed).toEqual([{ formdata: {} }]);
   });
 
@@ -752,7 +757,7 @@ describe('CommonfilterPage', () => {
         expect(again).toBeDefined();
         again.error(new ProgressEvent('error'));
         await settle();
-        await tap(fixture, 'closemodal');
+        await closeDialog(fixture);
         expect(dismissed).toEqual([
           {
             formdata: expect.objectContaining({
@@ -800,7 +805,7 @@ describe('CommonfilterPage', () => {
 
       it('the close button before any "Submit" hands back the empty object', async () => {
         const fixture = await filled();
-        await tap(fixture, 'closemodal');
+        await closeDialog(fixture);
         expect(dismissed).toEqual([{ formdata: {} }]);
       });
     });

@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { close } from 'ionicons/icons';
 
 import {
   AreaRecord,
@@ -34,53 +33,26 @@ import {
   outageBody,
   outageRefusals,
   outageStart,
+  BoxList,
+  OUTAGE_SAVED_LATE,
 } from './add-outage.form';
 import {
+  FieldView,
   FilterContext,
   FilterField,
   FilterForm,
   filterForm,
   filterQuery,
+  ADD_OUTAGE,
+  LOADING_KINDS,
   initialValues,
   isShown,
 } from './commonfilter.forms';
-import { FieldKeyboard, keyboardOf } from './field-keyboards';
+import { keyboardOf } from './field-keyboards';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
-import { maskIcons } from '../shared/mask-icons';
-
-/** A field as the form shows it, with its select's entries worked out. */
-export interface FieldView {
-  field: FilterField;
-  domId: string;
-  /** The label carries the red asterisk. */
-  required: boolean;
-  keyboard: FieldKeyboard;
-  /** The text the field holds now: typed, or chosen in its list. */
-  value: string;
-  entries: Choice[];
-}
-
-/** The lists whose boxes the add-outage form ticks. */
-type BoxList = 'areadata' | 'nodedata' | 'popdata';
-
-/** The kinds whose opening loads the franchise and branch lists. */
-const LOADING_KINDS = new Set([
-  'userlist',
-  'onlineuserlist',
-  'invoicelist',
-  'payments',
-  'complaints',
-  'leads',
-  'addoutage',
-]);
-
-const ADD_OUTAGE = 'addoutage';
 
 /** Opened only as a modal dialog: the filter form of one list kind, or the add-outage form. */
-/** Said when an announcement is answered after its form was closed. */
-export const OUTAGE_SAVED_LATE = 'Success! The outage was announced.';
-
 @Component({
   selector: 'app-commonfilter',
   templateUrl: './commonfilter.page.html',
@@ -183,7 +155,6 @@ export class CommonfilterPage implements OnInit, UnsavedChanges {
   constructor() {
     // asked about when the dialog is closed by Back or beside it
     inject(LeaveGuard).watchDialog(this);
-    maskIcons({ close });
   }
 
   ngOnInit(): void {

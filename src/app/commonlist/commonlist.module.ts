@@ -12,6 +12,7 @@ import { SharedModule } from '../shared/shared.module';
 import { ShownMarkupDirective } from '../shared/shown-markup.directive';
 import { CommonlistPage } from './commonlist.page';
 import { ListCardComponent } from '../shared/list-card.component';
+import { IconComponent } from '../shared/ui/icon.component';
 
 // The root paths that open the list page; the page reads only its query parameters.
 const LIST_PATHS = [
@@ -45,6 +46,7 @@ const routes: Routes = [
 @NgModule({
   declarations: [CommonlistPage],
   imports: [
+    IconComponent,
     SharedModule,
     IonContent,
     IonRefresher,

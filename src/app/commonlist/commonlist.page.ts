@@ -1,25 +1,11 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { funnel, playBack, playForward } from 'ionicons/icons';
 
 import { AuthenticationService } from '../_services/authentication.service';
 import { Commonpage, FeedbackButton } from '../_services/commonpage';
 import { DialogOpener } from '../_services/dialog-opener.service';
 import { isRecord, loose } from '../_services/loose';
-import {
-  CollectionDates,
-  InvoiceReportRecord,
-  OnlinePaymentRecord,
-  OnlineUserRecord,
-  OutageRecord,
-  PackageListRecord,
-  PagedComplaintRecord,
-  PagedLeadRecord,
-  PagedListReply,
-  PaginationRecord,
-  PaymentHistoryRecord,
-  UserListRecord,
-} from '../_services/lists.records';
+import { CollectionDates, PagedListReply, PaginationRecord } from '../_services/lists.records';
 import { NewestOnly, RefusalFeedback, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import {
@@ -28,107 +14,33 @@ import {
   SubscriberActionsService,
 } from '../_services/subscriber-actions.service';
 import { CollectionView, collectionRequest, collectionView } from './collection-report';
-import { ComplaintCard, complaintCard } from './complaint-card';
-import { LeadCard, leadCard } from './lead-card';
-import { CardView, rowsOf } from '../shared/list-card.component';
+import { rowsOf } from '../shared/list-card.component';
 import {
   FILTERED_KINDS,
-  ListFrame,
   ListSlot,
-  ListTotals,
   listFrame,
   listTotals,
   pageNumber,
   replySlot,
 } from './list-frame';
 import { ListRequest, PagedKind, isPagedKind, listRequest } from './list-request';
-import {
-  InvoiceCard,
-  PaymentCard,
-  invoiceCard,
-  onlinePaymentCard,
-  paymentCard,
-} from './money-card';
-import { outageCard } from './outage-card';
-import { PackageCard, packageCard } from './package-card';
-import { OnlineUserCard, UserCard, onlineUserCard, userCard } from './user-card';
+import { InvoiceCard, PaymentCard } from './money-card';
+import { OnlineUserCard, UserCard } from './user-card';
 import { completeRefresh } from '../shared/pull-to-refresh';
-import { maskIcons } from '../shared/mask-icons';
 import { enterEachAddress } from '../shared/page-address';
-
-/** Titles of the list kinds; complaints and leads take the title of their status. */
-const LIST_TITLES: Record<string, string> = {
-  userlist: 'User List',
-  onlineuserlist: 'Online Users',
-  invoicelist: 'Invoice Report',
-  payments: 'Payment History',
-  onlinepayments: 'Online Payments',
-  collectionreport: 'Collection Report',
-  packagelist: 'Package List',
-  outage: 'Mass Outage',
-  naslist: 'Nas List',
-  addoutage: 'Add Mass Outage',
-};
-const COMPLAINT_TITLES: Record<string, string> = {
-  1: 'Open',
-  2: 'Inprogress',
-  3: 'Resloved',
-  4: 'Closed',
-  7: 'On Hold',
-};
-const LEAD_TITLES: Record<string, string> = {
-  1: 'Open',
-  2: 'Inprogress',
-  3: 'FSB Pendng',
-  4: 'CAF Pending',
-  5: 'NC Pending',
-  8: 'Callback',
-  9: 'Activated & Closed',
-};
+import { funnelIcon, playBackIcon, playForwardIcon } from '../shared/ui/icons';
+import {
+  COMPLAINT_TITLES,
+  CardSource,
+  KindSection,
+  LEAD_TITLES,
+  LIST_TITLES,
+  ListSection,
+  SECTIONS,
+} from './list-sections';
 
 /** The subscriber list's only message for a failed load. */
 const NO_DATA: RefusalFeedback = { message: 'No Data Found' };
-
-/** A kind's section: the control row and empty state, then its cards. */
-export type ListSection = ListFrame &
-  (
-    | { kind: 'complaints'; cards: ComplaintCard[] }
-    | { kind: 'leads'; cards: LeadCard[] }
-    | { kind: 'packagelist'; cards: PackageCard[] }
-    | { kind: 'outage'; cards: CardView[] }
-    | { kind: 'userlist'; cards: UserCard[] }
-    | { kind: 'onlineuserlist'; cards: OnlineUserCard[] }
-    | { kind: 'invoicelist'; cards: InvoiceCard[]; totals: ListTotals | null }
-    | { kind: 'payments'; cards: PaymentCard[]; totals: ListTotals | null }
-    | { kind: 'onlinepayments'; cards: CardView[] }
-  );
-
-/** What a card of a list is made from besides its row. */
-interface CardSource {
-  /** The list's complaint or lead status, the empty text elsewhere. */
-  readonly status: string;
-  readonly reply: PagedListReply;
-}
-
-type CardOf<K extends PagedKind> = Extract<ListSection, { kind: K }>['cards'][number];
-
-/** How a kind's rows become its cards, and whether its section shows the "Total Summary". */
-interface KindSection<K extends PagedKind> {
-  card(row: never, source: CardSource): CardOf<K>;
-  readonly totals?: true;
-}
-
-const SECTIONS: { readonly [K in PagedKind]: KindSection<K> } = {
-  complaints: { card: (row: PagedComplaintRecord, { status }) => complaintCard(row, status) },
-  leads: { card: (row: PagedLeadRecord, { status }) => leadCard(row, status) },
-  packagelist: { card: (row: PackageListRecord, { reply }) => packageCard(row, reply.subpkgarr) },
-  outage: { card: (row: OutageRecord) => outageCard(row) },
-  userlist: { card: (row: UserListRecord) => userCard(row) },
-  onlineuserlist: { card: (row: OnlineUserRecord) => onlineUserCard(row) },
-  invoicelist: { card: (row: InvoiceReportRecord) => invoiceCard(row), totals: true },
-  payments: { card: (row: PaymentHistoryRecord) => paymentCard(row), totals: true },
-  onlinepayments: { card: (row: OnlinePaymentRecord) => onlinePaymentCard(row) },
-};
 
 /**
  * The one page behind every administrative list: the query parameter `page` names the kind, which
@@ -141,6 +53,11 @@ const SECTIONS: { readonly [K in PagedKind]: KindSection<K> } = {
   standalone: false,
 })
 export class CommonlistPage {
+  protected readonly icons = {
+    funnel: funnelIcon,
+    playBack: playBackIcon,
+    playForward: playForwardIcon,
+  };
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthenticationService);
@@ -188,7 +105,6 @@ export class CommonlistPage {
   protected readonly totalsOpen = signal(false);
 
   constructor() {
-    maskIcons({ funnel, 'play-back': playBack, 'play-forward': playForward });
     this.role = this.storage.persistent.getJson('role');
     this.payinv = loose(this.role, 1) && this.auth.isPrivAccess('reports/invoice/collectbill');
     // coming back to the same list shows its rows as they were

@@ -2,15 +2,15 @@ import { Location } from '@angular/common';
 import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { menu, notifications, personCircle, power } from 'ionicons/icons';
+import { power } from 'ionicons/icons';
 
 import { AuthenticationService } from '../_services/authentication.service';
 import { OverlayControllers } from '../_services/overlay-controllers';
 import { OneAtATime, ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { PositionPort } from '../native/position.port';
-import { maskIcons } from '../shared/mask-icons';
 import { PopoverComponentComponent } from '../popover-component/popover-component.component';
+import { menuIcon, notificationsIcon, personCircleIcon } from '../shared/ui/icons';
 
 /** The bar at the top of every main page: title, navigation menu, notifications and logout. */
 @Component({
@@ -19,6 +19,11 @@ import { PopoverComponentComponent } from '../popover-component/popover-componen
   standalone: false,
 })
 export class HeaderComponent implements OnInit {
+  protected readonly icons = {
+    menu: menuIcon,
+    notifications: notificationsIcon,
+    personCircle: personCircleIcon,
+  };
   private readonly auth = inject(AuthenticationService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
@@ -42,7 +47,6 @@ export class HeaderComponent implements OnInit {
   private readonly loggingOut = new OneAtATime();
 
   constructor() {
-    maskIcons({ menu, notifications, 'person-circle': personCircle });
     // the user menu's entry is an item's icon
     addIcons({ power });
   }

@@ -7,8 +7,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../shared/shared.module';
-import { AmountsTableComponent } from './amounts-table.component';
-import { InvoiceHeadComponent } from './invoice-head.component';
+import { AmountsTableComponent } from '../shared/billing/amounts-table.component';
+import { InvoiceHeadComponent } from '../shared/billing/invoice-head.component';
 import { InvoicePage } from './invoice.page';
 
 @NgModule({

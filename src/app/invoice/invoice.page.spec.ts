@@ -287,4 +287,15 @@ describe('InvoicePage', { timeout: 20_000 }, () => {
     await settle();
     expect(t.router().url).toBe('/myunpaid');
   });
+
+  it('refreshpage, which nothing calls, empties the invoice, says "test" and loads it again', async () => {
+    await open('/invoice?id=5001');
+    await answer('getInvoicebyId', { status_code: '200', data: UNPAID });
+    view.page().refreshpage(5002);
+    await view.render();
+    expect(text()).not.toContain('Asha Kulkarni');
+    expect(t.commonpage.lastAlert()).toMatchObject({ header: '', subHeader: '', message: 'test' });
+    await answer('getInvoicebyId', { status_code: '200', data: UNPAID }, '&id=5002');
+    expect(text()).toContain('Asha Kulkarni');
+  });
 });

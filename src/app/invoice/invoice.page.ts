@@ -17,7 +17,7 @@ import {
   showAlreadyRecorded,
   showStillUnderWay,
 } from '../_services/unanswered-attempt';
-import { amountRows, invoiceOf, mayCollect } from './invoice-view';
+import { amountRows, invoiceOf, mayCollect } from '../shared/billing/invoice-view';
 import { asReceived } from '../shared/received-text';
 import { enterEachAddress } from '../shared/page-address';
 
@@ -158,6 +158,13 @@ export class InvoicePage {
     } else if (outcome.kind === 'declined') {
       this.invoice.set(undefined);
     }
+  }
+
+  /** Empties the invoice, says "test", then loads the invoice again; nothing calls it. */
+  refreshpage(id: unknown): void {
+    this.invoice.set(undefined);
+    this.commonpage.presentOkAlert('', '', 'test');
+    void this.getinvoicebtid(id);
   }
 
   protected goback(): void {

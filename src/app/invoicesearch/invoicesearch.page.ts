@@ -14,7 +14,7 @@ import { loose } from '../_services/loose';
 import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { eventValue } from '../shared/form-events';
-import { RecordCard, invoiceCards, pickupCards } from './invoice-card';
+import { RecordCard, invoiceCards, pickupCards } from '../shared/billing/invoice-card';
 import { completeRefresh } from '../shared/pull-to-refresh';
 import { enterEachAddress } from '../shared/page-address';
 

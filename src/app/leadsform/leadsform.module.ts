@@ -3,7 +3,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -16,8 +15,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DepartmentSelectModule } from '../department-select/department-select.module';
@@ -25,19 +22,18 @@ import { RecordDetailsModule } from '../record-details/record-details.module';
 import { SharedModule } from '../shared/shared.module';
 import { CallbackPickerComponent } from './callback-picker.component';
 import { LeadsformPage } from './leadsform.page';
+import { DialogBarComponent } from '../shared/ui/dialog-bar.component';
 
 @NgModule({
   declarations: [LeadsformPage, CallbackPickerComponent],
   // opened by its route rather than as a dialog, the page still finds a controller to close through
   providers: [ModalController],
   imports: [
+    DialogBarComponent,
     SharedModule,
     RecordDetailsModule,
     DepartmentSelectModule,
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButton,
     IonContent,
     IonList,

@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { close } from 'ionicons/icons';
 
 import { Commonpage } from '../_services/commonpage';
 import { OwnDialog } from '../_services/own-dialog';
@@ -27,7 +26,6 @@ import { FormEdits } from '../shared/form-edits.directive';
 import { eventValue } from '../shared/form-events';
 import { asReceived } from '../shared/received-text';
 import { SelectionList } from '../shared/selection-list';
-import { maskIcons } from '../shared/mask-icons';
 
 /** The text fields of the form, each set from its control as typed. */
 type TypedField = Exclude<keyof LeadActionForm, 'cdate' | 'file'>;
@@ -93,7 +91,6 @@ export class LeadsformPage implements OnInit, UnsavedChanges {
   constructor() {
     // asked about when the dialog is closed by Back or beside it
     inject(LeaveGuard).watchDialog(this);
-    maskIcons({ close });
   }
 
   ngOnInit(): void {

@@ -5,10 +5,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoginPage } from './login.page';
+import { IconComponent } from '../shared/ui/icon.component';
 
 @NgModule({
   declarations: [LoginPage],
   imports: [
+    IconComponent,
     IonHeader,
     IonToolbar,
     IonContent,

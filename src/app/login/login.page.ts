@@ -1,6 +1,5 @@
 import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { cog, trash } from 'ionicons/icons';
 
 import { AuthenticationService } from '../_services/authentication.service';
 import { AlertValues, Commonpage } from '../_services/commonpage';
@@ -9,10 +8,10 @@ import { OneAtATime, ServerCallService } from '../_services/server-call.service'
 import { ShellMessageService } from '../_services/shell-message.service';
 import { ReplyEnvelope } from '../_services/shell.records';
 import { StorageService } from '../_services/storage.service';
-import { maskIcons } from '../shared/mask-icons';
 import { environment } from '../../environments/environment';
 import { API_PATH, storeLoginSession } from './login.session';
 import { StoredSessionService } from './stored-session.service';
+import { trashIcon, cogIcon } from '../shared/ui/icons';
 
 /** Delay before the Server URL dialog is offered to a run that has no address yet. */
 export const DIALOG_CHECK_MS = 2000;
@@ -26,6 +25,7 @@ export const RESUME_CHECK_MS = 3000;
   standalone: false,
 })
 export class LoginPage implements OnInit {
+  protected readonly icons = { trash: trashIcon, cog: cogIcon };
   private readonly auth = inject(AuthenticationService);
   private readonly commonpage = inject(Commonpage);
   private readonly storage = inject(StorageService);
@@ -45,7 +45,6 @@ export class LoginPage implements OnInit {
   private resumeWaiting = false;
 
   constructor() {
-    maskIcons({ trash, cog });
     // not cancelled when the page is left: the test runs whenever it fires
     setTimeout(() => {
       if (!this.auth.hasServerAddress()) {

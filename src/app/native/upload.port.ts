@@ -72,7 +72,7 @@ export class FormDataUpload extends UploadPort {
 }
 
 /** The picture's bytes: the file in hand, or the file at its native path read through the web view. */
-async function pictureBytes(picture: Picture): Promise<Blob> {
+export async function pictureBytes(picture: Picture): Promise<Blob> {
   if ('file' in picture) {
     return picture.file;
   }

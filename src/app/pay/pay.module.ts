@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -13,25 +12,22 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { close } from 'ionicons/icons';
 
-import { AmountsTableComponent } from '../invoice/amounts-table.component';
-import { InvoiceHeadComponent } from '../invoice/invoice-head.component';
-import { maskIcons } from '../shared/mask-icons';
+import { AmountsTableComponent } from '../shared/billing/amounts-table.component';
+import { InvoiceHeadComponent } from '../shared/billing/invoice-head.component';
 import { PayPage } from './pay.page';
-import { PaymentFieldsComponent } from './payment-fields.component';
+import { PaymentFieldsComponent } from '../shared/billing/payment-fields.component';
+import { DialogBarComponent } from '../shared/ui/dialog-bar.component';
 
 @NgModule({
   declarations: [PayPage],
   // opened by its route rather than as a dialog, the page still finds a controller to close through
   providers: [ModalController],
   imports: [
-    IonHeader,
+    DialogBarComponent,
     IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonContent,
@@ -53,8 +49,4 @@ import { PaymentFieldsComponent } from './payment-fields.component';
 export class PayPageModule {
   /** The page the dialog opener presents. */
   static readonly dialog = PayPage;
-
-  constructor() {
-    maskIcons({ close });
-  }
 }

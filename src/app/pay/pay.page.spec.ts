@@ -422,7 +422,7 @@ describe('PayPage', { timeout: 20_000 }, () => {
   it('loads nothing without an id, and closes with {} from the cross and "Go Back"', async () => {
     await open({ id: '', type: 'unpaid' });
     t.http().expectNone(() => true);
-    root().querySelector<HTMLButtonElement>('button.close')!.click();
+    root().querySelector<HTMLButtonElement>('button.dialog-close')!.click();
     expect(dismiss).toHaveBeenCalledWith({});
   });
 });

@@ -16,10 +16,10 @@ import {
   showAlreadyRecorded,
   showStillUnderWay,
 } from '../_services/unanswered-attempt';
-import { amountRows, invoiceOf } from '../invoice/invoice-view';
+import { amountRows, invoiceOf } from '../shared/billing/invoice-view';
 import { eventValue } from '../shared/form-events';
 import { asReceived } from '../shared/received-text';
-import { PaymentFieldChange } from './payment-fields.component';
+import { PaymentFieldChange } from '../shared/billing/payment-fields.component';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
 

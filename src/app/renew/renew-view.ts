@@ -1,7 +1,7 @@
 import { InvoiceCalculation } from '../_services/billing.records';
 import { isRecord, loose } from '../_services/loose';
 import { Cents, showCents, sumCents } from '../_services/money';
-import { AmountRow } from '../invoice/invoice-view';
+import { AmountRow } from '../shared/billing/invoice-view';
 import { asReceived } from '../shared/received-text';
 
 /** The `gsttype` of a subscriber billed one integrated tax. */

@@ -18,17 +18,17 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
 
-import { AmountsTableComponent } from '../invoice/amounts-table.component';
-import { PaymentFieldsComponent } from '../pay/payment-fields.component';
+import { AmountsTableComponent } from '../shared/billing/amounts-table.component';
+import { PaymentFieldsComponent } from '../shared/billing/payment-fields.component';
 import { SharedModule } from '../shared/shared.module';
 import { RenewPage } from './renew.page';
+import { ShownMarkupDirective } from '../shared/shown-markup.directive';
 
 @NgModule({
   declarations: [RenewPage],
   imports: [
+    ShownMarkupDirective,
     SharedModule,
     IonContent,
     IonFooter,
@@ -51,8 +51,4 @@ import { RenewPage } from './renew.page';
     RouterModule.forChild([{ path: '', component: RenewPage, canDeactivate: [leaveChangedForm] }]),
   ],
 })
-export class RenewPageModule {
-  constructor() {
-    addIcons({ person });
-  }
-}
+export class RenewPageModule {}

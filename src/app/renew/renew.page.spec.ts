@@ -143,6 +143,23 @@ describe('RenewPage', { timeout: 20_000 }, () => {
     expect(pending('calculateInvoice')).toEqual([]);
   });
 
+  it('draws the status badge from the server markup, without its handlers', async () => {
+    await open();
+    await answer('getuser', {
+      status_code: '200',
+      data: {
+        ...USER,
+        sts: '<span class="badge badge-success">Active</span><img src="x" onerror="alert(1)">',
+      },
+    });
+    const badge = root().querySelector('.renew-status');
+    expect(badge?.querySelector('span.badge.badge-success')?.textContent).toBe('Active');
+    expect(badge?.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    await answer('getPackage', { status_code: '200', data: [] });
+    for (const req of pending('getSubPackage')) req.flush({ status_code: '200', data: [] });
+    for (const req of pending('calculateInvoice')) req.flush({ status_code: '200', data: PREVIEW });
+  });
+
   it('a main-plan choice alone changes no amount; the renewal sends it with the last sub-plan', async () => {
     await opened({ menu: { user_pkg_change: 1 } });
     await emit('ion-select.main-plan', 'ionChange', { value: 6 });

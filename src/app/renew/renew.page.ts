@@ -1,5 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { person } from 'ionicons/icons';
 
 import {
   InvoiceCalculation,
@@ -30,11 +32,12 @@ import {
   showStillUnderWay,
 } from '../_services/unanswered-attempt';
 import { eventValue } from '../shared/form-events';
-import { PaymentFieldChange } from '../pay/payment-fields.component';
+import { PaymentFieldChange } from '../shared/billing/payment-fields.component';
 import { previewRows, previewTax } from './renew-view';
 import { UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
 import { asReceived } from '../shared/received-text';
+import { shownMarkup } from '../shared/shown-markup';
 import { SelectionList } from '../shared/selection-list';
 import { enterEachAddress } from '../shared/page-address';
 
@@ -92,6 +95,8 @@ export class RenewPage implements UnsavedChanges {
   protected readonly form = signal<PaymentDetails>({});
   protected readonly summary = signal<RenewalSummary | undefined>(undefined);
 
+  /** The account status badge, as the server's markup. */
+  protected readonly status = computed(() => shownMarkup(this.user()?.sts));
   protected readonly amounts = computed(() => previewRows(this.preview(), this.user()?.gsttype));
   protected readonly payLater = computed(() => this.form().payment === true);
   protected readonly text = asReceived;
@@ -107,6 +112,8 @@ export class RenewPage implements UnsavedChanges {
   }
 
   constructor() {
+    // the band's symbol, registered where it is drawn
+    addIcons({ person });
     const menu = this.storage.persistent.getJson('menu');
     const pkgChange = isRecord(menu) && loose(menu['user_pkg_change'], 1);
     this.selectorsShown = pkgChange || loose(this.role, 1);

@@ -18,8 +18,3 @@ export function textRow(label: string, value: unknown): CardRow {
 export function markupRow(label: string, ...values: unknown[]): CardRow {
   return { label, markup: values.map(shownMarkup) };
 }
-
-/** The server's markup describes none of its pictures: each without a text is marked decorative. */
-export function decorativeImages(markup: string): string {
-  return markup.replace(/<img\b(?![^>]*\balt\s*=)/gi, '<img alt=""');
-}

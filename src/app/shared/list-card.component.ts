@@ -1,9 +1,9 @@
 import { Component, ViewEncapsulation, computed, input, output } from '@angular/core';
-import { ellipsisVertical, person } from 'ionicons/icons';
 
 import { CardRow } from './card-rows';
 import { CardRowsDirective } from './card-rows.directive';
-import { maskIcons } from './mask-icons';
+import { personIcon, ellipsisVerticalIcon } from './ui/icons';
+import { IconComponent } from './ui/icon.component';
 
 export { markupRow, textRow } from './card-rows';
 export type { CardRow } from './card-rows';
@@ -42,15 +42,15 @@ export function rowsOf(result: unknown): Record<string, unknown>[] {
 @Component({
   selector:
     'app-list-card, app-user-card, app-money-card, app-complaint-card, app-lead-card, app-outage-card, app-package-card, app-invoice-list-card',
-  imports: [CardRowsDirective],
+  imports: [CardRowsDirective, IconComponent],
   templateUrl: './list-card.component.html',
   // styled by the app's sheet (theme/list-card.scss): the rows' markup is drawn outside the template
   encapsulation: ViewEncapsulation.None,
 })
 export class ListCardComponent {
+  protected readonly icons = { person: personIcon, ellipsisVertical: ellipsisVerticalIcon };
   static {
     // the card's two icons are drawn by class, once for every card of the app
-    maskIcons({ person, 'ellipsis-vertical': ellipsisVertical });
   }
 
   readonly card = input.required<CardView>();

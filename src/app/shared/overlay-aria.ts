@@ -1,3 +1,5 @@
+import { OVERLAY_HIDDEN } from './ui/ionic-internals';
+
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
 /**
@@ -13,7 +15,7 @@ export function keepPageReachable(root: Document): void {
       // after the framework's own bookkeeping for this dismiss
       setTimeout(() => {
         const open = [...root.querySelectorAll(OVERLAYS)].some(
-          (overlay) => !overlay.classList.contains('overlay-hidden'),
+          (overlay) => !overlay.classList.contains(OVERLAY_HIDDEN),
         );
         if (!open) {
           root

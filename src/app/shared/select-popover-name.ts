@@ -1,3 +1,5 @@
+import { SELECT_EXPANDED, SELECT_POPOVER } from './ui/ionic-internals';
+
 /**
  * A select opens its choices in a popover that Ionic marks modal but gives neither a dialog role
  * nor a name; every select of the app shares this one rule, so it is applied where the popover
@@ -6,7 +8,7 @@
 export function nameSelectPopovers(root: Document): void {
   root.addEventListener('ionPopoverWillPresent', (event) => {
     const popover = event.target;
-    if (!(popover instanceof HTMLElement) || !popover.classList.contains('select-popover')) {
+    if (!(popover instanceof HTMLElement) || !popover.classList.contains(SELECT_POPOVER)) {
       return;
     }
     if (!popover.hasAttribute('role')) {
@@ -21,7 +23,8 @@ export function nameSelectPopovers(root: Document): void {
 /** The name of the select whose choices are opening: its label, else its placeholder. */
 function openSelectName(root: Document): string {
   const select =
-    root.querySelector('ion-select.select-expanded') ?? root.activeElement?.closest('ion-select');
+    root.querySelector(`ion-select.${SELECT_EXPANDED}`) ??
+    root.activeElement?.closest('ion-select');
   if (!select) {
     return '';
   }

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { HeaderComponent } from '../header/header.component';
 import { PopoverComponentComponent } from '../popover-component/popover-component.component';
+import { IconComponent } from './ui/icon.component';
 
 /**
  * The header bar and the navigation menu it opens, shared by every main page. The menu is
@@ -21,6 +22,7 @@ import { PopoverComponentComponent } from '../popover-component/popover-componen
 @NgModule({
   declarations: [HeaderComponent, PopoverComponentComponent],
   imports: [
+    IconComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -1,16 +1,13 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SignPage } from './sign.page';
+import { DialogBarComponent } from '../shared/ui/dialog-bar.component';
 
 @NgModule({
   declarations: [SignPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  imports: [DialogBarComponent, IonButton, IonContent],
 })
 export class SignPageModule {
   /** The page the dialog opener presents. */

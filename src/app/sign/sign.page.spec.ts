@@ -51,7 +51,9 @@ describe('SignPage', () => {
   const root = () => fixture.nativeElement as HTMLElement;
   const canvas = () => root().querySelector('canvas') as HTMLCanvasElement;
   const button = (name: 'save' | 'clear' | 'close') =>
-    root().querySelector(`ion-button.${name}`) as HTMLIonButtonElement;
+    root().querySelector(
+      name === 'close' ? 'button.dialog-close' : `ion-button.${name}`,
+    ) as HTMLIonButtonElement;
 
   async function stroke(): Promise<void> {
     const at = (type: string, buttons: number, x: number) =>
@@ -108,4 +110,29 @@ describe('SignPage', () => {
     button('close').click();
     expect(dismiss).toHaveBeenLastCalledWith();
   });
+
+  it('"undo" takes back the last stroke; with none left "Save" is disabled', async () => {
+    const page = fixture.componentInstance as SignPage;
+    await stroke();
+    await stroke();
+    page.undo();
+    fixture.detectChanges();
+    expect(button('save').disabled).toBe(false);
+    page.undo();
+    fixture.detectChanges();
+    expect(button('save').disabled).toBe(true);
+    page.save();
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it.each([0, 1, 511, 512, 513, 1300])(
+    'b64toBlob gives back all %i bytes, across the 512 slices, typed as asked',
+    async (length) => {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 7) % 256);
+      const b64 = btoa(String.fromCharCode(...bytes));
+      const blob = (fixture.componentInstance as SignPage).b64toBlob(b64, 'image/png');
+      expect(blob.type).toBe('image/png');
+      expect(new Uint8Array(await blob.arrayBuffer())).toEqual(bytes);
+    },
+  );
 });

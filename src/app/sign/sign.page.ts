@@ -62,6 +62,29 @@ export class SignPage implements AfterViewInit, OnDestroy {
     this.empty.set(true);
   }
 
+  /** Takes back the last stroke; nothing calls it. */
+  undo(): void {
+    const pad = this.pad;
+    if (!pad) {
+      return;
+    }
+    const strokes = pad.toData();
+    strokes.pop();
+    pad.fromData(strokes);
+    this.empty.set(pad.isEmpty());
+  }
+
+  /** The bytes that base64 text stands for, decoded a slice at a time; nothing calls it. */
+  b64toBlob(b64Data: string, contentType = '', sliceSize = 512): Blob {
+    const characters = atob(b64Data);
+    const slices: Uint8Array<ArrayBuffer>[] = [];
+    for (let offset = 0; offset < characters.length; offset += sliceSize) {
+      const slice = characters.slice(offset, offset + sliceSize);
+      slices.push(Uint8Array.from(slice, (character) => character.charCodeAt(0)));
+    }
+    return new Blob(slices, { type: contentType });
+  }
+
   /** Closes without a signature. */
   close(): void {
     void this.modalCtrl.dismiss();

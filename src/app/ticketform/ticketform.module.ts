@@ -4,13 +4,11 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -18,19 +16,19 @@ import { RecordDetailsModule } from '../record-details/record-details.module';
 import { DepartmentSelectModule } from '../department-select/department-select.module';
 import { SharedModule } from '../shared/shared.module';
 import { TicketformPage } from './ticketform.page';
+import { DialogBarComponent } from '../shared/ui/dialog-bar.component';
 
 @NgModule({
   declarations: [TicketformPage],
   // opened by its route rather than as a dialog, the page still finds a controller to close through
   providers: [ModalController],
   imports: [
+    DialogBarComponent,
     SharedModule,
     RecordDetailsModule,
     DepartmentSelectModule,
     NgTemplateOutlet,
-    IonHeader,
     IonToolbar,
-    IonTitle,
     IonButton,
     IonContent,
     IonList,

@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { close } from 'ionicons/icons';
 
 import { Commonpage } from '../_services/commonpage';
 import { OwnDialog } from '../_services/own-dialog';
@@ -24,7 +23,6 @@ import { complaintSummary } from '../ticketdetails/ticketdetails.view';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
 import { SelectionList } from '../shared/selection-list';
-import { maskIcons } from '../shared/mask-icons';
 
 /** The top bar's title of each mode; "Commnets" is how the server's portal spells it too. */
 const TITLES: Readonly<Record<TicketFormMode, string>> = {
@@ -83,7 +81,6 @@ export class TicketformPage implements OnInit, UnsavedChanges {
   constructor() {
     // asked about when the dialog is closed by Back or beside it
     inject(LeaveGuard).watchDialog(this);
-    maskIcons({ close });
   }
 
   ngOnInit(): void {

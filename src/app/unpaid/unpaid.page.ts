@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { InvoiceListRecord, InvoiceStatus } from '../_services/billing.records';
 import { ServerCallService } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
-import { RecordCard, invoiceCards } from '../invoicesearch/invoice-card';
+import { RecordCard, invoiceCards } from '../shared/billing/invoice-card';
 
 /** The employee's unpaid invoices, loaded once per instance: coming back to the page keeps the list. */
 @Component({

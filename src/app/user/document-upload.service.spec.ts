@@ -98,6 +98,15 @@ describe('DocumentUploadService', () => {
     expect(t.commonpage.alerts).toEqual([]);
   });
 
+  it('without a server address nothing is sent and the network alert shows', async () => {
+    sessionStorage.removeItem('baseUrl');
+    expect(await service.uploadFile('1001', 5, PICTURE)).toEqual({ kind: 'unreached' });
+    expect(t.native.upload.uploads).toEqual([]);
+    expect(t.commonpage.lastAlert()).toMatchObject({ subHeader: 'Network Error' });
+    expect(t.commonpage.toasts).toEqual([]);
+    expect(t.commonpage.busy).toBe(0);
+  });
+
   it('one upload at a time: a second while the first is under way sends nothing', async () => {
     let finish!: (reply: UploadReply) => void;
     const upload = vi

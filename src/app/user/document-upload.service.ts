@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AuthenticationService } from '../_services/authentication.service';
+import { NotSent } from '../_services/authentication.service';
 import { Commonpage } from '../_services/commonpage';
 import {
   CallOutcome,
@@ -18,7 +18,6 @@ import { DocumentKindCode, UPLOAD_FIELDS, uploadEnvelope } from './documents';
 export class DocumentUploadService {
   private readonly commonpage = inject(Commonpage);
   private readonly calls = inject(ServerCallService);
-  private readonly auth = inject(AuthenticationService);
   private readonly uploads = inject(UploadPort);
   /** One document at a time: a second picture waits until the first has its answer. */
   private readonly turn = new OneAtATime();
@@ -29,47 +28,50 @@ export class DocumentUploadService {
 
   /**
    * Sends one picture under the kind's field name; the account number goes as the route gave it.
-   * A toast tells how it went; a failed or stalled transfer, or one without a readable reply,
-   * shows the "Network Error" alert of every other call and settles unreached. While another
-   * upload is under way nothing is sent (busy).
+   * It is a call like any other, sent by the multipart transfer: a toast tells how it went; a
+   * failed or stalled transfer, or one without a readable reply, shows the "Network Error" alert
+   * and settles unreached. While another upload is under way nothing is sent (busy).
    */
   async uploadFile(
     accountNo: unknown,
     kind: DocumentKindCode,
     picture: Picture,
   ): Promise<CallOutcome<null>> {
-    const release = this.turn.take();
-    if (!release) {
-      return { kind: 'busy' };
-    }
-    const address = this.calls.address('uploadfiles', [
-      ['f_r_0394384834', accountNo],
-      ['action', 'edit_user_upload_docs'],
-    ]);
-    const wait = this.commonpage.presentLoading('Uploading...');
-    let envelope: ReplyEnvelope | undefined;
     let unreadable: string | undefined;
-    try {
-      envelope = uploadEnvelope(await this.uploads.upload(address, UPLOAD_FIELDS[kind], picture));
-    } catch (error) {
-      // only a picture that cannot be read is told in its own words; the rest is the transport
-      if (error instanceof PictureUnreadable) {
-        unreadable = error.message;
-      }
-    } finally {
-      this.commonpage.closeLoading(wait);
-      release();
-    }
+    const outcome = await this.calls.call(
+      'uploadfiles',
+      [
+        ['f_r_0394384834', accountNo],
+        ['action', 'edit_user_upload_docs'],
+      ],
+      {
+        busy: 'Uploading...',
+        single: this.turn,
+        read: () => null,
+        refusal: 'nothing',
+        transport: async (address): Promise<ReplyEnvelope> => {
+          try {
+            const envelope = uploadEnvelope(
+              await this.uploads.upload(address, UPLOAD_FIELDS[kind], picture),
+            );
+            if (!envelope) {
+              throw new Error('no readable reply');
+            }
+            return envelope;
+          } catch (error) {
+            // only a picture that cannot be read is told in its own words; the rest is the transport
+            if (error instanceof PictureUnreadable) {
+              unreadable = error.message;
+              throw new NotSent();
+            }
+            throw error;
+          }
+        },
+      },
+    );
     if (unreadable !== undefined) {
       this.commonpage.presentToast(unreadable);
-      return { kind: 'unreached' };
-    }
-    if (envelope === undefined) {
-      this.auth.reportTransportFailure();
-      return { kind: 'unreached' };
-    }
-    const outcome = this.calls.settle(envelope, { read: () => null, refusal: 'nothing' });
-    if (outcome.kind === 'ok') {
+    } else if (outcome.kind === 'ok') {
       this.commonpage.presentToast('File Uploaded');
     } else if (outcome.kind === 'declined') {
       this.commonpage.presentToast(refusalText(outcome.reply));

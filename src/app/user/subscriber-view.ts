@@ -1,7 +1,8 @@
 import { ConnectionType, ConnectionTypeCode, SubscriberRecord } from '../_services/billing.records';
 import { loose } from '../_services/loose';
 import { asReceived } from '../shared/received-text';
-import { CardRow, decorativeImages, markupRow, textRow } from '../shared/card-rows';
+import { CardRow, markupRow, textRow } from '../shared/card-rows';
+import { ShownMarkup, shownMarkup } from '../shared/shown-markup';
 
 /** Usage bar colours by the share of the allowance used. */
 export const USAGE_BLUE = '#3171e0';
@@ -23,6 +24,8 @@ export interface UsageBar {
 export interface SubscriberView {
   /** Each field as received (text or number), empty otherwise. */
   text: Record<TextField, string>;
+  /** The account and connection status badges of the employee layout, as the server's markup. */
+  status: { sts: ShownMarkup; connSts: ShownMarkup };
   /** The plan table of the employee layout. */
   plan: CardRow[];
   /** "Logout User" is offered while the session is online. */
@@ -40,8 +43,6 @@ const TEXT_FIELDS = [
   'email',
   'bil_addr',
   'expiration',
-  'sts',
-  'conn_sts',
   'customer_pic',
 ] as const satisfies readonly (keyof SubscriberRecord)[];
 
@@ -70,11 +71,9 @@ export function subscriberView(record: SubscriberRecord): SubscriberView {
   const text = Object.fromEntries(
     TEXT_FIELDS.map((field) => [field, asReceived(record[field])]),
   ) as Record<TextField, string>;
-  // the two status fields are shown as the server's markup
-  text.sts = decorativeImages(text.sts);
-  text.conn_sts = decorativeImages(text.conn_sts);
   return {
     text,
+    status: { sts: shownMarkup(record.sts), connSts: shownMarkup(record.conn_sts) },
     plan: planRows(record),
     online: loose(record.conn_sts1, 1),
     usage: usageBar(record),

@@ -220,6 +220,15 @@ describe('UserPage', () => {
       expect(portalRows('Basic Info')['Status']).toBe('ActiveOnline');
     });
 
+    it('the employee layout draws the status badges from the markup, never its handlers', async () => {
+      await open(employee(), { ...RECORD, sts: `${RECORD.sts}<img src="x" onerror="alert(1)">` });
+      const status = root().querySelector('.employee .sts');
+      expect(status?.querySelector('span.badge.badge-success')?.textContent).toBe('Active');
+      expect(status?.querySelector('img')?.getAttribute('onerror')).toBeNull();
+      expect(status?.querySelector('img')?.getAttribute('alt')).toBe('');
+      expect(root().querySelector('.employee .conn-sts span.badge')?.textContent).toBe('Online');
+    });
+
     it.each([
       [{ ipmode1: 1, accounttype1: 2, conntype: 1 }, '10.20.31.45', 'A4:2B', 'Fiber Connection'],
       [{ ipmode1: 0, accounttype1: 1, conntype: 4 }, 'N/A', undefined, ''],
@@ -700,6 +709,116 @@ describe('UserPage', () => {
       t.dialogs.last().close(undefined);
       await elapse();
       t.http().expectNone(() => true);
+    });
+  });
+
+  describe('operations no control calls', () => {
+    const PHOTO = { file: new Blob(['raw'], { type: 'image/jpeg' }) };
+    const CROPPED = new Blob(['cropped'], { type: 'image/jpeg' });
+    let image: { width: number; height: number; close: () => void };
+    let drawn: unknown[][];
+    let exported: unknown[][];
+
+    beforeEach(() => {
+      drawn = [];
+      exported = [];
+      image = { width: 1200, height: 800, close: () => undefined };
+      vi.stubGlobal(
+        'createImageBitmap',
+        vi.fn(async (blob: Blob) => {
+          if (blob !== PHOTO.file) throw new Error('not the picture taken');
+          return image;
+        }),
+      );
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+        () => ({ drawImage: (...args: unknown[]) => drawn.push(args) }) as never,
+      );
+      vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+        this: HTMLCanvasElement,
+        done: BlobCallback,
+        type?: string,
+        quality?: unknown,
+      ) {
+        exported.push([this.width, this.height, type, quality]);
+        done(CROPPED);
+      });
+    });
+
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    it('navigate1 and updateloc1 print the host lines of the shown record', async () => {
+      await open(employee());
+      page().navigate1();
+      page().updateloc1();
+      expect(t.native.host.lines).toEqual([
+        '{"page":"navigate","data":{"lat":"12.971599","lang":"77.641136"}}',
+        `{"page":"updateloc","data":{"userid":"1001","posturl":"${BASE}updatelocation?o0j83b63730054x3v22=sess-1&type=1"}}`,
+      ]);
+      t.http().expectNone(() => true);
+    });
+
+    async function capture(kind: 1 | 5): Promise<void> {
+      t.native.photo.picture = PHOTO;
+      await page().captureupload(kind);
+      expect(t.native.photo.taken).toEqual(['camera']);
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        header: '',
+        subHeader: 'Alert!',
+        message: ' Do you want to crop this Image?',
+      });
+      expect(t.commonpage.lastAlert()?.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
+    }
+
+    it.each([
+      [1200, 800, [200, 0, 800, 800]],
+      [600, 900, [0, 150, 600, 600]],
+      [600, 600, [0, 0, 600, 600]],
+    ])(
+      '"Yes" on a %i × %i picture uploads its centred square at 600 × 600, quality 75',
+      async (width, height, square) => {
+        await open(employee());
+        image = { width, height, close: () => undefined };
+        await capture(5);
+        t.commonpage.tap('Yes');
+        await elapse();
+        expect(drawn).toEqual([[image, ...square, 0, 0, 600, 600]]);
+        expect(exported).toEqual([[600, 600, 'image/jpeg', 0.75]]);
+        expect(t.native.upload.uploads).toEqual([
+          {
+            address: `${BASE}uploadfiles?o0j83b63730054x3v22=sess-1&f_r_0394384834=1001&action=edit_user_upload_docs`,
+            field: 'f_r_2p930403',
+            picture: { file: CROPPED },
+          },
+        ]);
+        expect(t.commonpage.toasts.at(-1)?.message).toBe('File Uploaded');
+      },
+    );
+
+    it('"No" uploads the picture as taken', async () => {
+      await open(employee());
+      await capture(1);
+      t.commonpage.tap('No');
+      await elapse();
+      expect(drawn).toEqual([]);
+      expect(t.native.upload.uploads.map((u) => [u.field, u.picture])).toEqual([
+        ['f_r_02932032', PHOTO],
+      ]);
+    });
+
+    it('a crop that fails is only logged: nothing is uploaded or shown', async () => {
+      await open(employee());
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.stubGlobal('createImageBitmap', vi.fn().mockRejectedValue(new Error('bad image')));
+      await capture(1);
+      t.commonpage.tap('Yes');
+      await elapse();
+      expect(log).toHaveBeenCalledWith('Error cropping image', new Error('bad image'));
+      expect(t.native.upload.uploads).toEqual([]);
+      expect(t.commonpage.toasts).toEqual([]);
+      expect(t.commonpage.alerts).toHaveLength(1);
     });
   });
 });

@@ -21,6 +21,7 @@ import { coordinateText, readCoordinate } from '../_services/coordinates';
 import { isRecord, loose } from '../_services/loose';
 import { menuFlag } from '../_services/menu-flag';
 import { NewestOnly, ServerCallService } from '../_services/server-call.service';
+import { ShellMessageService } from '../_services/shell-message.service';
 import {
   UnansweredSends,
   askBeforeSending,
@@ -40,6 +41,7 @@ import { Picture, PhotoPort, PhotoSource } from '../native/photo.port';
 import { GeoPoint, PositionPort } from '../native/position.port';
 import { DocumentUploadService } from './document-upload.service';
 import { DocumentKindCode, documentLabels, uploadBlocked } from './documents';
+import { cropPicture } from './picture-crop';
 import { subscriberView } from './subscriber-view';
 import { completeRefresh } from '../shared/pull-to-refresh';
 import { enterEachAddress } from '../shared/page-address';
@@ -68,6 +70,7 @@ export class UserPage {
   private readonly photo = inject(PhotoPort);
   private readonly documents = inject(DocumentUploadService);
   private readonly dialogs = inject(DialogOpener);
+  private readonly shell = inject(ShellMessageService);
 
   /** The account number as the address gave it; reloads and uploads use it, whatever the record holds. */
   accountNo: string | null = null;
@@ -342,17 +345,34 @@ export class UserPage {
   }
 
   async getImage(kind: DocumentKindCode, source: PhotoSource): Promise<void> {
-    let picture: Picture | null;
-    try {
-      picture = await this.photo.take(source);
-    } catch (error) {
-      this.commonpage.presentToast(error instanceof Error ? error.message : error);
-      return;
-    }
-    // a library item without a file to read ends the flow quietly
+    const picture = await this.takePicture(source);
     if (picture) {
       await this.documents.uploadFile(this.accountNo, kind, picture);
     }
+  }
+
+  /** A camera picture, cropped when the employee wants it so, uploaded under the kind; nothing calls it. */
+  async captureupload(kind: DocumentKindCode): Promise<void> {
+    const picture = await this.takePicture('camera');
+    if (!picture) {
+      return;
+    }
+    this.commonpage.presentCustomButtonAlert('', 'Alert!', ' Do you want to crop this Image?', [
+      { text: 'No', handler: () => void this.documents.uploadFile(this.accountNo, kind, picture) },
+      { text: 'Yes', handler: () => void this.cropimage(picture, kind) },
+    ]);
+  }
+
+  /** Uploads the picture cut to 600 × 600; a crop that fails is only logged. Nothing calls it. */
+  async cropimage(picture: Picture, kind: DocumentKindCode): Promise<void> {
+    let cropped: Picture;
+    try {
+      cropped = await cropPicture(picture);
+    } catch (error) {
+      console.log('Error cropping image', error);
+      return;
+    }
+    await this.documents.uploadFile(this.accountNo, kind, cropped);
   }
 
   /** The signature pad; a signature saved there goes to the account of the route. */
@@ -364,8 +384,33 @@ export class UserPage {
     });
   }
 
+  /** Tells the host the subscriber's stored position to navigate to; nothing calls it. */
+  navigate1(): void {
+    const record = this.record();
+    this.shell.send('navigate', { lat: record.lat, lang: record.lang });
+  }
+
+  /** Tells the host where to post the subscriber's position; nothing calls it. */
+  updateloc1(): void {
+    this.shell.send('updateloc', {
+      userid: this.record().id,
+      posturl: this.calls.address('updatelocation', [['type', 1]]),
+    });
+  }
+
   protected toggleAccountMenu(): void {
     this.accountMenuOpen.update((open) => !open);
+  }
+
+  /** The camera's or picker's picture; a failure or a cancel is told in the camera's words. */
+  private async takePicture(source: PhotoSource): Promise<Picture | null> {
+    try {
+      // a library item without a file to read ends the flow quietly
+      return await this.photo.take(source);
+    } catch (error) {
+      this.commonpage.presentToast(error instanceof Error ? error.message : error);
+      return null;
+    }
   }
 
   private gpsUndefined(): void {

@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -13,27 +13,25 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DepartmentSelectModule } from '../department-select/department-select.module';
 import { SharedModule } from '../shared/shared.module';
 import { UseraddPage } from './useradd.page';
+import { DialogBarComponent } from '../shared/ui/dialog-bar.component';
 
 @NgModule({
   declarations: [UseraddPage],
   // opened by its route rather than as a dialog, the page still finds a controller to close through
   providers: [ModalController],
   imports: [
+    DialogBarComponent,
     SharedModule,
     DepartmentSelectModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButton,
     IonContent,
     IonFooter,
+    IonToolbar,
     IonList,
     IonListHeader,
     IonItem,

@@ -529,7 +529,7 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
     it('the close button closes with {} at any time', async () => {
       signedIn();
       await openFresh();
-      el().querySelector<HTMLButtonElement>('button#closemodal')!.click();
+      el().querySelector<HTMLButtonElement>('button.dialog-close')!.click();
       expect(dismiss).toHaveBeenCalledExactlyOnceWith({});
     });
   });
@@ -1025,6 +1025,59 @@ describe('UseraddPage', { timeout: 20_000 }, () => {
       expect(value('bid')).toBe('310');
       expect(options('area')).toEqual(['Select Area', 'HAL 2nd Stage']);
       expect(options('pkg')).toEqual(['Select Package', 'Fiber Home']);
+    });
+  });
+
+  describe('operations no control calls', () => {
+    it.each([
+      ['1', ok(1)],
+      ['"1"', ok('1')],
+    ])('confirmUser after the username answer %s: the toast, and no save', async (_, reply) => {
+      signedIn();
+      await openFresh();
+      await type('uname', 'meera', true);
+      await answer('checkusr?uname=meera', reply);
+      fixture.componentInstance.confirmUser();
+      await settle();
+      expect(t.commonpage.toasts.map((toast) => toast.message)).toEqual([
+        'Username Not Available.Please try other.',
+      ]);
+      expect(t.commonpage.alerts).toEqual([]);
+      expect(pending()).toEqual([]);
+    });
+
+    it('confirmUser with a free username asks; "Cancel" sends nothing, "Save" saves', async () => {
+      signedIn();
+      await openFresh();
+      await type('uname', 'meera', true);
+      await answer('checkusr?uname=meera', ok(0));
+      fixture.componentInstance.confirmUser();
+      expect(t.commonpage.lastAlert()).toMatchObject({
+        message: 'Are you sure do you want to proceed?',
+      });
+      expect(t.commonpage.lastAlert()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Save']);
+      t.commonpage.tap('Cancel');
+      await settle();
+      expect(pending()).toEqual([]);
+
+      fixture.componentInstance.confirmUser();
+      t.commonpage.tap('Save');
+      await settle();
+      const req = expectCall('saveUser?type=2');
+      expect(JSON.parse(req.request.body as string)).toMatchObject({ uname: 'meera' });
+      req.flush(ok('1002'));
+      await settle();
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith({ userid: '1002' });
+    });
+
+    it('getPackageBillingModes posts the billing type and keeps the modes, shown nowhere', async () => {
+      signedIn();
+      await openFresh();
+      void fixture.componentInstance.getPackageBillingModes('2');
+      const req = await answer('getPackageBillingModes?id=2', ok([{ id: 7, name: 'Postpaid' }]));
+      expect(req.request.body).toBe('""');
+      expect(fixture.componentInstance.billingModes()).toEqual([{ id: 7, name: 'Postpaid' }]);
+      expect(el().textContent).not.toContain('Postpaid');
     });
   });
 });

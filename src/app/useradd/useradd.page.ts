@@ -1,11 +1,10 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { close } from 'ionicons/icons';
 
 import { LeadRecord } from '../_services/field-work.records';
 import { Commonpage } from '../_services/commonpage';
 import { FieldWorkRequestsService } from '../_services/field-work-requests.service';
-import { DepartmentLists } from '../_services/field-work.records';
+import { BillingModeRecord, DepartmentLists } from '../_services/field-work.records';
 import { isRecord, loose } from '../_services/loose';
 import { SelectionListService } from '../_services/selection-lists.service';
 import { OwnDialog } from '../_services/own-dialog';
@@ -39,7 +38,6 @@ import {
 } from './registration';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
-import { maskIcons } from '../shared/mask-icons';
 
 /** A text control of the form, in screen order. */
 interface TextInput {
@@ -140,6 +138,8 @@ export class UseraddPage implements OnInit, UnsavedChanges {
   private readonly mobileCode = new MobileCodeDialog(this.calls, this.commonpage, (userid) =>
     this.closeWith({ userid }),
   );
+  /** The billing modes of the last `getPackageBillingModes`; the form shows them nowhere. */
+  readonly billingModes = signal<BillingModeRecord[]>([]);
   /** The argument of the last branch-list load. */
   private franseid: unknown = '';
   private position?: GeoPoint;
@@ -157,7 +157,6 @@ export class UseraddPage implements OnInit, UnsavedChanges {
   constructor() {
     // asked about when the dialog is closed by Back or beside it
     inject(LeaveGuard).watchDialog(this);
-    maskIcons({ close });
     this.storage.writePageName('Add User');
     const login = this.storage.persistent.getJson('data');
     this.login = isRecord(login) ? login : {};
@@ -331,6 +330,34 @@ export class UseraddPage implements OnInit, UnsavedChanges {
       this.mobileCode.otp(accountNo, '');
     } else {
       this.closeWith({ userid: accountNo });
+    }
+  }
+
+  /** Asks before the save, unless the username is taken; nothing calls it. */
+  confirmUser(): void {
+    if (this.username.taken()) {
+      this.commonpage.presentToast('Username Not Available.Please try other.');
+      return;
+    }
+    this.commonpage.presentCustomButtonAlert(
+      '',
+      '',
+      'Are you sure do you want to proceed?',
+      [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Save', handler: () => void this.submitCaf() },
+      ],
+      { confirmation: true },
+    );
+  }
+
+  /** Loads the billing modes of a billing type (1 prepaid, 2 postpaid); nothing calls it. */
+  async getPackageBillingModes(id: unknown): Promise<void> {
+    const outcome = await this.selection.billingModes(id);
+    if (outcome.kind === 'ok') {
+      this.billingModes.set(outcome.value);
+    } else if (outcome.kind === 'declined') {
+      this.billingModes.set([]);
     }
   }
 

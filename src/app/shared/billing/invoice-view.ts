@@ -1,6 +1,6 @@
-import { InvoiceRecord, InvoiceStatus } from '../_services/billing.records';
-import { isRecord, loose } from '../_services/loose';
-import { asReceived } from '../shared/received-text';
+import { InvoiceRecord, InvoiceStatus } from '../../_services/billing.records';
+import { isRecord, loose } from '../../_services/loose';
+import { asReceived } from '../received-text';
 
 /** One line of an invoice's amounts table. */
 export interface AmountRow {

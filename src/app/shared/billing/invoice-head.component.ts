@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
-import { InvoiceRecord } from '../_services/billing.records';
-import { asReceived } from '../shared/received-text';
+import { InvoiceRecord } from '../../_services/billing.records';
+import { asReceived } from '../received-text';
 
 /** Whose invoice it is: customer, expiry, invoice number, user name, account and status. */
 @Component({

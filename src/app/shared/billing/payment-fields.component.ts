@@ -7,9 +7,9 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { CHEQUE_PAYMENT, PaymentDetails, PaymentType } from '../_services/billing.records';
-import { asReceived } from '../shared/received-text';
-import { eventValue, pickerDateText } from '../shared/form-events';
+import { CHEQUE_PAYMENT, PaymentDetails, PaymentType } from '../../_services/billing.records';
+import { asReceived } from '../received-text';
+import { eventValue, pickerDateText } from '../form-events';
 
 /** A change of one text field of the payment form. */
 export type PaymentFieldChange = Partial<

@@ -1,4 +1,4 @@
-import { InvoiceRecord } from '../_services/billing.records';
+import { InvoiceRecord } from '../../_services/billing.records';
 import { amountRows, mayCollect, taxRows } from './invoice-view';
 
 const GST: InvoiceRecord = {

@@ -1,7 +1,11 @@
-import { InvoiceListRecord, PaymentPickupRecord, PickupType } from '../_services/billing.records';
-import { isRecord, loose } from '../_services/loose';
-import { CardView, textRow } from '../shared/list-card.component';
-import { asReceived } from '../shared/received-text';
+import {
+  InvoiceListRecord,
+  PaymentPickupRecord,
+  PickupType,
+} from '../../_services/billing.records';
+import { isRecord, loose } from '../../_services/loose';
+import { CardView, textRow } from '../list-card.component';
+import { asReceived } from '../received-text';
 
 /** One card of an invoice or pick-up list, its texts worked out when the reply arrives. */
 export interface RecordCard<T> extends CardView {
