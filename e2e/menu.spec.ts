@@ -52,7 +52,10 @@ test.describe('the field employee', () => {
       const rect = el.shadowRoot!.querySelector('.popover-content')!.getBoundingClientRect();
       return { x: rect.x, y: rect.y, height: rect.height, screen: window.innerHeight };
     });
-    expect(box).toMatchObject({ x: 0, y: 45 });
+    // right under the bar, wherever the bar ends (it grows with the notch)
+    const bar = (await page.locator('app-header:visible ion-header').boundingBox())!;
+    expect(box.x).toBe(0);
+    expect(Math.abs(box.y - (bar.y + bar.height))).toBeLessThanOrEqual(1);
     expect(box.height).toBeGreaterThanOrEqual(box.screen);
   });
 

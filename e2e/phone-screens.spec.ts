@@ -197,9 +197,9 @@ for (const viewport of [
     const button = (await submit.boundingBox())!;
     for (const [at, box] of boxes.entries()) {
       // inside the screen, above "Submit", and each above the one raised before it (a toast's
-      // edge is drawn on whole pixels: half a pixel's touch is no overlap)
+      // edge is drawn on whole pixels: a touch of less than a pixel is no overlap)
       expect(box.top).toBeGreaterThanOrEqual(0);
-      expect(box.bottom).toBeLessThanOrEqual(button.y + 0.5);
+      expect(box.bottom).toBeLessThan(button.y + 1);
       if (at > 0) expect(box.bottom).toBeLessThanOrEqual(boxes[at - 1].top + 0.5);
     }
     expect(await standIn.requestsTo('saveUser')).toEqual([]);
@@ -221,7 +221,7 @@ const FOCUSED: [string, (page: Page, standIn: StandIn) => Promise<[Locator, Loca
     async (page, standIn) => {
       await page.goto('/login');
       await enterServerUrl(page, standIn.serverUrl);
-      return [page.locator('input#username'), page.locator('label.field').first()];
+      return [page.locator('input#username'), page.locator('label.plain-field').first()];
     },
   ],
   [

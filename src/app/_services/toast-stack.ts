@@ -12,13 +12,15 @@ function wrapperOf(toast: HTMLIonToastElement): Element | null | undefined {
 
 /**
  * The layer just above the overlays open now. The framework lays every toast over every alert;
- * a stack reaching up the screen would then cover the buttons of an alert opened after it.
+ * a stack reaching up the screen would then cover the buttons of an alert opened after it. The
+ * busy indicator does not count: it lies far above every other overlay and goes within seconds,
+ * and a toast raised over it would then lie over every select or alert opened after it.
  */
-function layerAboveOpenOverlays(): number {
-  const open = document.querySelectorAll(
-    'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker',
-  );
-  const layers = [...open].map((overlay) => Number(getComputedStyle(overlay).zIndex) || 0);
+export function layerAboveOpenOverlays(root: ParentNode = document): number {
+  const open = [
+    ...root.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker'),
+  ].filter((overlay) => !overlay.classList.contains(OVERLAY_HIDDEN));
+  const layers = open.map((overlay) => Number(getComputedStyle(overlay).zIndex) || 0);
   return Math.max(0, ...layers) + 1;
 }
 
