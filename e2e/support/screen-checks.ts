@@ -240,6 +240,14 @@ function smallTargets(): string[] {
 // Texts drawn over other texts or over a text box, a page wider than its screen, and toasts lying
 // on each other or on a footer's control; runs in the page. Texts are read from the top screen, the
 // shadow roots of its components included, each cut to what its scrolling and clipping boxes show.
+/** Settles once the running animations have ended (a second at most) and two frames are drawn. */
+export async function settledFrames(): Promise<void> {
+  const ended = Promise.all(document.getAnimations().map((animation) => animation.finished));
+  // an animation that never ends (a spinner) does not hold the reading back for long
+  await Promise.race([ended, new Promise((done) => setTimeout(done, 1000))]).catch(() => undefined);
+  for (let frame = 0; frame < 2; frame++) await new Promise((done) => requestAnimationFrame(done));
+}
+
 export function overlapsAndWidth(overlaySelector: string): string[] {
   const faults: string[] = [];
   // the part of the screen on top: the newest open dialog, or else the page the outlet shows
@@ -471,7 +479,16 @@ export function watchScreens(
     const axe = await builder.analyze();
     const pastEdge = await page.evaluate(controlsPastRightEdge);
     const small = await page.evaluate(smallTargets);
-    const drawnOver = await page.evaluate(overlapsAndWidth, OVERLAYS);
+    // an overlap counts once it stays: a page swapping one view for another, or a label still
+    // sliding to its place, draws two things at one spot for a moment
+    const firstLook = await page.evaluate(overlapsAndWidth, OVERLAYS);
+    const drawnOver =
+      firstLook.length === 0
+        ? firstLook
+        : await page
+            .evaluate(settledFrames)
+            .then(() => page.evaluate(overlapsAndWidth, OVERLAYS))
+            .then((again) => firstLook.filter((fault) => again.includes(fault)));
     const after = await page.evaluate(readScreen, SCREEN);
     // A screen that moved while it was read is read again once it stands still.
     if (after.epoch !== before.epoch || after.key !== before.key) return;
