@@ -355,6 +355,17 @@ export function overlapsAndWidth(overlaySelector: string): string[] {
     }
   };
   walk(top);
+  const fieldOf = (node: Node) =>
+    (node instanceof Element ? node : node.parentElement)?.closest(
+      'ion-input, ion-textarea, ion-select',
+    );
+  const ownLabel = (one: Node, other: Node) =>
+    (one instanceof HTMLInputElement ||
+      one instanceof HTMLTextAreaElement ||
+      other instanceof HTMLInputElement ||
+      other instanceof HTMLTextAreaElement) &&
+    !!fieldOf(one) &&
+    fieldOf(one) === fieldOf(other);
   const boxes = drawn.filter(({ box }) => box.right - box.left > 1 && box.bottom - box.top > 1);
   const reported = new Set<string>();
   // top to bottom: a box is only compared with those that start above its lower edge
@@ -366,6 +377,8 @@ export function overlapsAndWidth(overlaySelector: string): string[] {
       if (a.source === b.source) continue;
       // a text box holds no text node of its own; one beside it is no fault, two boxes neither
       if (a.source instanceof Element && b.source instanceof Element) continue;
+      // a field's own label on its own text box is the framework's label sliding to its place
+      if (ownLabel(a.source, b.source)) continue;
       const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
       const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
       const lower = Math.min(a.box.bottom - a.box.top, b.box.bottom - b.box.top);
