@@ -187,31 +187,36 @@ for (const viewport of [
     ];
     const toasts = page.locator('ion-toast');
     await expect(toasts).toHaveCount(13);
-    const boxes: { top: number; bottom: number }[] = [];
     for (const [at, title] of titles.entries()) {
       const toast = toasts.nth(at);
       await expect(toast).toContainText(`${title} is Empty`);
       await expect(toast.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
-      boxes.push(await wrapperBox(toast));
+      await expect(toast.locator('.toast-wrapper')).toBeInViewport();
     }
-    const button = (await submit.boundingBox())!;
+    // read at one moment, as the eye sees them: a check run between two readings may scroll
+    const { boxes, button } = await page.evaluate(() => {
+      const edges = (box: DOMRect | undefined) => ({
+        top: box?.top ?? NaN,
+        bottom: box?.bottom ?? NaN,
+      });
+      return {
+        boxes: [...document.querySelectorAll('ion-toast')].map((toast) =>
+          edges(toast.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect()),
+        ),
+        button: edges(
+          document.querySelector('ion-modal ion-footer ion-button#submit')?.getBoundingClientRect(),
+        ),
+      };
+    });
     for (const [at, box] of boxes.entries()) {
       // inside the screen, above "Submit", and each above the one raised before it (a toast's
       // edge is drawn on whole pixels: a touch of less than a pixel is no overlap)
       expect(box.top).toBeGreaterThanOrEqual(0);
-      expect(box.bottom).toBeLessThan(button.y + 1);
+      expect(box.bottom).toBeLessThan(button.top + 1);
       if (at > 0) expect(box.bottom).toBeLessThanOrEqual(boxes[at - 1].top + 0.5);
     }
     expect(await standIn.requestsTo('saveUser')).toEqual([]);
   });
-}
-
-/** Where a toast's visible part lies, once its entrance has ended. */
-async function wrapperBox(toast: Locator): Promise<{ top: number; bottom: number }> {
-  const wrapper = toast.locator('.toast-wrapper');
-  await expect(wrapper).toBeInViewport();
-  const box = (await wrapper.boundingBox())!;
-  return { top: box.y, bottom: box.y + box.height };
 }
 
 // Each field as the test reaches it, focused, and the element that draws its line.

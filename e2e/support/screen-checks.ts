@@ -56,7 +56,9 @@ export interface ScreenFindings {
 const SETTLE_MS = 150;
 // set on the root element while a settled screen waits for its check
 const UNCHECKED = 'data-screen-unchecked';
-const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker';
+// the framework's overlays, and a page's own modal dialog drawn over the page (the renewal summary)
+const OVERLAYS =
+  'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker, div[role=dialog][aria-modal=true]';
 const SCREEN: [number, string] = [SETTLE_MS, OVERLAYS];
 // the open overlays; the page under them is checked as a screen of its own
 const OPEN_OVERLAYS = OVERLAYS.split(', ')

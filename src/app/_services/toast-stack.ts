@@ -79,14 +79,15 @@ export class ToastStack {
 
   /**
    * A mark the toast is anchored to: an empty box at the given height, laid out (so the framework
-   * can read its place) but never seen or tapped.
+   * can read its place) but never seen or tapped. It is fixed to the screen as the heights it is
+   * given are: a document scrolled by a field brought into view would otherwise carry it along.
    */
   private markAt(top: number): HTMLElement {
     if (!this.mark?.isConnected) {
       this.mark = document.createElement('div');
       this.mark.setAttribute('aria-hidden', 'true');
       Object.assign(this.mark.style, {
-        position: 'absolute',
+        position: 'fixed',
         left: '0',
         width: '1px',
         height: '0',
