@@ -1,13 +1,15 @@
-import { OVERLAY_HIDDEN } from '../shared/ui/ionic-internals';
+import {
+  OVERLAY_HIDDEN,
+  TOAST_ANCHOR_GAP_PX,
+  TOAST_WRAPPER_PART,
+} from '../shared/ui/ionic-internals';
 
 /** Room between two toasts of a stack, and between the lowest one and the footer it sits on. */
 const GAP_PX = 4;
-/** Ionic 9's iOS toast keeps this much room from the element it is anchored to (its anchor offset). */
-const FRAMEWORK_GAP_PX = 10;
 
-/** The part of a toast the screen shows: its wrapper inside the component (Ionic 9's `.toast-wrapper`). */
+/** The part of a toast the screen shows. */
 function wrapperOf(toast: HTMLIonToastElement): Element | null | undefined {
-  return toast.shadowRoot?.querySelector('.toast-wrapper');
+  return toast.shadowRoot?.querySelector(TOAST_WRAPPER_PART);
 }
 
 /**
@@ -57,7 +59,7 @@ export class ToastStack {
         toast.animated = false;
       }
       if (below !== undefined) {
-        toast.positionAnchor = this.markAt(below - GAP_PX + FRAMEWORK_GAP_PX);
+        toast.positionAnchor = this.markAt(below - GAP_PX + TOAST_ANCHOR_GAP_PX);
       }
       await toast.present();
       this.shown.add(toast);

@@ -10,13 +10,8 @@ import { isRecord } from '../_services/loose';
 import { NewestOnly } from '../_services/server-call.service';
 import { StorageService } from '../_services/storage.service';
 import { enterEachAddress } from '../shared/page-address';
-import {
-  LeadActionTarget,
-  ShownLead,
-  leadActions,
-  leadHistoryRows,
-  leadSummary,
-} from './leaddetails.view';
+import { ShownLead, leadSummary } from '../shared/record-summaries';
+import { LeadActionTarget, leadActions, leadHistoryRows } from './leaddetails.view';
 
 @Component({
   selector: 'app-leaddetails',

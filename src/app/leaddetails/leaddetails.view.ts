@@ -1,17 +1,9 @@
 import { ActionItem } from '../actions-menu/actions-menu.component';
-import { RecordSummary } from '../record-details/record-summary.component';
-import { isSet, planLine } from '../_services/field-set';
+import { isSet } from '../_services/field-set';
 import { asReceived } from '../shared/received-text';
-import {
-  LEAD_PRIORITY_LABELS,
-  LEAD_TYPE_LABELS,
-  LeadFormMode,
-  LeadRecord,
-} from '../_services/field-work.records';
+import { LeadFormMode, LeadRecord } from '../_services/field-work.records';
 import { isRecord, loose } from '../_services/loose';
-
-/** The shown lead: not loaded yet, loaded, or emptied by a failed load. */
-export type ShownLead = LeadRecord | '' | undefined;
+import { ShownLead } from '../shared/record-summaries';
 
 /** What an Actions item opens: the action dialog in a mode, or the registration. */
 export type LeadActionTarget = LeadFormMode | 'caf';
@@ -119,36 +111,4 @@ export function leadHistoryRows(record: ShownLead): { label: string; value: stri
     label,
     value: asReceived(record[field]),
   }));
-}
-
-function label(labels: Readonly<Record<number, string>>, code: unknown): string | undefined {
-  const match = Object.keys(labels).find((key) => loose(code, Number(key)));
-  return match === undefined ? undefined : labels[Number(match)];
-}
-
-/** The top of a lead: priority and type only for their known codes, the source always. */
-export function leadSummary(record: ShownLead): RecordSummary {
-  const shown = record || {};
-  return {
-    customer: asReceived(shown.customername),
-    added: asReceived(shown.dad),
-    number: asReceived(shown.lead_no),
-    status: asReceived(shown.status),
-    badges: [
-      {
-        label: 'Priority',
-        value: label(LEAD_PRIORITY_LABELS, shown.priority),
-        name: 'priority',
-        color: 'danger',
-      },
-      {
-        label: 'Type',
-        value: label(LEAD_TYPE_LABELS, shown.type),
-        name: 'lead-type',
-        color: 'tertiary',
-      },
-      { label: 'Source', value: asReceived(shown.lead_source), name: 'source', color: 'medium' },
-    ],
-    plan: planLine(shown.pkgname, shown.subpkg),
-  };
 }

@@ -19,7 +19,7 @@ import { isRecord } from '../_services/loose';
 import { ListOutcome, SelectionListService } from '../_services/selection-lists.service';
 import { PackageRecord, SubPackageRecord } from '../_services/billing.records';
 import { OneAtATime, ServerCallService, refusalText } from '../_services/server-call.service';
-import { leadSummary } from '../leaddetails/leaddetails.view';
+import { leadSummary } from '../shared/record-summaries';
 import { leadFormMode, leadFormTitle, readFileAsDataUrl } from './leadsform.view';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';

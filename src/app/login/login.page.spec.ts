@@ -5,7 +5,7 @@ import { LoginRecord } from '../_services/shell.records';
 import { setUpAppTesting } from '../testing/app-testing';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
-import { loginRole } from './login.session';
+import { loginRole } from '../shared/login-session';
 import { API_BASE } from '../testing/page-harness';
 
 const RECORD: LoginRecord = {

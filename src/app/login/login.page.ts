@@ -9,8 +9,8 @@ import { ShellMessageService } from '../_services/shell-message.service';
 import { ReplyEnvelope } from '../_services/shell.records';
 import { StorageService } from '../_services/storage.service';
 import { environment } from '../../environments/environment';
-import { API_PATH, storeLoginSession } from './login.session';
-import { StoredSessionService } from './stored-session.service';
+import { API_PATH, storeLoginSession } from '../shared/login-session';
+import { StoredSessionService } from '../_services/stored-session.service';
 import { trashIcon, cogIcon } from '../shared/ui/icons';
 
 /** Delay before the Server URL dialog is offered to a run that has no address yet. */

@@ -14,14 +14,8 @@ import { SubscriberActionsService } from '../_services/subscriber-actions.servic
 import { NAVIGATION_APP, NavigationAppPort } from '../native/navigation-app.port';
 import { enterEachAddress } from '../shared/page-address';
 import { PositionPort } from '../native/position.port';
-import {
-  ShownComplaint,
-  complaintActions,
-  complaintSummary,
-  gpsUsable,
-  historyRows,
-  locationButton,
-} from './ticketdetails.view';
+import { ShownComplaint, complaintSummary } from '../shared/record-summaries';
+import { complaintActions, gpsUsable, historyRows, locationButton } from './ticketdetails.view';
 
 /** Kinds of `confirmaction`: 1 before navigating, 2 before storing the position. */
 type ConfirmKind = 1 | 2;

@@ -1,13 +1,11 @@
 import { ActionItem } from '../actions-menu/actions-menu.component';
-import { RecordSummary } from '../record-details/record-summary.component';
-import { isSet, planLine } from '../_services/field-set';
+import { isSet } from '../_services/field-set';
 import { asReceived } from '../shared/received-text';
 import { ComplaintRecord, ComplaintStatus, TicketFormMode } from '../_services/field-work.records';
 import { isRecord, loose } from '../_services/loose';
+import { ShownComplaint } from '../shared/record-summaries';
 
 /** The shown complaint: not loaded yet, loaded, or emptied by a failed load. */
-export type ShownComplaint = ComplaintRecord | '' | undefined;
-
 const HISTORY_FIELDS: readonly (readonly [label: string, field: keyof ComplaintRecord])[] = [
   ['Ip Address', 'ip'],
   ['Sla', 'sla'],
@@ -88,26 +86,4 @@ export function locationButton(record: ShownComplaint): 'navigate' | 'update' | 
 export function gpsUsable(lat: unknown, lng: unknown): boolean {
   const unusable = (value: unknown) => value === undefined || value === null || loose(value, '');
   return !unusable(lat) && !unusable(lng);
-}
-
-/** The top of a complaint: its badges are always there, empty until a value comes. */
-export function complaintSummary(record: ShownComplaint): RecordSummary {
-  const shown = record || {};
-  return {
-    customer: asReceived(shown.cust_name),
-    added: asReceived(shown.dad),
-    number: asReceived(shown.complaint_no),
-    status: asReceived(shown.sts),
-    badges: [
-      { label: 'Priority', value: asReceived(shown.priority), name: 'priority', color: 'danger' },
-      {
-        label: 'Main Type',
-        value: asReceived(shown.main_type),
-        name: 'main-type',
-        color: 'tertiary',
-      },
-      { label: 'Sub Type', value: asReceived(shown.sub_type), name: 'sub-type', color: 'tertiary' },
-    ],
-    plan: planLine(shown.pkgname, shown.subpkg),
-  };
 }

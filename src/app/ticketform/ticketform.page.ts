@@ -19,7 +19,7 @@ import {
   RefusalFeedback,
   ServerCallService,
 } from '../_services/server-call.service';
-import { complaintSummary } from '../ticketdetails/ticketdetails.view';
+import { complaintSummary } from '../shared/record-summaries';
 import { LeaveGuard, UnsavedChanges } from '../_services/leave-guard.service';
 import { FormEdits } from '../shared/form-edits.directive';
 import { SelectionList } from '../shared/selection-list';

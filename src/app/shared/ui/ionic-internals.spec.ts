@@ -8,6 +8,9 @@ import {
   OVERLAY_HIDDEN,
   SELECT_EXPANDED,
   SELECT_POPOVER,
+  TOAST_ANCHOR_GAP_PX,
+  TOAST_LAYER,
+  TOAST_WRAPPER_PART,
 } from './ionic-internals';
 
 interface FileSystem {
@@ -45,6 +48,10 @@ describe('Ionic internals the app leans on', () => {
       'role:"dialog"',
       `"${MODAL_BACKDROP_PART}"`,
       ...MODAL_SLIDING_PARTS.split(', ').map((part) => `class:"${part.slice(1)}`),
+      `querySelector("${TOAST_WRAPPER_PART}")`,
+      // the iOS anchor offset, beside Material's 8 px
+      `?${TOAST_ANCHOR_GAP_PX}:-${TOAST_ANCHOR_GAP_PX}`,
+      `zIndex:""+(${TOAST_LAYER / 10000}e4+this.overlayIndex)`,
     ];
     expect(written.filter((text) => !components.includes(text))).toEqual([]);
   });

@@ -23,3 +23,15 @@ export const MODAL_DIALOG_PART = '[role="dialog"]';
 /** In a modal's shadow root: the backdrop, and the parts that slide in with the dialog. */
 export const MODAL_BACKDROP_PART = 'ion-backdrop';
 export const MODAL_SLIDING_PARTS = '.modal-wrapper, .modal-shadow';
+
+/** In a toast's shadow root: the part the screen shows, moved by the toast's own animations. */
+export const TOAST_WRAPPER_PART = '.toast-wrapper';
+
+/** The room the iOS toast keeps from the element it is anchored to (its anchor offset), in px. */
+export const TOAST_ANCHOR_GAP_PX = 10;
+
+/**
+ * The layer Ionic gives every toast, above every other overlay (`global.scss` sets a toast's own
+ * layer with this as the default).
+ */
+export const TOAST_LAYER = 60000;

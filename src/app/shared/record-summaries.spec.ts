@@ -1,4 +1,4 @@
-import { leadSummary } from './leaddetails.view';
+import { leadSummary } from './record-summaries';
 
 describe('leadSummary', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { Commonpage } from '../_services/commonpage';
-import { CallOutcome, ServerCallService } from '../_services/server-call.service';
-import { StorageService } from '../_services/storage.service';
+import { Commonpage } from './commonpage';
+import { CallOutcome, ServerCallService } from './server-call.service';
+import { StorageService } from './storage.service';
 
 /** Asks the server whether the stored session still holds, for the pages that resume one. */
 @Injectable({ providedIn: 'root' })
