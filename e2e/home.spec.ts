@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seedSignedIn, signIn } from './support/session';
 import { expect, test } from './support/stand-in';
+import { settled } from './support/settled';
 
 const card = (page: Page, title: string) =>
   page.locator('ion-card', {
@@ -250,7 +251,7 @@ test('a keep-alive tick that fails shows nothing and leaves the page; a "601" ti
   await page.clock.fastForward(120000);
   const tick = await standIn.waitForRequest('updateUserlogin');
   expect(tick.params).toEqual([['o0j83b63730054x3v22', standIn.account('admin').sessid]]);
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
 

@@ -4,6 +4,7 @@ import { dismissWithEscape } from './support/overlays';
 import { seedSignedIn } from './support/session';
 import { expectListQuery, listPage } from './support/lists';
 import { expect, test } from './support/stand-in';
+import { settled } from './support/settled';
 
 const list = listPage;
 
@@ -186,7 +187,8 @@ test.describe('packages, outages and the NAS list', () => {
 
     await expect(list(page).locator('.page-line')).toHaveText('Page No : 2 of 3');
     await expect(cards(page, 'outage').locator('.card-heading')).toHaveText(['Fibre Cut']);
-    await page.waitForTimeout(3000);
+    // once the slow first reply has come and been handled
+    await settled(page);
     await expect(cards(page, 'outage').locator('.card-heading')).toHaveText(['Fibre Cut']);
     await expect(list(page).locator('.results-line')).toHaveText('Results : 21 of 41');
   });
@@ -198,7 +200,7 @@ test.describe('packages, outages and the NAS list', () => {
     await seedSignedIn(page, standIn, 'admin', '/naslist?page=naslist');
     await expect(list(page).locator('app-header ion-title')).toHaveText('Nas List');
     await pullToRefresh(page);
-    await page.waitForTimeout(1000);
+    await settled(page);
     expect(await standIn.requests()).toEqual([]);
     await expect(list(page).locator('.list-controls')).toHaveCount(0);
   });

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { enterServerUrl, signIn } from './support/session';
 import { expect, StandIn, test } from './support/stand-in';
+import { settled } from './support/settled';
 
 const SESSION_KEY = 'o0j83b63730054x3v22';
 
@@ -159,10 +160,12 @@ test('opened anew (per-run storage empty), a signed-in employee types the Server
   const fresh = await context.newPage();
   await page.close();
   await standIn.clearRequests();
+  await fresh.clock.install();
   await fresh.goto('/');
   await expect(fresh.locator('ion-alert').getByText('Server URL', { exact: true })).toBeVisible();
   // past the 3000 ms of the check: with no address it has waited, sending nothing
-  await fresh.waitForTimeout(1500);
+  await fresh.clock.fastForward(3000);
+  await settled(fresh);
   expect(await standIn.requests()).toEqual([]);
   await enterServerUrl(fresh, standIn.serverUrl);
   const check = await standIn.waitForRequest('user_session');

@@ -4,6 +4,7 @@ import { dismissWithEscape } from './support/overlays';
 import { seedSignedIn } from './support/session';
 import { expectListQuery, listPage } from './support/lists';
 import { expect, test } from './support/stand-in';
+import { settled } from './support/settled';
 
 const list = listPage;
 const sheet = (page: Page) => page.locator('ion-action-sheet');
@@ -143,7 +144,7 @@ test.describe('subscribers and online sessions', () => {
       await standIn.waitForRequest('OnlineUserAction'),
       'type=3&id=10144&mac=F0%3A9F%3AC2%3A11%3AAA%3A05',
     );
-    await page.waitForTimeout(1000);
+    await settled(page);
     expect(await standIn.requestsTo('getOnlineuserlist')).toHaveLength(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(list(page).locator('app-user-card')).toHaveCount(3);

@@ -5,6 +5,7 @@ import { expectOption } from './support/selects';
 import { seedSignedIn } from './support/session';
 import { asSet, sentTogether } from './support/sent';
 import { expect, test, type StandIn } from './support/stand-in';
+import { settled } from './support/settled';
 
 type Who = 'admin' | 'field';
 
@@ -144,7 +145,7 @@ test.describe('the field employee', () => {
     await expect(form(page).locator('#forward-to')).toHaveCount(0);
     // the form asks for its opening lists at the same moment: they count as a set
     expect(
-      await sentTogether(standIn, [
+      await sentTogether(page, standIn, [
         'getfranchiselist',
         'getbranchselect',
         'getPackage',
@@ -214,7 +215,7 @@ test.describe('the field employee', () => {
     await expect(toasts.nth(0)).toContainText('First Name is Empty');
     await expect(toasts.nth(1)).toContainText('Pincode is Empty');
     await expect(toasts.nth(0).getByRole('button', { name: 'Close', exact: true })).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await standIn.requestsTo('saveUser')).toEqual([]);
   });
 
@@ -459,7 +460,9 @@ test.describe('a registration from a lead', () => {
     await expect(form(page).locator('ion-input#package-amount input')).toHaveValue('');
     await expect(form(page).locator('ion-select#bid')).toHaveCount(0);
     await expect(form(page).locator('ion-input[type="date"]')).toHaveCount(2);
-    expect(await sentTogether(standIn, ['getPackage', 'getSubPackage', 'getdepartment'])).toEqual(
+    expect(
+      await sentTogether(page, standIn, ['getPackage', 'getSubPackage', 'getdepartment']),
+    ).toEqual(
       asSet([
         [
           'getPackage',

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import { settled } from './settled';
 import type { LoggedRequest, StandIn } from './stand-in';
 
 /** One request as the app sent it: endpoint, the query pairs after the session pair, and the body. */
@@ -15,13 +17,19 @@ export function asSet(requests: Sent[]): Sent[] {
 }
 
 /**
- * Waits until each named endpoint has been asked once, then gives every POST to those endpoints
- * as a set (sorted), so a test compares what went out and not the order in which it arrived.
+ * Waits until each named endpoint has been asked once and the app has settled, then gives every
+ * POST to those endpoints as a set (sorted), so a test compares what went out and not the order in
+ * which it arrived, and a second request that came late is in it too.
  */
-export async function sentTogether(standIn: StandIn, endpoints: string[]): Promise<Sent[]> {
+export async function sentTogether(
+  page: Page,
+  standIn: StandIn,
+  endpoints: string[],
+): Promise<Sent[]> {
   for (const endpoint of endpoints) {
     await standIn.waitForRequest(endpoint);
   }
+  await settled(page);
   const names = new Set(endpoints.map((endpoint) => endpoint.replace(/^\/+/, '')));
   const log = await standIn.requests();
   return asSet(log.filter((r) => r.method === 'POST' && names.has(r.endpoint)).map(sent));

@@ -9,6 +9,7 @@ import type {
 } from '../../stand-in/server.mjs';
 import { APP_PORT, STANDIN_URL } from './ports';
 import { watchScreens } from './screen-checks';
+import { countOpenRequests } from './settled';
 
 export type { Envelope, FixtureAccount, Fixtures, LoggedRequest, ReplyOverride };
 
@@ -115,7 +116,16 @@ export const test = base.extend<{
   hostLines: HostLine[];
   cspViolations: string[];
   screenChecks: void;
+  openRequests: void;
 }>({
+  // Every page counts the requests it has open, for `settled` (settled.ts).
+  openRequests: [
+    async ({ context }, use) => {
+      await context.addInitScript(countOpenRequests);
+      await use();
+    },
+    { auto: true },
+  ],
   // Every test fails on a breach of the page's content security policy; a test that provokes one
   // on purpose empties the list itself.
   cspViolations: [
