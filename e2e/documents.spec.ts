@@ -114,14 +114,15 @@ test.describe('the field employee on account 1001', () => {
     await choose(page, 'Digital Sign');
     const pad = page.locator('app-sign canvas');
     await expect(pad).toBeVisible();
-    const save = page.locator('app-sign ion-button.save');
-    await expect(save).toHaveAttribute('aria-disabled', 'true');
+    const save = page.locator('app-sign').getByRole('button', { name: 'Save', exact: true });
+    await expect(save).toBeDisabled();
     const box = (await pad.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 60);
     await page.mouse.down();
     await page.mouse.move(box.x + 120, box.y + 140, { steps: 8 });
     await page.mouse.move(box.x + 220, box.y + 80, { steps: 8 });
     await page.mouse.up();
+    await expect(save).toBeEnabled();
     // the stand-in logs a body this large by its length only: read it as the browser sent it
     const posted = page.waitForRequest((request) => request.url().includes('/uploadsign?'));
     await save.click();

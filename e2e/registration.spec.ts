@@ -203,6 +203,19 @@ test.describe('the field employee', () => {
     await expectNewAccountPage(page, standIn);
   });
 
+  test("a screen reader reaches the dialog alone, also once a select's choices inside it have closed", async ({
+    page,
+    standIn,
+  }) => {
+    await openForm(page, standIn, 'field');
+    // the dashboard's "Menu" lies beneath the dialog: out of reach, as the dialog's "Submit" is not
+    await expect(form(page).getByRole('button', { name: 'Submit', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveCount(0);
+    await pick(page, 'bid', 'Indiranagar');
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveCount(0);
+    await expect(form(page).getByRole('button', { name: 'Submit', exact: true })).toBeVisible();
+  });
+
   test('"Submit" with First Name and Pin Code empty names both and sends nothing', async ({
     page,
     standIn,

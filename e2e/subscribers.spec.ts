@@ -84,8 +84,9 @@ test('the expiry date fields show their texts while empty', async ({ page, stand
   );
   await expect.poll(() => drawn('expiry-from')).toBe('"Expairy From"');
   await expect.poll(() => drawn('expiry-to')).toBe('"Expiry To"');
-  await searchPage(page).locator('ion-input.expiry-to input').fill('2026-12-31');
-  await expect(searchPage(page).locator('ion-input.expiry-to')).toHaveClass(/has-value/);
+  const expiryTo = searchPage(page).locator('ion-input.expiry-to input');
+  await expiryTo.fill('2026-12-31');
+  await expect(expiryTo).toHaveValue('2026-12-31');
   await expect.poll(() => drawn('expiry-to')).toBe('none');
 });
 

@@ -7,7 +7,10 @@ import type { Page } from '@playwright/test';
  */
 export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => {
-    type Answer = { priority: number; handler: (next: () => void) => unknown };
+    interface Answer {
+      priority: number;
+      handler: (next: () => void) => unknown;
+    }
     const answers: Answer[] = [];
     document.dispatchEvent(
       new CustomEvent('ionBackButton', {

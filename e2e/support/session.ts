@@ -43,8 +43,8 @@ export async function seedSignedIn(
     ({ serverUrl, sessid, login }) => {
       const record = login as Record<string, unknown>;
       const json = (value: unknown) => JSON.stringify(value) ?? 'undefined';
-      // eslint-disable-next-line eqeqeq
       const role =
+        // eslint-disable-next-line eqeqeq
         record['ss_390218spradm'] != 0 ? record['ss_390218spradm'] : record['ss_390234type'];
       sessionStorage.setItem('baseUrl', serverUrl);
       sessionStorage.setItem('path', '/api/mobile/');
