@@ -133,11 +133,15 @@ test('no busy indicator stays over the dashboard once its replies are in; the fi
   await expect(valueOf(page.locator('.subscriber-counts'), 'Total')).toHaveText('4826');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // a wait left over from the page's first one would have kept it up for its own 5000 ms, less
-  // the moment the indicator took to appear; these waits end at about 2000 ms
+  // the moment the indicator took to appear; these waits end at about 2000 ms. On a busy machine
+  // the replies may be in before the indicator was up: then it never shows, which is as sound.
   const busy = await page.evaluate(
     () => (window as unknown as { __busy: { shown?: number; gone?: number } }).__busy,
   );
-  expect(busy.gone! - busy.shown!).toBeLessThan(4500);
+  if (busy.shown !== undefined) {
+    expect(busy.gone, 'the indicator went').toBeDefined();
+    expect(busy.gone! - busy.shown).toBeLessThan(4500);
+  }
   await page.locator('app-header:visible button.menu-button').click();
   await expect(page.locator('ion-popover.menu-drawer')).toBeVisible();
 });

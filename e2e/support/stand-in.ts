@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import type {
   Envelope,
   FixtureAccount,
@@ -54,17 +55,46 @@ const CSP_MARKER = 'Content security policy violated:';
 
 const bareName = (endpoint: string) => endpoint.replace(/^\/+/, '');
 
+/**
+ * One control call on a connection of its own. A kept-alive connection can be closed by the
+ * stand-in at the moment the test reuses it (its idle limit against the client's, which a busy
+ * machine's late timers blur), and the call then fails with "other side closed".
+ */
+function controlCall(
+  method: string,
+  url: string,
+  body?: string,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const call = httpRequest(
+      url,
+      { method, agent: false, headers: body === undefined ? {} : { 'content-type': 'text/plain' } },
+      (reply) => {
+        let text = '';
+        reply.setEncoding('utf8');
+        reply.on('data', (chunk: string) => (text += chunk));
+        reply.on('end', () => resolve({ status: reply.statusCode ?? 0, text }));
+        reply.on('error', reject);
+      },
+    );
+    call.on('error', reject);
+    call.end(body);
+  });
+}
+
 function createStandIn(scope: string, fixtures: Fixtures): StandIn {
   const serverUrl = `${STANDIN_URL}/t/${scope}`;
   const controlUrl = `${serverUrl}/__standin`;
 
   async function call(method: string, what: string, body?: unknown): Promise<unknown> {
-    const res = await fetch(`${controlUrl}/${what}`, {
+    const { status, text } = await controlCall(
       method,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`Stand-in refused ${method} ${what}: ${res.status} ${text}`);
+      `${controlUrl}/${what}`,
+      body === undefined ? undefined : JSON.stringify(body),
+    );
+    if (status < 200 || status > 299) {
+      throw new Error(`Stand-in refused ${method} ${what}: ${status} ${text}`);
+    }
     return JSON.parse(text);
   }
 
